@@ -1,0 +1,28 @@
+const ESM_PACKAGES = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-async-storage',
+  '@react-native-vector-icons',
+  '@react-navigation',
+  'react-native-[a-z-]+',
+  '@sentry',
+  '@segment',
+  '@intercom',
+  '@code-push-next',
+  '@expo-google-fonts',
+  '@rnmapbox',
+  'stream-chat',
+].join('|');
+
+module.exports = {
+  preset: '@react-native/jest-preset',
+  resolver: '<rootDir>/jest/resolver.js',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.js'],
+  transformIgnorePatterns: [`node_modules/(?!(${ESM_PACKAGES})/)`],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/android/', '<rootDir>/ios/'],
+  moduleNameMapper: {
+    '^(components\\.[a-z0-9-]+|assets\\.icons)(/.*)?$': '<rootDir>/packages/$1$2',
+  },
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.stand-in/'],
+};

@@ -1,0 +1,14 @@
+/* global jest */
+// Device and vendor mocks for every test file. Adapters of our own are mocked beside them in
+// src/platform/__mocks__ and switched on here, so tests never reach a native module.
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('../src/platform/keyValueStore');

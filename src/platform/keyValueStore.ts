@@ -1,0 +1,16 @@
+// Device key-value store for JSON text. The phone keeps it in AsyncStorage.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+const keyValueStore: KeyValueStore = {
+  getItem: key => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: key => AsyncStorage.removeItem(key),
+};
+
+export default keyValueStore;

@@ -1,0 +1,53 @@
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const require = createRequire(import.meta.url);
+const { loadBuildConfig } = require('./config/build-config.js');
+
+const root = path.dirname(new URL(import.meta.url).pathname);
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+export default defineConfig(({ mode }) => {
+  const dev = mode !== 'production';
+  const { config } = loadBuildConfig();
+  return {
+    root,
+    plugins: [react()],
+    define: {
+      __DEV__: JSON.stringify(dev),
+      global: 'globalThis',
+      __BUILD_CONFIG__: JSON.stringify(config),
+      'process.env.NODE_ENV': JSON.stringify(dev ? 'development' : 'production'),
+      'process.env.EXPO_OS': JSON.stringify('web'),
+    },
+    resolve: {
+      extensions,
+      alias: [
+        { find: /^react-native$/, replacement: 'react-native-web' },
+        {
+          find: /^(components\.[a-z0-9-]+|assets\.icons)(\/.*)?$/,
+          replacement: path.join(root, 'packages', '$1$2'),
+        },
+      ],
+    },
+    optimizeDeps: {
+      rolldownOptions: { resolve: { extensions } },
+    },
+    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 4096 },
+    server: { host: '127.0.0.1', strictPort: false },
+    preview: { host: '127.0.0.1' },
+  };
+});
