@@ -12,3 +12,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 jest.mock('../src/platform/keyValueStore');
+jest.mock('../src/platform/iconImage');

@@ -1,0 +1,2 @@
+// Formatting and device helpers, reached directly or as `theme.helpers`.
+export {};
