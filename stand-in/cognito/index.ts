@@ -1,0 +1,68 @@
+// Mounts the stand-in's user pool under /cognito/, the address the app's build value
+// COGNITO_ENDPOINT points at in local builds.
+import { readBody, registerRoute, sendJson } from '../routes';
+import type { RouteHandler } from '../routes';
+import { standInSettings } from '../env';
+import { issueIdToken } from '../tokens';
+import { StandInUserPool } from './pool';
+
+export { StandInUserPool, PoolError } from './pool';
+export { DEMO_SHOPPERS, DEMO_SHOPPER_IDS, DEMO_PASSWORD } from './users';
+export type { DemoShopper } from './users';
+
+let shared: StandInUserPool | undefined;
+
+/** The one pool of this process; the API's password operations go through it too. */
+export function sharedUserPool(): StandInUserPool {
+  if (!shared) {
+    const { userPoolId, userPoolClientId } = standInSettings();
+    shared = new StandInUserPool({
+      poolId: userPoolId,
+      clientId: userPoolClientId,
+      issuer: { sign: claims => issueIdToken(claims) },
+    });
+  }
+  return shared;
+}
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'POST, OPTIONS',
+  'access-control-allow-headers': 'content-type, x-amz-target, x-amz-user-agent, cache-control',
+  'access-control-max-age': '600',
+};
+
+export function userPoolHandler(pool: () => StandInUserPool = sharedUserPool): RouteHandler {
+  return async (req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
+    if (req.method !== 'POST') {
+      sendJson(res, 405, { __type: 'InvalidActionException', message: 'POST only.' }, CORS);
+      return;
+    }
+    const target = String(req.headers['x-amz-target'] ?? '').replace(
+      /^AWSCognitoIdentityProviderService\./,
+      '',
+    );
+    let body: unknown;
+    try {
+      body = JSON.parse(await readBody(req));
+    } catch {
+      sendJson(res, 400, { __type: 'SerializationException', message: 'Malformed JSON body.' }, CORS);
+      return;
+    }
+    const answer = pool().handle(target, body);
+    sendJson(res, answer.status, answer.body, {
+      ...CORS,
+      'content-type': 'application/x-amz-json-1.1',
+    });
+  };
+}
+
+/** Mounts the pool; returns the function that unmounts it. */
+export function mountUserPool(prefix = '/cognito/'): () => void {
+  return registerRoute(prefix, userPoolHandler());
+}

@@ -1,0 +1,350 @@
+// The stand-in's user pool: the part of the user-pool API that the phone's sign-in client
+// speaks (InitiateAuth for the code and password flows and the refresh, RespondToAuthChallenge
+// for the code and the password verifier). It sends no SMS: each one-time code goes to the log.
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { checkPasswordClaim, makeVerifier, padHex, startChallenge } from './srp';
+import type { PasswordVerifier, ServerChallenge } from './srp';
+import { DEMO_SHOPPERS } from './users';
+import type { DemoShopper } from './users';
+
+export interface TokenIssuer {
+  /** Signs a JWT with these claims; `sub` is always present. */
+  sign(claims: { sub: string; [claim: string]: unknown }): string;
+}
+
+export interface UserPoolOptions {
+  poolId: string;
+  clientId: string;
+  issuer: TokenIssuer;
+  /** Where one-time codes are printed. */
+  log?: (line: string) => void;
+  users?: readonly DemoShopper[];
+  /** Seconds since the epoch. */
+  now?: () => number;
+}
+
+export interface PoolResponse {
+  status: number;
+  body: unknown;
+}
+
+export class PoolError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+interface PoolUser {
+  id: string;
+  username: string;
+  phone: string;
+  password: PasswordVerifier | null;
+}
+
+interface CodeSession {
+  kind: 'code';
+  username: string;
+  code: string;
+  attempts: number;
+  expires: number;
+}
+
+interface PasswordSession {
+  kind: 'password';
+  username: string;
+  /** The phone's public value, hex. */
+  srpA: string;
+  challenge: ServerChallenge;
+  secretBlock: string;
+  expires: number;
+}
+
+const TOKEN_TTL_S = 3600;
+const SESSION_TTL_S = 180;
+const CODE_ATTEMPTS = 3;
+const RESET_TTL_S = 3600;
+
+const WRONG_LOGIN = 'Incorrect username or password.';
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function newCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export class StandInUserPool {
+  readonly poolId: string;
+  readonly clientId: string;
+  private readonly poolName: string;
+  private readonly issuer: TokenIssuer;
+  private readonly log: (line: string) => void;
+  private readonly now: () => number;
+  private readonly users = new Map<string, PoolUser>();
+  private readonly sessions = new Map<string, CodeSession | PasswordSession>();
+  private readonly refreshTokens = new Map<string, string>();
+  private readonly resetCodes = new Map<string, { code: string; expires: number }>();
+
+  constructor(options: UserPoolOptions) {
+    this.poolId = options.poolId;
+    this.clientId = options.clientId;
+    this.poolName = options.poolId.split('_')[1] ?? options.poolId;
+    this.issuer = options.issuer;
+    this.log = options.log ?? (line => console.log(line));
+    this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
+    for (const u of options.users ?? DEMO_SHOPPERS) {
+      this.users.set(u.phone, {
+        id: u.id,
+        username: u.phone,
+        phone: u.phone,
+        password: u.password ? makeVerifier(this.poolName, u.phone, u.password) : null,
+      });
+    }
+  }
+
+  /** Answers one user-pool call, `target` being the operation name of the X-Amz-Target header. */
+  handle(target: string, body: unknown): PoolResponse {
+    try {
+      const req = record(body);
+      if (text(req.ClientId) !== this.clientId) {
+        throw new PoolError('ResourceNotFoundException', 'User pool client does not exist.');
+      }
+      switch (target) {
+        case 'InitiateAuth':
+          return { status: 200, body: this.initiateAuth(req) };
+        case 'RespondToAuthChallenge':
+          return { status: 200, body: this.respondToAuthChallenge(req) };
+        default:
+          throw new PoolError('InvalidActionException', `Unsupported operation ${target}.`);
+      }
+    } catch (e) {
+      if (e instanceof PoolError) {
+        return { status: 400, body: { __type: e.code, message: e.message } };
+      }
+      throw e;
+    }
+  }
+
+  /** Sets or replaces a user's password, e.g. when the shopper creates one after a code sign-in. */
+  setPassword(userId: string, password: string): void {
+    const user = [...this.users.values()].find(u => u.id === userId);
+    if (!user) {
+      throw new PoolError('UserNotFoundException', 'User does not exist.');
+    }
+    user.password = makeVerifier(this.poolName, user.username, password);
+  }
+
+  /** Starts a password reset: the code goes to the log as if sent by SMS. */
+  forgotPassword(phone: string): void {
+    const user = this.userByName(phone);
+    const code = newCode();
+    this.resetCodes.set(user.username, { code, expires: this.now() + RESET_TTL_S });
+    this.log(`[cognito] password reset code for ${user.phone}: ${code}`);
+  }
+
+  confirmForgotPassword(phone: string, code: string, password: string): void {
+    const user = this.userByName(phone);
+    const pending = this.resetCodes.get(user.username);
+    if (!pending || pending.expires < this.now()) {
+      throw new PoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
+    }
+    if (!sameText(pending.code, code)) {
+      throw new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
+    }
+    if (password.length < 8) {
+      throw new PoolError('InvalidPasswordException', 'Password does not conform to policy: Password not long enough');
+    }
+    this.resetCodes.delete(user.username);
+    user.password = makeVerifier(this.poolName, user.username, password);
+    // A new password ends the sessions signed in with the old one.
+    for (const [token, name] of this.refreshTokens) {
+      if (name === user.username) {
+        this.refreshTokens.delete(token);
+      }
+    }
+  }
+
+  private userByName(username: string): PoolUser {
+    const user = this.users.get(username);
+    if (!user) {
+      throw new PoolError('UserNotFoundException', 'User does not exist.');
+    }
+    return user;
+  }
+
+  private newSession(data: CodeSession | PasswordSession): string {
+    const id = randomBytes(48).toString('base64');
+    this.sessions.set(id, data);
+    return id;
+  }
+
+  private takeSession(id: string): CodeSession | PasswordSession {
+    const s = this.sessions.get(id);
+    this.sessions.delete(id);
+    if (!s || s.expires < this.now()) {
+      throw new PoolError('NotAuthorizedException', 'Invalid session for the user, session is expired.');
+    }
+    return s;
+  }
+
+  private initiateAuth(req: Record<string, unknown>): unknown {
+    const params = record(req.AuthParameters);
+    switch (req.AuthFlow) {
+      case 'CUSTOM_AUTH': {
+        const user = this.userByName(text(params.USERNAME));
+        const code = newCode();
+        this.log(`[cognito] one-time code for ${user.phone}: ${code}`);
+        const session = this.newSession({
+          kind: 'code',
+          username: user.username,
+          code,
+          attempts: 0,
+          expires: this.now() + SESSION_TTL_S,
+        });
+        return {
+          ChallengeName: 'CUSTOM_CHALLENGE',
+          ChallengeParameters: { USERNAME: user.username },
+          Session: session,
+        };
+      }
+      case 'USER_SRP_AUTH': {
+        const user = this.userByName(text(params.USERNAME));
+        if (!user.password) {
+          throw new PoolError('NotAuthorizedException', WRONG_LOGIN);
+        }
+        const challenge = startChallenge(user.password.verifier);
+        const secretBlock = randomBytes(64).toString('base64');
+        const session = this.newSession({
+          kind: 'password',
+          username: user.username,
+          srpA: text(params.SRP_A),
+          challenge,
+          secretBlock,
+          expires: this.now() + SESSION_TTL_S,
+        });
+        return {
+          ChallengeName: 'PASSWORD_VERIFIER',
+          ChallengeParameters: {
+            SALT: user.password.salt,
+            SRP_B: padHex(challenge.B),
+            SECRET_BLOCK: secretBlock,
+            USERNAME: user.username,
+            USER_ID_FOR_SRP: user.username,
+          },
+          Session: session,
+        };
+      }
+      case 'REFRESH_TOKEN_AUTH': {
+        const username = this.refreshTokens.get(text(params.REFRESH_TOKEN));
+        if (!username) {
+          throw new PoolError('NotAuthorizedException', 'Invalid Refresh Token');
+        }
+        const user = this.userByName(username);
+        const { IdToken, AccessToken } = this.tokens(user);
+        return {
+          ChallengeParameters: {},
+          AuthenticationResult: { IdToken, AccessToken, ExpiresIn: TOKEN_TTL_S, TokenType: 'Bearer' },
+        };
+      }
+      default:
+        throw new PoolError('InvalidParameterException', `Unsupported AuthFlow ${String(req.AuthFlow)}.`);
+    }
+  }
+
+  private respondToAuthChallenge(req: Record<string, unknown>): unknown {
+    const session = this.takeSession(text(req.Session));
+    const answers = record(req.ChallengeResponses);
+    if (text(answers.USERNAME) !== session.username) {
+      throw new PoolError('NotAuthorizedException', WRONG_LOGIN);
+    }
+    const user = this.userByName(session.username);
+
+    if (req.ChallengeName === 'CUSTOM_CHALLENGE' && session.kind === 'code') {
+      if (sameText(session.code, text(answers.ANSWER))) {
+        return { ChallengeParameters: {}, AuthenticationResult: this.signIn(user) };
+      }
+      const attempts = session.attempts + 1;
+      if (attempts >= CODE_ATTEMPTS) {
+        throw new PoolError('NotAuthorizedException', WRONG_LOGIN);
+      }
+      // A wrong code gets the same challenge again, as the pool's code trigger does.
+      return {
+        ChallengeName: 'CUSTOM_CHALLENGE',
+        ChallengeParameters: { USERNAME: user.username },
+        Session: this.newSession({ ...session, attempts }),
+      };
+    }
+
+    if (req.ChallengeName === 'PASSWORD_VERIFIER' && session.kind === 'password' && user.password) {
+      const ok = checkPasswordClaim({
+        poolName: this.poolName,
+        username: user.username,
+        srpA: session.srpA,
+        challenge: session.challenge,
+        verifier: user.password.verifier,
+        secretBlock: text(answers.PASSWORD_CLAIM_SECRET_BLOCK),
+        timestamp: text(answers.TIMESTAMP),
+        signature: text(answers.PASSWORD_CLAIM_SIGNATURE),
+      });
+      if (!ok || text(answers.PASSWORD_CLAIM_SECRET_BLOCK) !== session.secretBlock) {
+        throw new PoolError('NotAuthorizedException', WRONG_LOGIN);
+      }
+      return { ChallengeParameters: {}, AuthenticationResult: this.signIn(user) };
+    }
+
+    throw new PoolError('InvalidParameterException', 'Challenge does not match the session.');
+  }
+
+  private tokens(user: PoolUser): { IdToken: string; AccessToken: string } {
+    const iat = this.now();
+    const common = {
+      sub: user.id,
+      iss: `https://cognito-idp.us-east-2.amazonaws.com/${this.poolId}`,
+      iat,
+      auth_time: iat,
+      exp: iat + TOKEN_TTL_S,
+    };
+    return {
+      IdToken: this.issuer.sign({
+        ...common,
+        aud: this.clientId,
+        token_use: 'id',
+        'cognito:username': user.username,
+        phone_number: user.phone,
+        phone_number_verified: true,
+      }),
+      AccessToken: this.issuer.sign({
+        ...common,
+        client_id: this.clientId,
+        token_use: 'access',
+        username: user.username,
+        scope: 'aws.cognito.signin.user.admin',
+      }),
+    };
+  }
+
+  private signIn(user: PoolUser) {
+    const refresh = randomBytes(48).toString('base64url');
+    this.refreshTokens.set(refresh, user.username);
+    return {
+      ...this.tokens(user),
+      RefreshToken: refresh,
+      ExpiresIn: TOKEN_TTL_S,
+      TokenType: 'Bearer',
+    };
+  }
+}
