@@ -1,0 +1,66 @@
+// The phone's mail, SMS and call apps. Each part taken from client data is percent-encoded, so
+// a name, number or message cannot add fields (cc, bcc) or dial sequences to the address.
+import { Linking, Platform } from 'react-native';
+import { sharedAlertService } from '../../services/AlertService';
+import { asText } from './text';
+
+function percentEncode(ch: string): string {
+  return Array.from(new TextEncoder().encode(ch), b => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join('');
+}
+
+// Digits and a leading "+" stay as they are; every other character is encoded.
+export function encodeDialNumber(number: string): string {
+  return Array.from(number, (ch, i) => (/[0-9]/.test(ch) || (ch === '+' && i === 0) ? ch : percentEncode(ch))).join('');
+}
+
+// The address keeps "@" and "+" (plus addressing); "?", "&", "%" and the rest are encoded.
+function encodeMailAddress(email: string): string {
+  return encodeURIComponent(email).replace(/%40/g, '@').replace(/%2B/g, '+');
+}
+
+async function open(url: string, title: string) {
+  try {
+    await Linking.openURL(url);
+  } catch (error) {
+    sharedAlertService.showAlert({
+      title,
+      message: error instanceof Error ? error.message : asText(error),
+    });
+  }
+}
+
+export function mailtoAddress({ email, subject, body }: { email?: string; subject?: string; body?: string }): string {
+  let url = `mailto:${encodeMailAddress(asText(email))}`;
+  if (subject) {
+    url += `?subject=${encodeURIComponent(subject)}`;
+  }
+  if (body) {
+    url += `${subject ? '&' : '?'}body=${encodeURIComponent(`\n\n${body}`)}`;
+  }
+  return url;
+}
+
+export function smsAddress({ phoneNumber, message }: { phoneNumber?: string; message?: string }, os = Platform.OS): string {
+  // The "+" is encoded too (%2B), as the SMS apps expect.
+  let url = `sms:${encodeDialNumber(asText(phoneNumber)).replace(/^\+/, '%2B')}`;
+  if (message) {
+    url += `${os === 'ios' ? '&' : '?'}body=${encodeURIComponent(message)}`;
+  }
+  return url;
+}
+
+export function telAddress({ phoneNumber }: { phoneNumber?: string }): string {
+  return `tel:${encodeDialNumber(asText(phoneNumber))}`;
+}
+
+export async function contactEmail(args: { email?: string; subject?: string; body?: string }): Promise<void> {
+  await open(mailtoAddress(args), 'Uh oh!');
+}
+
+export async function textPhone(args: { phoneNumber?: string; message?: string }): Promise<void> {
+  await open(smsAddress(args), "Couldn't send message!");
+}
+
+export async function callPhone(args: { phoneNumber?: string }): Promise<void> {
+  await open(telAddress(args), "Couldn't call!");
+}
