@@ -12,4 +12,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 jest.mock('../src/platform/keyValueStore');
+jest.mock('../src/platform/push');
+jest.mock('../src/platform/supportChat');
+jest.mock('../src/platform/deepLinks');
 jest.mock('../src/platform/iconImage');

@@ -1,0 +1,34 @@
+// The browser build has no Intercom SDK: the messenger does nothing there and has no unread
+// conversations.
+import type { SupportChat } from './supportChat';
+
+let told = false;
+function tellOnce(): void {
+  if (!told) {
+    told = true;
+    console.info('The support messenger is not available in the web build.');
+  }
+}
+
+const supportChat: SupportChat = {
+  async registerIdentifiedUser() {
+    tellOnce();
+  },
+  async logout() {
+    tellOnce();
+  },
+  async presentCarousel() {
+    tellOnce();
+  },
+  async getUnreadConversationCount() {
+    tellOnce();
+    return 0;
+  },
+  addUnreadCountListener() {
+    tellOnce();
+    return { remove() {} };
+  },
+};
+
+export type { SupportChat, Subscription } from './supportChat';
+export default supportChat;
