@@ -1,0 +1,9 @@
+// Foreground and background changes of the app.
+import { AppState, type AppStateStatus } from 'react-native';
+
+export type AppStateName = AppStateStatus;
+
+export function onAppStateChange(listener: (state: AppStateName) => void): () => void {
+  const subscription = AppState.addEventListener('change', listener);
+  return () => subscription.remove();
+}

@@ -1,0 +1,23 @@
+// The browser always loads the latest build, so there are no over-the-air updates to check.
+import type { UpdateCheck } from './codePush';
+
+let said = false;
+function sayOnce() {
+  if (!said) {
+    said = true;
+    console.info('Over-the-air updates are not checked in the browser build.');
+  }
+}
+
+const updateCheck: UpdateCheck = {
+  async getRunningUpdate() {
+    return null;
+  },
+  async syncImmediately() {
+    sayOnce();
+    return undefined;
+  },
+};
+
+export type { UpdateCheck, RunningUpdate } from './codePush';
+export default updateCheck;
