@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import '../src/theme/loadFonts';
 import AppRoot from '../src/navigation/AppRoot';
 import { name as appName } from '../app.json';
 
