@@ -1,0 +1,80 @@
+// Route registry: parts of the stand-in beside the GraphQL API (user pool, uploads, geocoding…)
+// mount themselves here under a path prefix instead of editing the server.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface RouteContext {
+  /** The parsed request address. */
+  url: URL;
+  /** Origin of the running stand-in, for example "https://localhost:4443". */
+  origin: string;
+}
+
+export type RouteHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: RouteContext,
+) => void | Promise<void>;
+
+interface Route {
+  prefix: string;
+  handler: RouteHandler;
+}
+
+const routes: Route[] = [];
+
+/**
+ * Mounts `handler` for every path that starts with `prefix` ("/cognito/"). The longest
+ * matching prefix wins. Returns a function that removes the route again.
+ */
+export function registerRoute(prefix: string, handler: RouteHandler): () => void {
+  if (!prefix.startsWith('/')) {
+    throw new Error(`Route prefix must start with "/": ${prefix}`);
+  }
+  const route = { prefix, handler };
+  routes.push(route);
+  return () => {
+    const at = routes.indexOf(route);
+    if (at >= 0) {
+      routes.splice(at, 1);
+    }
+  };
+}
+
+export function findRoute(pathname: string): RouteHandler | undefined {
+  let best: Route | undefined;
+  for (const route of routes) {
+    if (pathname.startsWith(route.prefix) && (!best || route.prefix.length > best.prefix.length)) {
+      best = route;
+    }
+  }
+  return best?.handler;
+}
+
+/** Reads a request body as text (1 MB at most). */
+export function readBody(req: IncomingMessage, limit = 1024 * 1024): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new Error('Request body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers = {}): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    ...headers,
+  });
+  res.end(text);
+}
