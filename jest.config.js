@@ -22,6 +22,7 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${ESM_PACKAGES})/)`],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/android/', '<rootDir>/ios/'],
   moduleNameMapper: {
+    '\\.(ttf|otf)$': '<rootDir>/jest/font-file-stub.js',
     '^(components\\.[a-z0-9-]+|assets\\.icons)(/.*)?$': '<rootDir>/packages/$1$2',
   },
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.stand-in/'],
