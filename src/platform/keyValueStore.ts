@@ -5,12 +5,15 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Removes every key, the app's and any other's. */
+  clear(): Promise<void>;
 }
 
 const keyValueStore: KeyValueStore = {
   getItem: key => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: key => AsyncStorage.removeItem(key),
+  clear: () => AsyncStorage.clear(),
 };
 
 export default keyValueStore;

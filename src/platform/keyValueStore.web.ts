@@ -33,6 +33,14 @@ const keyValueStore: KeyValueStore = {
       memory.delete(key);
     }
   },
+  async clear() {
+    const s = storage();
+    if (s) {
+      s.clear();
+    } else {
+      memory.clear();
+    }
+  },
 };
 
 export type { KeyValueStore };

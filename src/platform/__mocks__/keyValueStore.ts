@@ -14,6 +14,9 @@ const keyValueStore: KeyValueStore & {
   removeItem: jest.fn(async (key: string) => {
     data.delete(key);
   }),
+  clear: jest.fn(async () => {
+    data.clear();
+  }),
   __reset() {
     data.clear();
   },
