@@ -1,8 +1,29 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import AppRoot from './AppRoot';
+import { sharedNavigationService } from './NavigationService';
 
-test('the root shows the first screen', () => {
-  render(<AppRoot />);
-  expect(screen.getByText('Kelvo')).toBeTruthy();
+jest.useFakeTimers();
+jest.mock('react-native-screens', () => ({
+  ...jest.requireActual('react-native-screens'),
+  enableScreens: jest.fn(),
+}));
+jest.mock('@react-native-vector-icons/feather', () => {
+  const { Text } = require('react-native');
+  const Icon = ({ name }: { name: string }) => <Text>{name}</Text>;
+  Icon.getImageSource = async () => ({ uri: 'icon.png' });
+  return { __esModule: true, default: Icon };
+});
+
+test('the root hands its navigation handle over while it lives, and draws the banner', () => {
+  const { unmount } = render(<AppRoot />);
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  expect(sharedNavigationService.navRef.current).toBeTruthy();
+  expect(screen.getByTestId('network-banner', { includeHiddenElements: true })).toBeTruthy();
+  unmount();
+  expect(sharedNavigationService.navRef.current).toBeNull();
+  // Calls after the container is gone are dropped without a failure.
+  expect(() => sharedNavigationService.navigate({ page: 'order-details', props: { orderId: '1' } })).not.toThrow();
 });

@@ -1,0 +1,1 @@
+export { default, BannerStatus, ONLINE_CONTENT, OFFLINE_CONTENT } from './NetworkBanner';

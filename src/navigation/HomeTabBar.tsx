@@ -1,0 +1,120 @@
+// The tab bar of `home`, drawn by the app: icon and label per tab, unread badges on two.
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { colors, fonts, icons, iconsReady } from '../theme';
+import type { IconKey } from '../theme/icons';
+import { PRO_TAB_NAME } from './routeNames';
+
+export interface TabSpec {
+  route: string;
+  label: string;
+  icon: IconKey;
+}
+
+export const FOCUSED_COLOR = '#383838';
+export const UNFOCUSED_COLOR = '#c4c4c4';
+
+export function tabColor(route: string, focused: boolean) {
+  if (!focused) {
+    return UNFOCUSED_COLOR;
+  }
+  return route === PRO_TAB_NAME ? colors.proColor : FOCUSED_COLOR;
+}
+
+export function Badge({ count, testID }: { count: number; testID?: string }) {
+  if (!count) {
+    return null;
+  }
+  return (
+    <View style={styles.badge} pointerEvents="none" testID={testID}>
+      <View style={styles.badgeInner}>
+        <Text style={styles.badgeText}>{count}</Text>
+      </View>
+    </View>
+  );
+}
+
+type Props = BottomTabBarProps & {
+  tabs: TabSpec[];
+  badges: Partial<Record<string, number>>;
+};
+
+export default function HomeTabBar({ state, navigation, insets, tabs, badges }: Props) {
+  const [, setIconsLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    iconsReady.then(() => live && setIconsLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <View style={[styles.bar, { height: 50 + insets.bottom, paddingBottom: insets.bottom }]}>
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const spec = tabs.find(t => t.route === route.name);
+        const color = tabColor(route.name, focused);
+        const icon = spec ? icons[spec.icon] : undefined;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) {
+            navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+          }
+        };
+        return (
+          <TouchableOpacity
+            key={route.key}
+            activeOpacity={1}
+            accessibilityRole="button"
+            accessibilityState={focused ? { selected: true } : {}}
+            testID={`tab-${route.name}`}
+            style={styles.button}
+            onPress={onPress}>
+            {icon ? (
+              <Image source={icon} resizeMode="contain" style={[styles.icon, { tintColor: color }]} />
+            ) : (
+              <View style={styles.icon} />
+            )}
+            <Text style={[styles.label, { color }]}>{spec?.label ?? route.name}</Text>
+            <Badge count={badges[route.name] ?? 0} testID={`badge-${route.name}`} />
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderTopColor: '#e5e5e5',
+    backgroundColor: '#ffffff',
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  icon: { width: 26, height: 26 },
+  label: { fontFamily: 'Poppins-Regular', fontSize: 12 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 20,
+    minWidth: 22,
+    height: 22,
+    padding: 2,
+    borderRadius: 11,
+    backgroundColor: colors.white,
+  },
+  badgeInner: {
+    flex: 1,
+    padding: 2,
+    borderRadius: 9,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: fonts.poppinsSemiBold, fontSize: 10, color: 'white', top: 1 },
+});

@@ -1,0 +1,61 @@
+// What `home` needs from the services and vendor SDKs once a shopper is known. Kept behind
+// one seam so the tab screen can be driven with fakes.
+import supportChat from '../platform/supportChat';
+import deepLinks from '../platform/deepLinks';
+import { chatClient } from '../platform/chat';
+import { logError } from '../services/errorReporting';
+
+export interface ChatConnection {
+  me?: { total_unread_count?: number | null } | null;
+}
+
+export interface ChatEvent {
+  total_unread_count?: number | null;
+  me?: { total_unread_count?: number | null } | null;
+}
+
+export interface DeepLinkEvent {
+  error?: string | null;
+  params?: Record<string, unknown> | null;
+  uri?: string;
+}
+
+export interface HomeServices {
+  registerWithServicesAndPushNotification(): unknown;
+  setupClient(): Promise<ChatConnection | undefined>;
+  allChannels(): unknown;
+  handleDeepLink(link: string): unknown;
+  supportUnreadCount(): Promise<number>;
+  onSupportUnreadChange(listener: (count?: number | null) => void): { remove(): void };
+  onChatEvent(listener: (event: ChatEvent) => void): { unsubscribe(): void };
+  /** Drops the link events held from before now, then subscribes; returns the unsubscriber. */
+  subscribeDeepLinks(listener: (event: DeepLinkEvent) => void): () => void;
+  logError(error: Error, options: { screen: string }): void;
+}
+
+// The services below the master come in through `setHomeServices` once the master exists;
+// until then `home` runs without them.
+const platformServices: HomeServices = {
+  registerWithServicesAndPushNotification: () => undefined,
+  setupClient: () => Promise.resolve(undefined),
+  allChannels: () => undefined,
+  handleDeepLink: () => undefined,
+  supportUnreadCount: () => supportChat.getUnreadConversationCount(),
+  onSupportUnreadChange: listener => supportChat.addUnreadCountListener(listener),
+  onChatEvent: listener => chatClient().on(event => listener(event as ChatEvent)),
+  subscribeDeepLinks: listener => {
+    deepLinks.skipCachedEvents();
+    return deepLinks.subscribe(listener);
+  },
+  logError: (error, options) => logError(error, options),
+};
+
+let current: HomeServices = platformServices;
+
+export function homeServices(): HomeServices {
+  return current;
+}
+
+export function setHomeServices(services: Partial<HomeServices>) {
+  current = { ...platformServices, ...services };
+}

@@ -1,0 +1,100 @@
+// The screen behind each route name. Routes whose screens are not built yet show the
+// placeholder; a feature replaces its line with its screen.
+import type { ComponentType } from 'react';
+import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
+import ProTabStackPlaceholder from '../screens/placeholder/ProTabStackPlaceholder';
+import OnboardSplashScreen from '../screens/onboard-splash/OnboardSplashScreen';
+import OnboardLandingScreen from '../screens/onboard-landing/OnboardLandingScreen';
+import LoginPhoneScreen from '../screens/onboard-login-phone/LoginPhoneScreen';
+import ConfirmCodeScreen from '../screens/onboard-login-code/ConfirmCodeScreen';
+import EnterPasswordScreen from '../screens/onboard-login-password/EnterPasswordScreen';
+import PasswordResetScreen from '../screens/onboard-login-password-reset/PasswordResetScreen';
+import CreatePasswordScreen from '../screens/onboard-create-password/CreatePasswordScreen';
+
+type Screen = ComponentType<any>;
+
+const P = PlaceholderScreen;
+
+export const screenRegistry: Record<string, Screen> = {
+  // root and modal stacks
+  loader: P,
+  'option-sheet': P,
+  'order-sos': P,
+  'order-confirmation': P,
+  'plan-change': P,
+  'plan-current': P,
+  picker: P,
+  'business-schedule-time-block': P,
+  'order-adjustment': P,
+  'order-shopping-list-item-image': P,
+  'order-receipts': P,
+  'chat-channel': P,
+  'business-service-tip-input': P,
+  'add-delivery-zipcodes': P,
+  'product-details': P,
+  'custom-product-details': P,
+  MessageComposer: P,
+  ClientAddNoteModal: P,
+  ClientSurveysModal: P,
+  InstantPayoutsModal: P,
+  UpdateAutoMessage: P,
+  AutoMessageDescription: P,
+  // main stack
+  referral: P,
+  'business-schedule': P,
+  'business-schedule-edit': P,
+  'business-schedule-hours': P,
+  'business-schedule-settings': P,
+  'business-schedule-closed-days': P,
+  'business-services': P,
+  'business-services-discovery': P,
+  'business-service-details': P,
+  'business-profile': P,
+  'business-marketing': P,
+  'business-reviews': P,
+  'business-identity': P,
+  'business-charge-cards': P,
+  'business-card-request': P,
+  'business-bank-accounts': P,
+  'business-add-bank-account': P,
+  'business-brand-color': P,
+  'business-plans': P,
+  'business-insights': P,
+  'business-earnings': P,
+  'payout-details': P,
+  'business-card-activation': P,
+  'client-active-details': P,
+  'client-pending-details': P,
+  'client-invite': P,
+  'order-shopping-list': P,
+  'legacy-order-shopping-list': P,
+  'order-shopping-list-item': P,
+  'order-details': P,
+  'order-invoice': P,
+  'pro-auto-messages': P,
+  // onboarding stack
+  'onboard-splash': OnboardSplashScreen,
+  'onboard-landing': OnboardLandingScreen,
+  'onboard-login-phone': LoginPhoneScreen,
+  'onboard-login-code': ConfirmCodeScreen,
+  'onboard-login-password': EnterPasswordScreen,
+  'onboard-login-password-reset': PasswordResetScreen,
+  'onboard-create-password': CreatePasswordScreen,
+  // payment and payout flows
+  'business-payment-list': P,
+  'business-payment-details': P,
+  'business-instant-payouts': P,
+  'business-instant-payouts-details': P,
+  // tab contents
+  'order-list': P,
+  'client-list': P,
+  'business-settings': P,
+};
+
+// Drawn directly by their tab screens.
+export const ProTabStack: Screen = ProTabStackPlaceholder;
+export const InboxScreen: Screen = P;
+
+export function screenFor(name: string): Screen {
+  return screenRegistry[name] ?? P;
+}
