@@ -1,0 +1,200 @@
+// The AppSync dialect of the GraphQL-over-WebSocket subscription client: the authorization in
+// the connection address and in every start, UUID operation ids, and the frames AppSync sends
+// that the general client does not know.
+import { print, type DocumentNode } from 'graphql';
+import { WebSocketLink } from '@apollo/client/link/ws';
+import { SubscriptionClient, type ClientOptions, type Middleware, type OperationOptions } from 'subscriptions-transport-ws';
+import { base64, uuidV4 } from './encoding';
+import { reportTransportError } from './transportErrors';
+
+/** What AppSync reads to authorize a connection or a start; members in this order. */
+export interface AuthorizationObject {
+  host: string;
+  Authorization: string;
+}
+
+export type AuthorizationFunction = () => Promise<AuthorizationObject>;
+export type TokenFunction = () => string | Promise<string>;
+
+export const CONNECTION_TIMEOUT_MS = 300000;
+const EMPTY_PAYLOAD = base64('{}');
+
+export function createAuthorizationFunction(host: string, getToken: TokenFunction): AuthorizationFunction {
+  return async () => {
+    const token = await getToken();
+    return { host, Authorization: token };
+  };
+}
+
+/** "wss://" + the API host with its first "appsync-api" made "appsync-realtime-api" + "/graphql". */
+export function realtimeEndpoint(host: string): string {
+  return `wss://${host.replace('appsync-api', 'appsync-realtime-api')}/graphql`;
+}
+
+export function connectionAddress(endpoint: string, authorization: AuthorizationObject): string {
+  const header = base64(JSON.stringify({ host: authorization.host, Authorization: authorization.Authorization }));
+  return `${endpoint}?header=${header}&payload=${EMPTY_PAYLOAD}`;
+}
+
+interface QueuedMessage {
+  id?: string;
+  type: string;
+  payload?: { extensions?: unknown } & Record<string, unknown>;
+}
+
+interface SocketLike {
+  onmessage: ((event: { data: string }) => void) | null;
+}
+
+// The steps of the general client that this one replaces or calls are private in its typings.
+interface SubscriptionClientSteps {
+  url: string;
+  client: SocketLike | null;
+  reconnecting: boolean;
+  unsentMessagesQueue: QueuedMessage[];
+  connect(): void | Promise<void>;
+  generateOperationId(): string;
+  processReceivedData(receivedData: string): void;
+  tryReconnect(): void;
+}
+type OpenSubscriptionClient = Pick<SubscriptionClient, keyof SubscriptionClient> & SubscriptionClientSteps;
+const GeneralSubscriptionClient = SubscriptionClient as unknown as new (
+  url: string,
+  options?: ClientOptions,
+  webSocketImpl?: unknown,
+  webSocketProtocols?: string | string[],
+) => OpenSubscriptionClient;
+
+export interface AppSyncSubscriptionClientOptions {
+  /** A W3C WebSocket class; the platform's global one when left out. */
+  webSocketImpl?: unknown;
+}
+
+export class AppSyncSubscriptionClient extends GeneralSubscriptionClient {
+  readonly realtimeEndpoint: string;
+  /** The address of the latest connection (empty before the first). */
+  nextConnectionAddress = '';
+  private readonly authorize: AuthorizationFunction;
+  private pendingConnection?: Promise<void>;
+  private connectionFailure?: unknown;
+
+  constructor(endpoint: string, authorize: AuthorizationFunction, options: AppSyncSubscriptionClientOptions = {}) {
+    super(endpoint, { timeout: CONNECTION_TIMEOUT_MS, reconnect: true, lazy: true }, options.webSocketImpl);
+    this.realtimeEndpoint = endpoint;
+    this.authorize = authorize;
+  }
+
+  /** Every connection, the first and each reconnection, gets an address with its own token. */
+  connect(): Promise<void> {
+    if (this.pendingConnection) {
+      return this.pendingConnection;
+    }
+    const pending = (async () => {
+      try {
+        const authorization = await this.authorize();
+        // Starts queued for a reconnection are sent again: each gets an authorization of its own.
+        for (const message of this.unsentMessagesQueue) {
+          if (message.type === 'start' && message.payload) {
+            message.payload = { ...message.payload, extensions: { authorization: await this.authorize() } };
+          }
+        }
+        this.nextConnectionAddress = connectionAddress(this.realtimeEndpoint, authorization);
+        this.url = this.nextConnectionAddress;
+        this.connectionFailure = undefined;
+        super.connect();
+        this.guardSocket();
+      } catch (error) {
+        this.connectionFailure = error;
+        reportTransportError(error);
+        if (this.reconnecting) {
+          this.tryReconnect();
+        }
+      } finally {
+        this.pendingConnection = undefined;
+      }
+    })();
+    this.pendingConnection = pending;
+    return pending;
+  }
+
+  /** Resolves once a connection that is being made has its socket; rejects if it failed. */
+  async whenConnecting(): Promise<void> {
+    if (this.pendingConnection) {
+      await this.pendingConnection;
+      if (this.client === null && this.connectionFailure !== undefined) {
+        throw this.connectionFailure;
+      }
+    }
+  }
+
+  generateOperationId(): string {
+    return uuidV4();
+  }
+
+  processReceivedData(receivedData: string): void {
+    let frame: { type?: unknown } | null;
+    try {
+      frame = JSON.parse(receivedData);
+    } catch {
+      throw new Error('Message must be JSON-parsable. Got: ' + receivedData);
+    }
+    if (frame?.type === 'start_ack') {
+      return;
+    }
+    super.processReceivedData(receivedData);
+  }
+
+  // A frame the client cannot handle throws inside the socket's message handler; caught here it
+  // becomes a report instead of an uncaught exception (a crash report for every stray frame).
+  private guardSocket() {
+    const socket = this.client;
+    const handle = socket?.onmessage;
+    if (!socket || !handle) {
+      return;
+    }
+    socket.onmessage = (event: { data: string }) => {
+      try {
+        handle.call(socket, event);
+      } catch (error) {
+        reportTransportError(error);
+      }
+    };
+  }
+}
+
+type StepOptions = OperationOptions & { data?: string; extensions?: unknown; operationType?: unknown };
+
+/** Puts each started operation into AppSync's form: `query`, `data` (JSON text) and `extensions`. */
+export function createOperationStep(client: AppSyncSubscriptionClient, authorize: AuthorizationFunction): Middleware {
+  return {
+    applyMiddleware(options: StepOptions, next: (error?: unknown) => void) {
+      (async () => {
+        await client.whenConnecting();
+        const authorization = await authorize();
+        const query = typeof options.query === 'string' ? options.query : print(options.query as DocumentNode);
+        options.data = JSON.stringify({ query, variables: options.variables ?? {} });
+        options.extensions = { authorization };
+        delete options.operationName;
+        delete options.variables;
+        delete options.operationType;
+      })().then(
+        () => next(),
+        error => next(error),
+      );
+    },
+  };
+}
+
+export interface RealtimeLinkOptions extends AppSyncSubscriptionClientOptions {
+  host: string;
+  getToken: TokenFunction;
+}
+
+/** The WebSocket link over one lazily connected AppSync subscription client. */
+export function createRealtimeLink({ host, getToken, webSocketImpl }: RealtimeLinkOptions) {
+  const authorize = createAuthorizationFunction(host, getToken);
+  const subscriptionClient = new AppSyncSubscriptionClient(realtimeEndpoint(host), authorize, { webSocketImpl });
+  subscriptionClient.use([createOperationStep(subscriptionClient, authorize)]);
+  const link = new WebSocketLink(subscriptionClient as unknown as SubscriptionClient);
+  return { link, subscriptionClient };
+}

@@ -1,0 +1,21 @@
+// The normalised cache: every object with an `id` is kept once under "<typename>:<id>".
+import { InMemoryCache } from '@apollo/client';
+import { LocalState } from '@apollo/client/local-state';
+
+export function createCache(): InMemoryCache {
+  return new InMemoryCache({
+    typePolicies: {
+      ListDetails: {
+        fields: {
+          // The server's list is the list: items it leaves out are gone, its order is the order.
+          items: { merge: false },
+        },
+      },
+    },
+  });
+}
+
+/** `@client` fields, with no resolvers: read from and written to the cache alone. */
+export function createLocalState(): LocalState {
+  return new LocalState();
+}

@@ -1,0 +1,27 @@
+// Failures of the real-time transport that no caller is waiting for (a stray frame, a socket
+// handler that threw) are reported here instead of escaping as uncaught exceptions.
+import { logError } from '../../services/errorReporting';
+
+export type TransportErrorReporter = (error: unknown) => void;
+
+const defaultReporter: TransportErrorReporter = error =>
+  logError(error, { level: 'warning', tags: { transport: 'realtime' } });
+
+let reporter: TransportErrorReporter = defaultReporter;
+
+/** Replaces the reporter (tests); returns a function that restores the previous one. */
+export function setTransportErrorReporter(next: TransportErrorReporter): () => void {
+  const previous = reporter;
+  reporter = next;
+  return () => {
+    reporter = previous;
+  };
+}
+
+export function reportTransportError(error: unknown): void {
+  try {
+    reporter(error);
+  } catch {
+    // reporting must not become the next uncaught exception
+  }
+}

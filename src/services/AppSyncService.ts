@@ -1,0 +1,67 @@
+// Owns the app's one GraphQL client and the link chain it sends every operation through.
+import { ApolloClient } from '@apollo/client';
+import { Platform } from 'react-native';
+import { appConfig as defaultAppConfig, type AppConfig } from '../config/appConfig';
+import { appSyncConfig as defaultAppSyncConfig, type AppSyncConfig } from '../config/appSyncConfig';
+import { createCache, createLocalState } from '../graphql/client/cache';
+import { createLinkChain } from '../graphql/client/links';
+import type { AppSyncSubscriptionClient } from '../graphql/client/AppSyncSubscriptionClient';
+
+/** What the chain reads from its owner (the master service) when each request passes. */
+export interface AppSyncDelegate {
+  /** The installed over-the-air update's label; "" until its metadata has arrived. */
+  readonly codepushLabel: string;
+  readonly authService: {
+    /** The current Cognito ID token, or "INVALID JWT TOKEN" when nobody is signed in. */
+    getJWTToken(): string | Promise<string>;
+  };
+}
+
+/** Transport settings that tests and benchmarks replace; the app uses the defaults. */
+export interface AppSyncTransport {
+  appSyncConfig?: AppSyncConfig;
+  appConfig?: AppConfig;
+  platform?: string;
+  fetch?: typeof fetch;
+  webSocketImpl?: unknown;
+  requestTimeoutMs?: number;
+  utcOffsetMinutes?: () => number;
+}
+
+export class AppSyncService {
+  readonly client: ApolloClient;
+  private readonly subscriptionClient: AppSyncSubscriptionClient;
+
+  constructor(delegate: AppSyncDelegate, transport: AppSyncTransport = {}) {
+    const { link, subscriptionClient } = createLinkChain({
+      appSyncConfig: transport.appSyncConfig ?? defaultAppSyncConfig,
+      headers: {
+        appConfig: transport.appConfig ?? defaultAppConfig,
+        platform: transport.platform ?? Platform.OS,
+        codepushLabel: () => delegate.codepushLabel,
+        utcOffsetMinutes: transport.utcOffsetMinutes,
+      },
+      getToken: () => delegate.authService.getJWTToken(),
+      requestTimeoutMs: transport.requestTimeoutMs,
+      fetch: transport.fetch,
+      webSocketImpl: transport.webSocketImpl,
+    });
+    this.subscriptionClient = subscriptionClient;
+    this.client = new ApolloClient({
+      link,
+      cache: createCache(),
+      localState: createLocalState(),
+      defaultOptions: {
+        watchQuery: { fetchPolicy: 'cache-and-network', notifyOnNetworkStatusChange: true },
+      },
+    });
+  }
+
+  /** Closes the real-time socket. The app never does (its client lives as long as the process); tests do. */
+  dispose(): void {
+    this.subscriptionClient.close();
+    this.client.stop();
+  }
+}
+
+export default AppSyncService;
