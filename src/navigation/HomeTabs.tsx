@@ -1,6 +1,7 @@
 // `home`: the signed-in shopper's five tabs, and the start-up work that needs a known shopper.
 import React, { useCallback, useEffect, useState } from 'react';
-import { AppState, BackHandler } from 'react-native';
+import { BackHandler } from 'react-native';
+import { onAppStateChange } from '../platform/appState';
 import { useFocusEffect } from '@react-navigation/native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Tab } from './navigatorKinds';
@@ -90,7 +91,7 @@ export default function HomeTabs() {
         return services.allChannels();
       })
       .catch(() => undefined);
-    const appState = AppState.addEventListener('change', next => {
+    const removeAppState = onAppStateChange(next => {
       if (next === 'active') {
         Promise.resolve()
           .then(() => services.allChannels())
@@ -99,7 +100,7 @@ export default function HomeTabs() {
     });
     return () => {
       live = false;
-      appState.remove();
+      removeAppState();
     };
   }, []);
 
