@@ -60,7 +60,7 @@ function badge(tab: string) {
 }
 
 function focusedTabPath(): string[] {
-  const home = navRef.getRootState().routes[0].state as NavigationState | undefined;
+  const home = navRef.getRootState().routes[0]?.state as NavigationState | undefined;
   const tab = home?.routes[home.index];
   const inner = tab?.state as NavigationState | undefined;
   return [tab?.name ?? '', ...(inner ? [inner.routes[inner.index ?? 0].name] : [])];
