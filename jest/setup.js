@@ -15,6 +15,7 @@ jest.mock('../src/platform/keyValueStore');
 jest.mock('../src/platform/push');
 jest.mock('../src/platform/supportChat');
 jest.mock('../src/platform/deepLinks');
+jest.mock('../src/platform/splashScreen');
 jest.mock('../src/platform/errorReporter');
 jest.mock('../src/platform/analytics');
 jest.mock('../src/platform/codePush');

@@ -28,11 +28,14 @@ export function sharedUserPool(): StandInUserPool {
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'POST, OPTIONS',
-  'access-control-allow-headers': 'content-type, x-amz-target, x-amz-user-agent, cache-control',
+  'access-control-allow-headers':
+    'content-type, x-amz-target, x-amz-user-agent, cache-control',
   'access-control-max-age': '600',
 };
 
-export function userPoolHandler(pool: () => StandInUserPool = sharedUserPool): RouteHandler {
+export function userPoolHandler(
+  pool: () => StandInUserPool = sharedUserPool,
+): RouteHandler {
   return async (req, res) => {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS);
@@ -40,7 +43,12 @@ export function userPoolHandler(pool: () => StandInUserPool = sharedUserPool): R
       return;
     }
     if (req.method !== 'POST') {
-      sendJson(res, 405, { __type: 'InvalidActionException', message: 'POST only.' }, CORS);
+      sendJson(
+        res,
+        405,
+        { __type: 'InvalidActionException', message: 'POST only.' },
+        CORS,
+      );
       return;
     }
     const target = String(req.headers['x-amz-target'] ?? '').replace(
@@ -51,7 +59,12 @@ export function userPoolHandler(pool: () => StandInUserPool = sharedUserPool): R
     try {
       body = JSON.parse(await readBody(req));
     } catch {
-      sendJson(res, 400, { __type: 'SerializationException', message: 'Malformed JSON body.' }, CORS);
+      sendJson(
+        res,
+        400,
+        { __type: 'SerializationException', message: 'Malformed JSON body.' },
+        CORS,
+      );
       return;
     }
     const answer = pool().handle(target, body);

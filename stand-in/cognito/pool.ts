@@ -2,7 +2,12 @@
 // speaks (InitiateAuth for the code and password flows and the refresh, RespondToAuthChallenge
 // for the code and the password verifier). It sends no SMS: each one-time code goes to the log.
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { checkPasswordClaim, makeVerifier, padHex, startChallenge } from './srp';
+import {
+  checkPasswordClaim,
+  makeVerifier,
+  padHex,
+  startChallenge,
+} from './srp';
 import type { PasswordVerifier, ServerChallenge } from './srp';
 import { DEMO_SHOPPERS } from './users';
 import type { DemoShopper } from './users';
@@ -29,10 +34,7 @@ export interface PoolResponse {
 }
 
 export class PoolError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
+  constructor(readonly code: string, message: string) {
     super(message);
   }
 }
@@ -80,7 +82,9 @@ function newCode(): string {
 }
 
 function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  return value !== null && typeof value === 'object'
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 function text(value: unknown): string {
@@ -97,7 +101,10 @@ export class StandInUserPool {
   private readonly users = new Map<string, PoolUser>();
   private readonly sessions = new Map<string, CodeSession | PasswordSession>();
   private readonly refreshTokens = new Map<string, string>();
-  private readonly resetCodes = new Map<string, { code: string; expires: number }>();
+  private readonly resetCodes = new Map<
+    string,
+    { code: string; expires: number }
+  >();
 
   constructor(options: UserPoolOptions) {
     this.poolId = options.poolId;
@@ -111,7 +118,9 @@ export class StandInUserPool {
         id: u.id,
         username: u.phone,
         phone: u.phone,
-        password: u.password ? makeVerifier(this.poolName, u.phone, u.password) : null,
+        password: u.password
+          ? makeVerifier(this.poolName, u.phone, u.password)
+          : null,
       });
     }
   }
@@ -121,7 +130,10 @@ export class StandInUserPool {
     try {
       const req = record(body);
       if (text(req.ClientId) !== this.clientId) {
-        throw new PoolError('ResourceNotFoundException', 'User pool client does not exist.');
+        throw new PoolError(
+          'ResourceNotFoundException',
+          'User pool client does not exist.',
+        );
       }
       switch (target) {
         case 'InitiateAuth':
@@ -129,7 +141,10 @@ export class StandInUserPool {
         case 'RespondToAuthChallenge':
           return { status: 200, body: this.respondToAuthChallenge(req) };
         default:
-          throw new PoolError('InvalidActionException', `Unsupported operation ${target}.`);
+          throw new PoolError(
+            'InvalidActionException',
+            `Unsupported operation ${target}.`,
+          );
       }
     } catch (e) {
       if (e instanceof PoolError) {
@@ -152,7 +167,10 @@ export class StandInUserPool {
   forgotPassword(phone: string): void {
     const user = this.userByName(phone);
     const code = newCode();
-    this.resetCodes.set(user.username, { code, expires: this.now() + RESET_TTL_S });
+    this.resetCodes.set(user.username, {
+      code,
+      expires: this.now() + RESET_TTL_S,
+    });
     this.log(`[cognito] password reset code for ${user.phone}: ${code}`);
   }
 
@@ -160,13 +178,22 @@ export class StandInUserPool {
     const user = this.userByName(phone);
     const pending = this.resetCodes.get(user.username);
     if (!pending || pending.expires < this.now()) {
-      throw new PoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
+      throw new PoolError(
+        'ExpiredCodeException',
+        'Invalid code provided, please request a code again.',
+      );
     }
     if (!sameText(pending.code, code)) {
-      throw new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
+      throw new PoolError(
+        'CodeMismatchException',
+        'Invalid verification code provided, please try again.',
+      );
     }
     if (password.length < 8) {
-      throw new PoolError('InvalidPasswordException', 'Password does not conform to policy: Password not long enough');
+      throw new PoolError(
+        'InvalidPasswordException',
+        'Password does not conform to policy: Password not long enough',
+      );
     }
     this.resetCodes.delete(user.username);
     user.password = makeVerifier(this.poolName, user.username, password);
@@ -196,7 +223,10 @@ export class StandInUserPool {
     const s = this.sessions.get(id);
     this.sessions.delete(id);
     if (!s || s.expires < this.now()) {
-      throw new PoolError('NotAuthorizedException', 'Invalid session for the user, session is expired.');
+      throw new PoolError(
+        'NotAuthorizedException',
+        'Invalid session for the user, session is expired.',
+      );
     }
     return s;
   }
@@ -251,17 +281,28 @@ export class StandInUserPool {
       case 'REFRESH_TOKEN_AUTH': {
         const username = this.refreshTokens.get(text(params.REFRESH_TOKEN));
         if (!username) {
-          throw new PoolError('NotAuthorizedException', 'Invalid Refresh Token');
+          throw new PoolError(
+            'NotAuthorizedException',
+            'Invalid Refresh Token',
+          );
         }
         const user = this.userByName(username);
         const { IdToken, AccessToken } = this.tokens(user);
         return {
           ChallengeParameters: {},
-          AuthenticationResult: { IdToken, AccessToken, ExpiresIn: TOKEN_TTL_S, TokenType: 'Bearer' },
+          AuthenticationResult: {
+            IdToken,
+            AccessToken,
+            ExpiresIn: TOKEN_TTL_S,
+            TokenType: 'Bearer',
+          },
         };
       }
       default:
-        throw new PoolError('InvalidParameterException', `Unsupported AuthFlow ${String(req.AuthFlow)}.`);
+        throw new PoolError(
+          'InvalidParameterException',
+          `Unsupported AuthFlow ${String(req.AuthFlow)}.`,
+        );
     }
   }
 
@@ -275,7 +316,10 @@ export class StandInUserPool {
 
     if (req.ChallengeName === 'CUSTOM_CHALLENGE' && session.kind === 'code') {
       if (sameText(session.code, text(answers.ANSWER))) {
-        return { ChallengeParameters: {}, AuthenticationResult: this.signIn(user) };
+        return {
+          ChallengeParameters: {},
+          AuthenticationResult: this.signIn(user),
+        };
       }
       const attempts = session.attempts + 1;
       if (attempts >= CODE_ATTEMPTS) {
@@ -289,7 +333,11 @@ export class StandInUserPool {
       };
     }
 
-    if (req.ChallengeName === 'PASSWORD_VERIFIER' && session.kind === 'password' && user.password) {
+    if (
+      req.ChallengeName === 'PASSWORD_VERIFIER' &&
+      session.kind === 'password' &&
+      user.password
+    ) {
       const ok = checkPasswordClaim({
         poolName: this.poolName,
         username: user.username,
@@ -300,13 +348,22 @@ export class StandInUserPool {
         timestamp: text(answers.TIMESTAMP),
         signature: text(answers.PASSWORD_CLAIM_SIGNATURE),
       });
-      if (!ok || text(answers.PASSWORD_CLAIM_SECRET_BLOCK) !== session.secretBlock) {
+      if (
+        !ok ||
+        text(answers.PASSWORD_CLAIM_SECRET_BLOCK) !== session.secretBlock
+      ) {
         throw new PoolError('NotAuthorizedException', WRONG_LOGIN);
       }
-      return { ChallengeParameters: {}, AuthenticationResult: this.signIn(user) };
+      return {
+        ChallengeParameters: {},
+        AuthenticationResult: this.signIn(user),
+      };
     }
 
-    throw new PoolError('InvalidParameterException', 'Challenge does not match the session.');
+    throw new PoolError(
+      'InvalidParameterException',
+      'Challenge does not match the session.',
+    );
   }
 
   private tokens(user: PoolUser): { IdToken: string; AccessToken: string } {

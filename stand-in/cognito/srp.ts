@@ -2,7 +2,12 @@
 // group, SHA-256, "Caldera Derived Key" HKDF). The pool keeps only a salt and a verifier per
 // user; the password itself never reaches it.
 /* eslint-disable no-bitwise -- big-number arithmetic */
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  timingSafeEqual,
+} from 'node:crypto';
 
 const N_HEX =
   'FFFFFFFFFFFFFFFFC90FDAA22168C234C4C6628B80DC1CD129024E088A67CC74020BBEA63B139B22514A08798E3404DD' +
@@ -63,12 +68,21 @@ export interface PasswordVerifier {
   verifier: bigint;
 }
 
-function privateKey(poolName: string, username: string, password: string, saltHex: string): bigint {
+function privateKey(
+  poolName: string,
+  username: string,
+  password: string,
+  saltHex: string,
+): bigint {
   const inner = sha256Hex(`${poolName}${username}:${password}`);
   return toBig(hexHash(padHex(toBig(saltHex)) + inner));
 }
 
-export function makeVerifier(poolName: string, username: string, password: string): PasswordVerifier {
+export function makeVerifier(
+  poolName: string,
+  username: string,
+  password: string,
+): PasswordVerifier {
   // Top bit clear so the salt reads the same on both sides without sign handling.
   const bytes = randomBytes(16);
   bytes[0] &= 0x7f;
@@ -125,7 +139,12 @@ export function checkPasswordClaim(c: ClaimCheck): boolean {
     .update(Buffer.from(padHex(S), 'hex'))
     .digest();
   const key = createHmac('sha256', prk)
-    .update(Buffer.concat([Buffer.from('Caldera Derived Key', 'utf8'), Buffer.from([1])]))
+    .update(
+      Buffer.concat([
+        Buffer.from('Caldera Derived Key', 'utf8'),
+        Buffer.from([1]),
+      ]),
+    )
     .digest()
     .subarray(0, 16);
   const expected = createHmac('sha256', key)

@@ -1,0 +1,259 @@
+// Turns a link ("kelvo://order?p=<URL-encoded JSON>", or the same without "kelvo://" as Branch
+// hands it over) into a tab switch and a page.
+import type { ApolloClient } from '@apollo/client';
+import { Linking } from 'react-native';
+import { queries } from '../graphql/documentsIndex';
+import { sharedNavigationService } from '../navigation/NavigationService';
+import { Page } from '../navigation/Page';
+import { sharedAlertService } from './AlertService';
+
+/** The one profile id every profile and chat-token query passes; the server answers for the caller. */
+export const PROFILE_QUERY_ID = 'fhalntd-nsodf-zy';
+
+export interface DeepLinkDeps {
+  scheme: string;
+  client: ApolloClient;
+  /** The chat channel shared with this client's chat user, if the index holds one. */
+  channelOf(clientId: string): unknown;
+  channelName(channel: unknown): string;
+  navigateToIdentityPage(): void;
+}
+
+export interface ParsedDeepLink {
+  path: string;
+  params: Record<string, unknown>;
+}
+
+interface IdentityStatus {
+  state?: string | null;
+  message?: string | null;
+  externalLink?: string | null;
+}
+
+interface ProfileStatuses {
+  statusIdentityVerification?: IdentityStatus | null;
+  statusChargeCard?: { state?: string | null; message?: string | null } | null;
+}
+
+/** Throws on an absent link, a query without a value, a bad percent escape or text that is not JSON. */
+export function parseDeepLink(
+  link: string | null | undefined,
+  scheme: string,
+): ParsedDeepLink {
+  if (typeof link !== 'string') {
+    throw new Error(`Deep link is not text: ${String(link)}`);
+  }
+  const rest = link.replace(`${scheme}://`, '');
+  const [path, query] = rest.split('?');
+  let params: Record<string, unknown> = {};
+  if (query) {
+    const value = query.split('=')[1];
+    if (!value) {
+      throw new Error(`Deep link query has no value: ${link}`);
+    }
+    const parsed: unknown = JSON.parse(decodeURIComponent(value));
+    if (parsed !== null && typeof parsed === 'object') {
+      params = parsed as Record<string, unknown>;
+    }
+  }
+  return { path, params };
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function goTab(name: string): void {
+  sharedNavigationService.goTab(name);
+}
+
+function open(page: string, props?: object): void {
+  sharedNavigationService.navigate({ page, props });
+}
+
+/** Opens only secure web addresses, so a server-supplied link cannot launch other apps or schemes. */
+export async function openSecureLink(address: unknown): Promise<void> {
+  try {
+    const text = typeof address === 'string' ? address.trim() : '';
+    if (!/^https:\/\/[^\s/?#]+/i.test(text)) {
+      throw new Error('The link is not a secure web address.');
+    }
+    await Linking.openURL(text);
+  } catch (error) {
+    sharedAlertService.showAlert({
+      title: 'Uh oh!',
+      message: `Couldn't open link. ${
+        (error as Error)?.message ?? String(error)
+      } Try again?`,
+    });
+  }
+}
+
+function confirmIdentityFix(status: IdentityStatus): void {
+  sharedAlertService.showAlertWithConfirmation({
+    title: 'Fix Identity',
+    message: status.message,
+    dismissLabel: 'Cancel',
+    confirmLabel: 'Go to fix',
+    onConfirm: () => {
+      openSecureLink(status.externalLink);
+    },
+  });
+}
+
+async function profileStatuses(
+  client: ApolloClient,
+): Promise<ProfileStatuses | undefined> {
+  const { data } = await client.query({
+    query: queries.GET_SHOPPER_PROFILE,
+    variables: { id: PROFILE_QUERY_ID },
+    fetchPolicy: 'network-only',
+  });
+  return ((data as { shopper?: ProfileStatuses | null } | undefined)?.shopper ??
+    undefined) as ProfileStatuses | undefined;
+}
+
+const BUSINESS_PAGES: Record<string, string> = {
+  insights: Page['business-insights'],
+  schedule: Page['business-schedule'],
+  earnings: Page['business-earnings'],
+  services: Page['business-services'],
+  profile: Page['business-profile'],
+  marketing: Page['business-marketing'],
+  plan: Page['business-plans'],
+};
+
+/** Routes one link; fails on a malformed link or a failed query (the caller reports it). */
+export async function routeDeepLink(
+  link: string | null | undefined,
+  deps: DeepLinkDeps,
+): Promise<void> {
+  const { path, params } = parseDeepLink(link, deps.scheme);
+
+  if (Object.prototype.hasOwnProperty.call(BUSINESS_PAGES, path)) {
+    goTab('BUSINESS_TAB_NAME');
+    open(BUSINESS_PAGES[path]);
+    return;
+  }
+
+  switch (path) {
+    case 'chat': {
+      if (!present(params.userId)) {
+        return;
+      }
+      const channel = deps.channelOf(String(params.userId));
+      if (channel) {
+        goTab('CHAT_TAB_NAME');
+        open(Page['chat-channel'], {
+          theTitle: deps.channelName(channel),
+          channel,
+        });
+      }
+      return;
+    }
+    case 'order':
+      if (present(params.orderId) && present(params.deliveryTimestamp)) {
+        goTab('ORDER_TAB_NAME');
+        open(Page['order-details'], {
+          orderId: params.orderId,
+          deliveryTimestamp: params.deliveryTimestamp,
+        });
+      }
+      return;
+    case 'client': {
+      if (!present(params.clientId)) {
+        return;
+      }
+      const { data } = await deps.client.query({
+        query: queries.GET_LINKED_CLIENT,
+        variables: { clientId: params.clientId },
+        fetchPolicy: 'network-only',
+      });
+      const linked = (
+        data as
+          | { getLinkedClient?: { client?: { id?: string } | null } | null }
+          | undefined
+      )?.getLinkedClient;
+      if (!linked) {
+        return;
+      }
+      const channel = deps.channelOf(linked.client?.id ?? '');
+      if (channel) {
+        goTab('CLIENT_TAB_NAME');
+        open(Page['client-active-details'], { client: linked, channel });
+      }
+      return;
+    }
+    case 'review':
+      if (present(params.reviewId)) {
+        goTab('BUSINESS_TAB_NAME');
+        open(Page['business-reviews']);
+      }
+      return;
+    case 'identity': {
+      const identity = (await profileStatuses(deps.client))
+        ?.statusIdentityVerification;
+      if (!identity) {
+        return;
+      }
+      goTab('BUSINESS_TAB_NAME');
+      if (identity.state === 'restricted') {
+        confirmIdentityFix(identity);
+      } else {
+        open(Page['business-identity']);
+      }
+      return;
+    }
+    case 'cards': {
+      const profile = await profileStatuses(deps.client);
+      const identity = profile?.statusIdentityVerification;
+      const card = profile?.statusChargeCard;
+      if (!identity || !card) {
+        return;
+      }
+      goTab('BUSINESS_TAB_NAME');
+      if (identity.state === 'required') {
+        deps.navigateToIdentityPage();
+      } else if (identity.state === 'restricted') {
+        confirmIdentityFix(identity);
+      } else if (card.state === 'required') {
+        open(Page['business-card-request']);
+      } else {
+        open(Page['business-charge-cards']);
+      }
+      return;
+    }
+    case 'deposit': {
+      const identity = (await profileStatuses(deps.client))
+        ?.statusIdentityVerification;
+      if (!identity) {
+        return;
+      }
+      goTab('BUSINESS_TAB_NAME');
+      if (identity.state === 'required') {
+        deps.navigateToIdentityPage();
+      } else if (identity.state === 'restricted') {
+        confirmIdentityFix(identity);
+      } else {
+        open(Page['business-bank-accounts']);
+      }
+      return;
+    }
+    case 'payments':
+      open('PAYMENT_FLOW_NAME');
+      return;
+    case 'instant-payout':
+      goTab('PRO_TAB_NAME');
+      open('InstantPayoutsModal');
+      return;
+    case 'auto-messages':
+      goTab('PRO_TAB_NAME');
+      open(Page['pro-auto-messages']);
+      return;
+    case 'pro-tab':
+      goTab('PRO_TAB_NAME');
+      return;
+    default:
+      return;
+  }
+}
