@@ -118,8 +118,8 @@ describe('HeaderButton', () => {
 
   test.each([
     ['left', { paddingLeft: 16 }],
-    ['right', { paddingRight: 16, alignItems: 'flex-end' }],
-    [undefined, { paddingRight: 16, alignItems: 'flex-end' }],
+    ['right', { paddingRight: 16, alignItems: 'flex-end' as const }],
+    [undefined, { paddingRight: 16, alignItems: 'flex-end' as const }],
   ])('position %j', (position, style) => {
     render(<HeaderButton onPress={jest.fn()} position={position} testID="h" />);
     expect(screen.getByTestId('h')).toHaveStyle({ justifyContent: 'center', ...style });
