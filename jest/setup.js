@@ -25,3 +25,5 @@ jest.mock('../src/platform/chat');
 jest.mock('../src/platform/imagePicker');
 jest.mock('../src/platform/formUpload');
 jest.mock('../src/platform/iconImage');
+jest.mock('../src/platform/haptics');
+jest.mock('../src/platform/linearGradient');

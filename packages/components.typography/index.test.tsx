@@ -1,0 +1,115 @@
+import React from 'react';
+import { PixelRatio, StyleSheet, View } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Accessory, Body, Header1, Header2, Header3, SmallAccessory } from '.';
+import { Divider } from 'components.divider';
+import { ScreenTitle } from '../../src/components/ScreenTitle';
+import { ThickSeparator, ThinSeparator } from '../../src/components/Separators';
+
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+
+describe('text styles', () => {
+  test.each([
+    ['SmallAccessory', SmallAccessory, 'Poppins-SemiBold', 11.67, '#7A7981'],
+    ['Accessory', Accessory, 'Poppins-SemiBold', 14, '#7A7981'],
+    ['Body', Body, 'Poppins-Regular', 16.8, '#1F1D2C'],
+    ['Header1', Header1, 'Poppins-Bold', 29.03, '#1F1D2C'],
+    ['Header2', Header2, 'Poppins-Bold', 24.19, '#1F1D2C'],
+    ['Header3', Header3, 'Poppins-Bold', 20.16, '#1F1D2C'],
+  ])('%s draws its face, size and colour', (_name, Style, family, size, color) => {
+    render(<Style>Hello,</Style>);
+    expect(flat(screen.getByText('Hello,'))).toMatchObject({
+      fontFamily: family,
+      fontSize: size * PixelRatio.getFontScale(),
+      color,
+      includeFontPadding: false,
+    });
+  });
+
+  test("a caller's colour and size win, the size unscaled, and other props reach the text", () => {
+    render(
+      <Accessory numberOfLines={1} style={{ color: 'red', fontSize: 9 }}>
+        Date
+      </Accessory>,
+    );
+    const text = screen.getByText('Date');
+    expect(flat(text)).toMatchObject({ color: 'red', fontSize: 9, fontFamily: 'Poppins-SemiBold' });
+    expect(text.props.numberOfLines).toBe(1);
+  });
+
+  test('the font scale of the first draw holds for the rest of the run', () => {
+    const first = PixelRatio.getFontScale();
+    const spy = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(first + 1);
+    render(<Header2>Again</Header2>);
+    spy.mockRestore();
+    expect(flat(screen.getByText('Again')).fontSize).toBeCloseTo(24.19 * first);
+  });
+});
+
+describe('ScreenTitle', () => {
+  test.each([
+    [undefined, false],
+    ['', false],
+    ['Order', true],
+  ])('contextTitle %p shows a context line: %p', (contextTitle, shown) => {
+    render(<ScreenTitle title="Invoice" contextTitle={contextTitle} />);
+    expect(screen.queryByText('Order') !== null).toBe(shown);
+    if (shown) {
+      expect(flat(screen.getByText('Order'))).toMatchObject({
+        fontFamily: 'Poppins-SemiBold',
+        fontSize: 16,
+        color: '#0DBD5A',
+      });
+    }
+  });
+
+  test.each([
+    ['medium', 24],
+    ['large', 32],
+    [undefined, 32],
+  ])('size %p gives a title of %p', (size, fontSize) => {
+    render(<ScreenTitle title="Note" size={size} />);
+    expect(flat(screen.getByText('Note'))).toMatchObject({
+      fontSize,
+      lineHeight: 40,
+      fontFamily: 'Poppins-Bold',
+      color: '#1F1D2C',
+    });
+  });
+
+  test('textStyle is applied last and style goes to the block', () => {
+    render(
+      <ScreenTitle title="Payments" style={{ marginTop: 7 }} textStyle={{ fontSize: 28 }} size="medium" />,
+    );
+    const title = screen.getByText('Payments');
+    expect(flat(title).fontSize).toBe(28);
+    expect(flat(title.parent!.parent as never)).toMatchObject({ marginTop: 7 });
+  });
+});
+
+describe('separators', () => {
+  test('Divider ignores any properties and fills its container', () => {
+    const Loose = Divider as unknown as React.ComponentType<Record<string, unknown>>;
+    const { UNSAFE_getByType } = render(<Loose style={{ height: 9, width: 20 }} testID="d" />);
+    const view = UNSAFE_getByType(View);
+    expect(flat(view)).toEqual({ height: 1, width: '100%', backgroundColor: '#F3F3F3' });
+    expect(screen.queryByTestId('d')).toBeNull();
+  });
+
+  test.each([
+    ['ThinSeparator', ThinSeparator, 1, '#e5e5e5'],
+    ['ThickSeparator', ThickSeparator, 10, '#f3f3f3'],
+  ])('%s keeps its own height unless the style sets one', (_n, Separator, height, color) => {
+    const { UNSAFE_getAllByType } = render(
+      <>
+        <Separator style={{ marginHorizontal: 16 }} />
+        <Separator style={{ height: 3 }} />
+      </>,
+    );
+    const [kept, changed] = UNSAFE_getAllByType(View);
+    expect(flat(kept)).toMatchObject({ height, backgroundColor: color, marginHorizontal: 16 });
+    expect(flat(changed).height).toBe(3);
+  });
+});
+
