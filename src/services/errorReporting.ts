@@ -1,6 +1,6 @@
 // The one way the app reports an unexpected failure.
 import errorReporter, { type ReportLevel, type ReporterOptions } from '../platform/errorReporter';
-import Config from '../config/buildConfig';
+import { appConfig } from '../config/appConfig';
 
 /** Every report carries the app version under this tag. */
 export const VERSION_TAG = 'app_version';
@@ -26,7 +26,7 @@ export function logError(error: unknown, options?: LogErrorOptions): void {
   try {
     errorReporter.captureException(error, {
       level: options?.level,
-      tags: { [VERSION_TAG]: String(Config.APP_VERSION), ...options?.tags },
+      tags: { [VERSION_TAG]: appConfig.appVersion, ...options?.tags },
       extra: options?.extra,
       // Errors of one kind with different messages are grouped apart.
       fingerprint: ['{{default}}', messageOf(error)],
