@@ -51,6 +51,8 @@ export class AppSyncService {
       link,
       cache: createCache(),
       localState: createLocalState(),
+      // Apollo's browser devtools exist only in a browser.
+      devtools: { enabled: __DEV__ && Platform.OS === 'web' },
       defaultOptions: {
         watchQuery: { fetchPolicy: 'cache-and-network', notifyOnNetworkStatusChange: true },
       },

@@ -172,7 +172,10 @@ export function createOperationStep(client: AppSyncSubscriptionClient, authorize
         await client.whenConnecting();
         const authorization = await authorize();
         const query = typeof options.query === 'string' ? options.query : print(options.query as DocumentNode);
-        options.data = JSON.stringify({ query, variables: options.variables ?? {} });
+        const data = JSON.stringify({ query, variables: options.variables ?? {} });
+        // Re-added so that the members read query, data, extensions on the wire.
+        delete options.extensions;
+        options.data = data;
         options.extensions = { authorization };
         delete options.operationName;
         delete options.variables;

@@ -1,9 +1,12 @@
 // The normalised cache: every object with an `id` is kept once under "<typename>:<id>".
 import { InMemoryCache } from '@apollo/client';
 import { LocalState } from '@apollo/client/local-state';
+import { possibleTypes } from '../possibleTypes';
 
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
+    // Unions of the schema, so fragments on the list item's media entries match.
+    possibleTypes,
     typePolicies: {
       ListDetails: {
         fields: {

@@ -1,3 +1,4 @@
+/* eslint-disable no-bitwise -- Base64 and UUID layout are bit work */
 // Base64 of UTF-8 text and random version 4 UUIDs, without relying on btoa or
 // crypto.randomUUID, which not every JavaScript engine the app runs on provides.
 import 'react-native-get-random-values';
