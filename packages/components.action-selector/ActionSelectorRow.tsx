@@ -1,0 +1,83 @@
+// One row of the action menu: a plain action or a switch with a mark at its end.
+import React, { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Touchable from 'components.touchable';
+import CheckSelector, { type CheckSelectorHandle } from 'components.check-selector';
+import palette from '../../src/theme/palette';
+import { componentFonts } from '../../src/theme/fonts';
+import { selectionHaptic } from '../../src/platform/haptics';
+import type { ActionSelectorAction } from './types';
+
+export const ACTIVE_LABEL_COLOR = '#007AFF';
+export const DISABLED_LABEL_COLOR = '#bbbbbb';
+const INDENT = 16;
+
+export interface ActionSelectorRowProps {
+  action: ActionSelectorAction;
+  index: number;
+  onSelect?: (action: ActionSelectorAction, index: number) => void;
+  // True asks for a divider below the row; the menu passes it for every row but the last.
+  isLast?: boolean;
+}
+
+export function labelColor(action: ActionSelectorAction): string {
+  if (action.disabled) {
+    return DISABLED_LABEL_COLOR;
+  }
+  return action.active ? ACTIVE_LABEL_COLOR : palette.darkMainText;
+}
+
+export function ActionSelectorRow({ action, index, onSelect, isLast }: ActionSelectorRowProps) {
+  const mark = useRef<CheckSelectorHandle>(null);
+  const indent = INDENT * (action.depth ?? 0);
+
+  const onPress = () => {
+    if (action.type === 'toggle') {
+      // The mark moves at once, before the owner redraws the menu with the new state.
+      if (action.active) {
+        mark.current?.unCheck();
+      } else {
+        mark.current?.check();
+      }
+    }
+    selectionHaptic();
+    onSelect?.(action, index);
+  };
+
+  return (
+    <View>
+      <Touchable
+        testID={`action-${action.key}`}
+        disabled={action.disabled}
+        style={[styles.row, { paddingLeft: 20 + indent }]}
+        onPress={onPress}>
+        <Text style={[styles.label, { color: labelColor(action) }]}>{action.label}</Text>
+        {action.type === 'toggle' ? (
+          <CheckSelector
+            ref={mark}
+            disabled
+            isActive={Boolean(action.active)}
+            activeColor={palette.themed.light.etc.selection}
+          />
+        ) : null}
+      </Touchable>
+      {isLast ? (
+        <View testID="action-divider" style={[styles.divider, { marginLeft: 20 + indent }]} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 60,
+    paddingRight: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  label: { fontFamily: componentFonts.poppinsSemiBold, fontSize: 16, flexShrink: 1 },
+  divider: { height: 1, backgroundColor: '#F3F3F3' },
+});
+
+export default ActionSelectorRow;
