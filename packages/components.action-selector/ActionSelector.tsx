@@ -38,7 +38,7 @@ export interface ActionSelectorHandle {
 }
 
 // Opening and closing leave the rows alone.
-const Rows = memo(function Rows({ actions, onSelect }: Omit<ActionSelectorProps, 'dismissText'>) {
+const Rows = memo(function ActionRows({ actions, onSelect }: Omit<ActionSelectorProps, 'dismissText'>) {
   return (
     <>
       {actions.map((action, index) => (
