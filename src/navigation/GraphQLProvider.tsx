@@ -1,6 +1,8 @@
 // Gives every screen the one GraphQL client of the master service.
 import React from 'react';
+import { ApolloProvider } from '@apollo/client/react';
+import { sharedMasterService } from '../services/MasterService';
 
 export function GraphQLProvider({ children }: { children: React.ReactNode }) {
-  return <>{children}</>;
+  return <ApolloProvider client={sharedMasterService.appSyncService.client}>{children}</ApolloProvider>;
 }

@@ -11,6 +11,7 @@ import * as chatModule from '../platform/chat';
 import * as appStateModule from '../platform/appState';
 
 jest.useFakeTimers();
+jest.mock('../services/MasterService', () => require('./__fixtures__/fakeMaster').fakeMasterModule());
 
 const supportChat = supportChatModule as typeof supportChatModule & {
   __emitUnread(count: number | undefined): void;
@@ -60,7 +61,8 @@ function badge(tab: string) {
 }
 
 function focusedTabPath(): string[] {
-  const home = navRef.getRootState().routes[0]?.state as NavigationState | undefined;
+  const root = navRef.getRootState() as NavigationState | undefined;
+  const home = root?.routes[0]?.state as NavigationState | undefined;
   const tab = home?.routes[home.index];
   const inner = tab?.state as NavigationState | undefined;
   return [tab?.name ?? '', ...(inner ? [inner.routes[inner.index ?? 0].name] : [])];

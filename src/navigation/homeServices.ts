@@ -4,6 +4,7 @@ import supportChat from '../platform/supportChat';
 import deepLinks from '../platform/deepLinks';
 import { chatClient } from '../platform/chat';
 import { logError } from '../services/errorReporting';
+import { sharedMasterService } from '../services/MasterService';
 
 export interface ChatConnection {
   me?: { total_unread_count?: number | null } | null;
@@ -33,13 +34,13 @@ export interface HomeServices {
   logError(error: Error, options: { screen: string }): void;
 }
 
-// The services below the master come in through `setHomeServices` once the master exists;
-// until then `home` runs without them.
+const auth = () => sharedMasterService.authService;
+
 const platformServices: HomeServices = {
-  registerWithServicesAndPushNotification: () => undefined,
-  setupClient: () => Promise.resolve(undefined),
-  allChannels: () => undefined,
-  handleDeepLink: () => undefined,
+  registerWithServicesAndPushNotification: () => auth().registerWithServicesAndPushNotification(),
+  setupClient: () => auth().setupClient() as Promise<ChatConnection | undefined>,
+  allChannels: () => sharedMasterService.streamService.allChannels(),
+  handleDeepLink: link => auth().handleDeepLink(link),
   supportUnreadCount: () => supportChat.getUnreadConversationCount(),
   onSupportUnreadChange: listener => supportChat.addUnreadCountListener(listener),
   onChatEvent: listener => chatClient().on(event => listener(event as ChatEvent)),
@@ -56,6 +57,7 @@ export function homeServices(): HomeServices {
   return current;
 }
 
+/** Tests put fakes in place of some of the services. */
 export function setHomeServices(services: Partial<HomeServices>) {
   current = { ...platformServices, ...services };
 }

@@ -1,1 +1,101 @@
-export { default } from '../placeholder/PlaceholderScreen';
+// The first password of a signed-in shopper whose profile still needs one.
+import React, { useCallback, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, type TextInput } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { isValidPassword, prettifyPhoneNumber } from '../../theme/helpers';
+import HeaderButton from '../../components/HeaderButton';
+import ScreenTitle from '../../components/ScreenTitle';
+import TitledTextInput from '../../components/TitledTextInput';
+import GradientButton from '../../components/GradientButton';
+import { useCreatePasswordMutation } from '../../graphql/generated/operations';
+import { sharedNavigationService } from '../../navigation/NavigationService';
+import { sharedAlertService } from '../../services/AlertService';
+import { sharedMasterService } from '../../services/MasterService';
+import {
+  SignInScaffold,
+  messageOf,
+  signInText,
+  useFocusOnArrival,
+  useSignInHeader,
+} from '../onboard-shared/SignInScaffold';
+import { NewPasswordField } from '../onboard-shared/PasswordField';
+import { withoutLeadingBlanks } from '../onboard-login-password/EnterPasswordScreen';
+
+export default function CreatePasswordScreen() {
+  const { phoneNumber } = (useRoute().params ?? {}) as { phoneNumber: string };
+  const shownNumber = prettifyPhoneNumber(phoneNumber);
+  const field = useRef<TextInput>(null);
+  const [password, setPassword] = useState('');
+  const [done, setDone] = useState(false);
+  const [createPassword] = useCreatePasswordMutation();
+
+  const headerRight = useCallback(
+    () => (
+      <HeaderButton
+        title="Sign Out"
+        position="right"
+        testID="sign-out"
+        onPress={() => {
+          Keyboard.dismiss();
+          sharedMasterService.authService.signOut();
+        }}
+      />
+    ),
+    [],
+  );
+  // No way back: the only other exit is signing out.
+  const headerLeft = useCallback(() => null, []);
+  const scrollEvent = useSignInHeader({ title: 'Create Password', headerLeft, headerRight });
+  useFocusOnArrival(field);
+
+  const create = async () => {
+    Keyboard.dismiss();
+    sharedNavigationService.navigate({ page: 'loader' });
+    try {
+      await createPassword({ variables: { password } });
+      setDone(true);
+      sharedNavigationService.navigate({ page: 'home' });
+    } catch (error) {
+      sharedAlertService.showAlert({
+        title: 'Uh oh!',
+        message: `Couldn't create password! ${messageOf(error)}`,
+        onDismiss: () => sharedNavigationService.goBack(),
+      });
+    }
+  };
+
+  return (
+    <SignInScaffold
+      scrollEvent={scrollEvent}
+      inputRefs={[field]}
+      bottomBar={
+        <GradientButton
+          testID="submit"
+          title="Create Password"
+          buttonStyle={styles.wide}
+          disabled={!isValidPassword(password)}
+          onPress={create}
+        />
+      }>
+      <ScreenTitle title="Create Password" />
+      <Text style={signInText.lead}>Let's set you up with a password.</Text>
+      <TitledTextInput
+        title="MOBILE NUMBER"
+        style={signInText.field}
+        value={shownNumber}
+        editable={false}
+        autoComplete="username"
+        textContentType="username"
+        dummy={done}
+      />
+      <NewPasswordField
+        ref={field}
+        value={password}
+        done={done}
+        onChangeText={text => setPassword(withoutLeadingBlanks(text))}
+      />
+    </SignInScaffold>
+  );
+}
+
+const styles = StyleSheet.create({ wide: { flex: 1 } });

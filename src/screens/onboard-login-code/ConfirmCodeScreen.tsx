@@ -1,1 +1,160 @@
-export { default } from '../placeholder/PlaceholderScreen';
+// Completes the passwordless sign-in with the 4-digit code sent to the phone.
+import React, { useCallback, useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { colors, fonts } from '../../theme';
+import { prettifyPhoneNumber } from '../../theme/helpers';
+import HeaderButton from '../../components/HeaderButton';
+import ScreenTitle from '../../components/ScreenTitle';
+import RoundArrowButton from '../../components/RoundArrowButton';
+import DebouncedTouchable from '../../components/DebouncedTouchable';
+import { sharedNavigationService } from '../../navigation/NavigationService';
+import { sharedAlertService } from '../../services/AlertService';
+import { sharedMasterService } from '../../services/MasterService';
+import {
+  GROWN_TOUCH,
+  SignInScaffold,
+  messageOf,
+  signInText,
+  useFocusOnArrival,
+  useSignInHeader,
+} from '../onboard-shared/SignInScaffold';
+import { finishSignIn } from '../onboard-shared/finishSignIn';
+
+export const CODE_LENGTH = 4;
+
+export function onlyDigits(text: string) {
+  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+}
+
+export default function ConfirmCodeScreen() {
+  const { phoneNumber } = (useRoute().params ?? {}) as { phoneNumber: string };
+  const shownNumber = prettifyPhoneNumber(phoneNumber);
+  const field = useRef<TextInput>(null);
+  const [code, setCode] = useState('');
+  const [resent, setResent] = useState(false);
+
+  const headerLeft = useCallback(
+    () => (
+      <HeaderButton
+        icon="chevron-left"
+        position="left"
+        shouldDismissKeyboard={false}
+        testID="header-back"
+        onPress={() => sharedNavigationService.navigate({ page: 'onboard-login-phone' })}
+      />
+    ),
+    [],
+  );
+  const scrollEvent = useSignInHeader({ title: 'Confirm Code', headerLeft });
+  useFocusOnArrival(field);
+
+  // On Android a closed keyboard leaves the field focused; blur it so a tap reopens it.
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'android') {
+        return undefined;
+      }
+      const sub = Keyboard.addListener('keyboardDidHide', () => field.current?.blur());
+      return () => sub.remove();
+    }, []),
+  );
+
+  const resend = async () => {
+    Keyboard.dismiss();
+    sharedNavigationService.navigate({ page: 'loader' });
+    setResent(true);
+    try {
+      await sharedMasterService.authService.submitPhoneNumber(phoneNumber);
+      sharedAlertService.showAlert({
+        title: 'Confirm Code',
+        message: `A confirmation code has been sent to ${shownNumber}.`,
+        onDismiss: () => sharedNavigationService.goBack(),
+      });
+      setCode('');
+    } catch (error) {
+      sharedAlertService.showAlert({
+        title: 'Uh oh',
+        message: messageOf(error),
+        onDismiss: () => sharedNavigationService.goBack(),
+      });
+    }
+  };
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    sharedNavigationService.navigate({ page: 'loader' });
+    await finishSignIn(phoneNumber, () => sharedMasterService.authService.signInWithConfirmationCode(code), "Couldn't confirm code! ");
+  };
+
+  return (
+    <SignInScaffold
+      scrollEvent={scrollEvent}
+      inputRefs={[field]}
+      bottomBar={
+        <>
+          <DebouncedTouchable
+            hitSlop={GROWN_TOUCH}
+            onPress={() => sharedNavigationService.navigate({ page: 'onboard-login-password', props: { phoneNumber } })}>
+            <Text style={signInText.link}>Sign in with password</Text>
+          </DebouncedTouchable>
+          <RoundArrowButton testID="submit" disabled={code.length !== CODE_LENGTH} onPress={submit} />
+        </>
+      }>
+      <ScreenTitle title="Confirm Code" />
+      <Text style={signInText.lead}>
+        {'A 4-digit confirmation code has been sent to\n'}
+        <Text style={signInText.bold}>{`${shownNumber}.`}</Text>
+      </Text>
+      <View>
+        <DebouncedTouchable style={styles.boxes} testID="code-boxes" onPress={() => field.current?.focus()}>
+          {Array.from({ length: CODE_LENGTH }, (_, i) => (
+            <View
+              key={i}
+              testID={`code-box-${i}`}
+              style={[styles.box, i === code.length ? styles.nextBox : null]}>
+              <Text style={styles.digit}>{code[i] ?? ''}</Text>
+            </View>
+          ))}
+        </DebouncedTouchable>
+        <TextInput
+          ref={field}
+          testID="code-input"
+          style={styles.hidden}
+          pointerEvents="none"
+          autoCorrect={false}
+          maxLength={CODE_LENGTH}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
+          value={code}
+          onChangeText={text => setCode(onlyDigits(text))}
+        />
+      </View>
+      <DebouncedTouchable style={signInText.below} hitSlop={GROWN_TOUCH} onPress={resend}>
+        <Text style={signInText.lead}>
+          {resent
+            ? "Still didn't receive the code? Try to sign in with password or "
+            : 'Didn’t receive the code? '}
+          <Text style={signInText.link}>Resend code</Text>
+        </Text>
+      </DebouncedTouchable>
+    </SignInScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  boxes: { flexDirection: 'row', marginTop: 24, gap: 12 },
+  box: {
+    width: 58,
+    height: 62,
+    borderWidth: 2,
+    borderRadius: 6,
+    borderColor: '#e5e5e5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextBox: { borderColor: colors.mainGreen },
+  digit: { fontFamily: fonts.poppinsRegular, fontSize: 32, color: colors.darkMainText },
+  hidden: { position: 'absolute', left: 0, bottom: 0, width: 1, height: 1, opacity: 0 },
+});

@@ -1,1 +1,142 @@
-export { default } from '../placeholder/PlaceholderScreen';
+// Where every sign-in starts: a US mobile number, which gets a one-time code.
+import React, { useCallback, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+import Config from '../../config/buildConfig';
+import { colors, fonts } from '../../theme';
+import { prettifyPhoneNumber } from '../../theme/helpers';
+import HeaderButton from '../../components/HeaderButton';
+import ScreenTitle from '../../components/ScreenTitle';
+import TitledTextInput from '../../components/TitledTextInput';
+import RoundArrowButton from '../../components/RoundArrowButton';
+import DebouncedTouchable from '../../components/DebouncedTouchable';
+import { sharedNavigationService } from '../../navigation/NavigationService';
+import { sharedAlertService } from '../../services/AlertService';
+import { sharedMasterService } from '../../services/MasterService';
+import {
+  GROWN_TOUCH,
+  SignInScaffold,
+  messageOf,
+  signInText,
+  useFocusOnArrival,
+  useSignInHeader,
+} from '../onboard-shared/SignInScaffold';
+import { PRIVACY_URL, TERMS_URL, openPage } from '../onboard-shared/links';
+
+/** The full form "(555) 123-4567" is the only display text of 14 characters. */
+export function isCompleteNumber(display: string) {
+  return display.length === 14;
+}
+
+export function signInNumber(display: string) {
+  return `+1${display.replace(/\D/g, '')}`;
+}
+
+export default function LoginPhoneScreen() {
+  const field = useRef<TextInput>(null);
+  const [display, setDisplay] = useState('');
+  const [noAccount, setNoAccount] = useState(false);
+
+  const headerLeft = useCallback(
+    () => (
+      <HeaderButton
+        icon="chevron-left"
+        position="left"
+        testID="header-back"
+        onPress={() => {
+          Keyboard.dismiss();
+          sharedNavigationService.navigate({ page: 'onboard-landing' });
+        }}
+      />
+    ),
+    [],
+  );
+  const scrollEvent = useSignInHeader({ title: 'Sign In', headerLeft });
+  useFocusOnArrival(field);
+
+  const onChangeText = (text: string) => {
+    setDisplay(prettifyPhoneNumber(text));
+    setNoAccount(false);
+  };
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    const phoneNumber = signInNumber(display);
+    sharedNavigationService.navigate({ page: 'loader' });
+    try {
+      await sharedMasterService.authService.submitPhoneNumber(phoneNumber);
+      sharedNavigationService.navigate({ page: 'onboard-login-code', props: { phoneNumber } });
+      setNoAccount(false);
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code === 'UserNotFoundException') {
+        setNoAccount(true);
+        sharedNavigationService.goBack();
+        return;
+      }
+      sharedAlertService.showAlert({
+        title: 'Uh oh!',
+        message: `Couldn't submit phone number! ${messageOf(error)}`,
+        onDismiss: () => sharedNavigationService.goBack(),
+      });
+    }
+  };
+
+  return (
+    <SignInScaffold
+      scrollEvent={scrollEvent}
+      inputRefs={[field]}
+      bottomBar={
+        <>
+          <Text style={styles.terms}>
+            {"By signing in, you agree to pellomar's "}
+            <Text style={styles.underline} onPress={() => openPage(TERMS_URL)}>
+              Terms and Conditions
+            </Text>
+            {' and '}
+            <Text style={styles.underline} onPress={() => openPage(PRIVACY_URL)}>
+              Privacy Policy
+            </Text>
+            .
+          </Text>
+          <RoundArrowButton testID="submit" disabled={!isCompleteNumber(display)} onPress={submit} />
+        </>
+      }>
+      <ScreenTitle title="Sign In" />
+      <Text style={signInText.lead}>Enter your phone number.</Text>
+      <TitledTextInput
+        ref={field}
+        testID="phone-number"
+        title="MOBILE NUMBER"
+        style={signInText.field}
+        keyboardType="number-pad"
+        value={display}
+        onChangeText={onChangeText}
+      />
+      {noAccount ? (
+        <DebouncedTouchable
+          style={signInText.below}
+          hitSlop={GROWN_TOUCH}
+          onPress={() => openPage(Config.SIGNUP_URL)}>
+          <Text style={signInText.lead}>
+            {"Account doesn't exist for "}
+            <Text style={signInText.bold}>{display}</Text>
+            {'.\n'}
+            <Text style={signInText.link}>Create Account</Text>
+          </Text>
+        </DebouncedTouchable>
+      ) : null}
+      <View />
+    </SignInScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  terms: {
+    flex: 1,
+    marginRight: 24,
+    fontFamily: fonts.poppinsRegular,
+    fontSize: 12,
+    color: colors.darkMainText,
+    opacity: 0.35,
+  },
+  underline: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,34 @@
+// The new-password field of the reset and create-password screens, with the device's
+// autofill pairing of number and password.
+import React, { forwardRef } from 'react';
+import type { TextInput } from 'react-native';
+import TitledTextInput from '../../components/TitledTextInput';
+import { signInText } from './SignInScaffold';
+
+export const PASSWORD_RULE =
+  'Password must have at least 8 characters, 1 lower case, 1 upper case, and 1 number.';
+
+interface Props {
+  value: string;
+  done: boolean;
+  onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
+}
+
+export const NewPasswordField = forwardRef<TextInput, Props>(({ value, done, onChangeText }, ref) => (
+  <TitledTextInput
+    ref={ref}
+    testID="new-password"
+    title="NEW PASSWORD"
+    style={signInText.field}
+    secureTextEntry
+    description={PASSWORD_RULE}
+    autoComplete="password"
+    textContentType="newPassword"
+    autoCapitalize="none"
+    dummy={done}
+    value={value}
+    onChangeText={onChangeText}
+  />
+));
+NewPasswordField.displayName = 'NewPasswordField';

@@ -1,0 +1,109 @@
+// The frame the sign-in screens share: a header whose title fades in on scroll, a scrolling
+// form and a bottom bar that rides above the keyboard on iOS.
+import React, { useCallback, useLayoutEffect } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { colors, layout } from '../../theme';
+import { useCreateHeaderFade, useStatusBar } from '../../theme/helpers';
+import KeyboardScrollView from '../../components/KeyboardScrollView';
+import LinearGradient from '../../platform/linearGradient';
+
+interface HeaderOptionsSetter {
+  setOptions(options: Record<string, unknown>): void;
+}
+
+export interface SignInHeader {
+  title: string;
+  headerLeft?: () => React.ReactNode;
+  headerRight?: () => React.ReactNode;
+}
+
+/** Header buttons and the fading title; the shadow line stays off. */
+export function useSignInHeader({ title, headerLeft, headerRight }: SignInHeader) {
+  const navigation = useNavigation() as unknown as HeaderOptionsSetter;
+  const { scrollEvent } = useCreateHeaderFade({ navigation, title });
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: headerLeft ?? (() => null),
+      headerRight: headerRight ?? (() => null),
+      headerStyle: { backgroundColor: colors.white, shadowColor: 'transparent', elevation: 0 },
+    });
+  }, [navigation, headerLeft, headerRight]);
+  return scrollEvent;
+}
+
+/** Dark status bar (iOS) and the first field focused, each time the screen gains focus. */
+export function useFocusOnArrival(field: React.RefObject<TextInput | null>) {
+  useStatusBar('dark-content');
+  useFocusEffect(
+    useCallback(() => {
+      field.current?.focus();
+    }, [field]),
+  );
+}
+
+interface ScaffoldProps {
+  scrollEvent: unknown;
+  inputRefs: React.RefObject<TextInput | null>[];
+  children: React.ReactNode;
+  bottomBar: React.ReactNode;
+  /** The fade strip over the bar takes touches instead of letting them through. */
+  stripTakesTouches?: boolean;
+}
+
+export function SignInScaffold({ scrollEvent, inputRefs, children, bottomBar, stripTakesTouches }: ScaffoldProps) {
+  return (
+    <View style={styles.screen}>
+      <KeyboardScrollView
+        style={styles.scroll}
+        inputRefs={inputRefs}
+        extraSpacing={60}
+        onScroll={scrollEvent}
+        contentContainerStyle={styles.content}>
+        {children}
+      </KeyboardScrollView>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'position' : undefined}
+        enabled={Platform.OS === 'ios'}
+        keyboardVerticalOffset={layout.topSpace() - layout.bottomSpace() + 44}>
+        <View style={[styles.bar, { paddingBottom: 16 + layout.bottomSpace() }]}>{bottomBar}</View>
+        <LinearGradient
+          pointerEvents={stripTakesTouches ? 'auto' : 'none'}
+          colors={['rgba(255, 255, 255, 0)', 'white']}
+          style={styles.strip}
+        />
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 16 },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 350 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  strip: { position: 'absolute', top: -30, left: 0, right: 0, height: 30 },
+});
+
+export const signInText = StyleSheet.create({
+  lead: { fontFamily: 'Poppins-Light', fontSize: 16, color: colors.darkMainText },
+  bold: { fontFamily: 'Poppins-Bold' },
+  link: { fontFamily: 'Poppins-SemiBold', fontSize: 16, color: colors.mainGreen },
+  field: { marginTop: 16 },
+  below: { marginTop: 24, alignSelf: 'flex-start' },
+});
+
+export const GROWN_TOUCH = { top: 12, bottom: 12, left: 12, right: 12 };
+
+/** The failure's message as the alert shows it. */
+export function messageOf(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error) {
+    return String((error as { message: unknown }).message);
+  }
+  return String(error ?? '');
+}
