@@ -1,14 +1,51 @@
-// Builds the web app, serves it on a free loopback port, runs the browser tests and stops
-// everything it started.
+// Starts the stand-in on a free loopback port, builds the web app for it, serves the app from
+// the stand-in, runs the browser tests and stops everything it started.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
-import { startStaticServer } from './static-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const env = { ...process.env, APP_ENV_FILE: 'env/stand-in.env' };
+
+// The stand-in takes a free port first; the app is then built for that address and served by the
+// stand-in itself, so the app's requests stay on its own origin (https://localhost:<port>/).
+function startStandIn(webDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts', '--web', webDir], {
+      cwd: root,
+      env: { ...env, STAND_IN_PORT: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let seen = '';
+    const onData = chunk => {
+      seen += chunk;
+      const match = /https:\/\/localhost:(\d+)/.exec(seen);
+      if (match) {
+        child.stdout.off('data', onData);
+        child.stdout.pipe(process.stdout);
+        resolve({
+          port: Number(match[1]),
+          url: `https://localhost:${match[1]}`,
+          close: () =>
+            new Promise(done => {
+              if (child.exitCode !== null) {
+                done();
+                return;
+              }
+              child.once('exit', () => done());
+              child.kill('SIGTERM');
+            }),
+        });
+      }
+    };
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', onData);
+    child.on('error', reject);
+    child.on('exit', code => reject(new Error(`stand-in exited with ${code} before listening`)));
+  });
+}
 
 function run(cmd, args, extraEnv = {}) {
   return new Promise((resolve, reject) => {
@@ -21,15 +58,25 @@ function run(cmd, args, extraEnv = {}) {
 async function main() {
   const chromium = findChromium();
   fs.rmSync(path.join(root, 'e2e', 'artifacts'), { recursive: true, force: true });
-  const built = await run(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn']);
-  if (built !== 0) {
-    return built;
-  }
-  const server = await startStaticServer(path.join(root, 'dist'));
-  const files = process.argv.slice(2).length
-    ? process.argv.slice(2)
-    : fs.readdirSync(path.join(root, 'e2e')).filter(f => f.endsWith('.e2e.ts')).map(f => path.join('e2e', f));
+  fs.mkdirSync(path.join(root, '.stand-in'), { recursive: true });
+  const work = fs.mkdtempSync(path.join(root, '.stand-in', 'e2e-'));
+  const webDir = path.join(work, 'dist');
+  const server = await startStandIn(webDir);
   try {
+    const envFile = path.join(work, 'stand-in.env');
+    const settings = fs.readFileSync(path.join(root, 'env', 'stand-in.env'), 'utf8');
+    fs.writeFileSync(envFile, settings.replaceAll('localhost:4443', `localhost:${server.port}`));
+    const built = await run(
+      process.execPath,
+      [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '--outDir', webDir, '--emptyOutDir', '--logLevel', 'warn'],
+      { APP_ENV_FILE: envFile },
+    );
+    if (built !== 0) {
+      return built;
+    }
+    const files = process.argv.slice(2).length
+      ? process.argv.slice(2)
+      : fs.readdirSync(path.join(root, 'e2e')).filter(f => f.endsWith('.e2e.ts')).map(f => path.join('e2e', f));
     return await run(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
@@ -37,6 +84,7 @@ async function main() {
     );
   } finally {
     await server.close();
+    fs.rmSync(work, { recursive: true, force: true });
   }
 }
 
