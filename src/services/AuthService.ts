@@ -10,6 +10,11 @@ import {
 import type { ApolloClient } from '@apollo/client';
 import { Platform } from 'react-native';
 import Config from '../config/buildConfig';
+import {
+  appSyncConfig as defaultAppSyncConfig,
+  type AppSyncConfig,
+} from '../config/appSyncConfig';
+import { cognitoConfig } from '../config/cognitoConfig';
 import push from '../platform/push';
 import supportChat from '../platform/supportChat';
 import splashScreen from '../platform/splashScreen';
@@ -59,6 +64,8 @@ export interface AuthDelegate {
 export interface AuthServiceOptions {
   /** The user pool to sign in with; the app's own pool from the build settings when absent. */
   userPool?: CognitoUserPool;
+  /** Where the signed-out password requests go; the app's API when absent. */
+  appSyncConfig?: Pick<AppSyncConfig, 'graphqlEndpoint' | 'apiKey'>;
 }
 
 let appUserPool: CognitoUserPool | undefined;
@@ -67,17 +74,13 @@ let appUserPool: CognitoUserPool | undefined;
 export function sharedUserPool(): CognitoUserPool {
   if (!appUserPool) {
     appUserPool = new CognitoUserPool({
-      UserPoolId: Config.COGNITO_USER_POOL_ID,
-      ClientId: Config.COGNITO_USER_POOL_WEB_CLIENT_ID,
+      UserPoolId: cognitoConfig.userPoolId,
+      ClientId: cognitoConfig.userPoolWebClientId,
       // Only local builds set it: the stand-in's pool.
       endpoint: Config.COGNITO_ENDPOINT || undefined,
     });
   }
   return appUserPool;
-}
-
-function graphqlEndpoint(): string {
-  return `https://${Config.APPSYNC_HOST}/graphql`;
 }
 
 function messageOf(error: unknown): string {
@@ -96,16 +99,19 @@ function raceSignInStep<T>(
   work: Promise<T | null | undefined>,
   ms: number,
 ): Promise<T> {
-  const timedOut = new Promise<never>((_, reject) =>
-    // Deliberately not cancelled: a late answer is dropped by the race.
-    setTimeout(() => reject(new Error('Network timed out!')), ms),
-  );
-  return Promise.race([work, timedOut]).then(value => {
-    if (value === null || value === undefined) {
-      throw new Error('Network timed out!');
-    }
-    return value;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('Network timed out!')), ms);
   });
+  // The sign-in itself is not cancelled: an answer after the limit is simply dropped.
+  return Promise.race([work, timedOut])
+    .finally(() => clearTimeout(timer))
+    .then(value => {
+      if (value === null || value === undefined) {
+        throw new Error('Network timed out!');
+      }
+      return value;
+    });
 }
 
 function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
@@ -132,6 +138,7 @@ export class AuthService {
   inChatChannelWithId?: string;
 
   private readonly userPool: CognitoUserPool;
+  private readonly api: Pick<AppSyncConfig, 'graphqlEndpoint' | 'apiKey'>;
   private storageSynced?: Promise<void>;
 
   constructor(delegate: AuthDelegate, options: AuthServiceOptions = {}) {
@@ -139,6 +146,7 @@ export class AuthService {
     this.isInChatChannel = false;
     this.delegate = delegate;
     this.userPool = options.userPool ?? sharedUserPool();
+    this.api = options.appSyncConfig ?? defaultAppSyncConfig;
     push.setAppId(Config.ONESIGNAL_APP_ID);
     push.setForegroundHandler(({ additionalData }) => {
       const fromId =
@@ -279,11 +287,11 @@ export class AuthService {
     query: string,
     variables: Record<string, string>,
   ): Promise<void> {
-    const response = await fetchWithTimeout(graphqlEndpoint(), {
+    const response = await fetchWithTimeout(this.api.graphqlEndpoint, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
-        'x-api-key': Config.APPSYNC_API_KEY,
+        'x-api-key': this.api.apiKey,
       },
       body: JSON.stringify({ query, variables }),
     });

@@ -67,7 +67,9 @@ export function userPoolHandler(
       );
       return;
     }
-    const answer = pool().handle(target, body);
+    const current = pool();
+    await current.released();
+    const answer = current.handle(target, body);
     sendJson(res, answer.status, answer.body, {
       ...CORS,
       'content-type': 'application/x-amz-json-1.1',
@@ -79,3 +81,6 @@ export function userPoolHandler(
 export function mountUserPool(prefix = '/cognito/'): () => void {
   return registerRoute(prefix, userPoolHandler());
 }
+
+// The server loads this module at start; the pool is made on its first request.
+mountUserPool();

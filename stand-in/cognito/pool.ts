@@ -125,6 +125,27 @@ export class StandInUserPool {
     }
   }
 
+  private stalled?: { until: Promise<void>; release: () => void };
+
+  /** Test hook: while on, calls are read but held; turning it off answers the held ones. */
+  stall(on: boolean): void {
+    if (on && !this.stalled) {
+      let release = () => {};
+      const until = new Promise<void>(resolve => {
+        release = resolve;
+      });
+      this.stalled = { until, release };
+    } else if (!on && this.stalled) {
+      this.stalled.release();
+      this.stalled = undefined;
+    }
+  }
+
+  /** Settles at once, or when a stall ends. */
+  released(): Promise<void> {
+    return this.stalled?.until ?? Promise.resolve();
+  }
+
   /** Answers one user-pool call, `target` being the operation name of the X-Amz-Target header. */
   handle(target: string, body: unknown): PoolResponse {
     try {
