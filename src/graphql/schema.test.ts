@@ -15,7 +15,7 @@ import {
 import * as graphqlDocuments from './documents';
 import * as graphqlFragments from './fragments';
 import * as graphqlOperations from './generated/operations';
-import { possibleTypes } from './possibleTypes';
+import { possibleTypes } from './cacheRules';
 
 const read = (file: string) => fs.readFileSync(path.join(__dirname, file), 'utf8');
 const serverSchema = buildSchema(read('schema.graphql'));

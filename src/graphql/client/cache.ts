@@ -1,13 +1,14 @@
 // The normalised cache: every object with an `id` is kept once under "<typename>:<id>".
 import { InMemoryCache } from '@apollo/client';
 import { LocalState } from '@apollo/client/local-state';
-import { possibleTypes } from '../possibleTypes';
+import { localTypePolicies, possibleTypes } from '../cacheRules';
 
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
     // Unions of the schema, so fragments on the list item's media entries match.
     possibleTypes,
     typePolicies: {
+      ...localTypePolicies,
       ListDetails: {
         fields: {
           // The server's list is the list: items it leaves out are gone, its order is the order.
