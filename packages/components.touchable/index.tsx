@@ -6,13 +6,15 @@ import {
   type GestureResponderEvent,
   type Insets,
   type StyleProp,
+  type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
 
 export const DEFAULT_ACTIVE_OPACITY = 0.6;
 export const LONG_PRESS_DELAY = 500;
 
-export interface TouchableProps {
+export interface TouchableProps
+  extends Omit<TouchableOpacityProps, 'style' | 'onPress' | 'onLongPress' | 'hitSlop' | 'children'> {
   onPress?: (event: GestureResponderEvent) => void;
   onLongPress?: (event: GestureResponderEvent) => void;
   onPressIn?: (event: GestureResponderEvent) => void;
