@@ -1,4 +1,5 @@
 // Owns the app's one GraphQL client and the link chain it sends every operation through.
+import 'react-native-get-random-values';
 import { ApolloClient } from '@apollo/client';
 import { Platform } from 'react-native';
 import { appConfig as defaultAppConfig, type AppConfig } from '../config/appConfig';
@@ -6,6 +7,11 @@ import { appSyncConfig as defaultAppSyncConfig, type AppSyncConfig } from '../co
 import { createCache, createLocalState } from '../graphql/client/cache';
 import { createLinkChain } from '../graphql/client/links';
 import type { AppSyncSubscriptionClient } from '../graphql/client/AppSyncSubscriptionClient';
+import { setTransportErrorReporter } from '../graphql/client/transportErrors';
+import { logError } from './errorReporting';
+
+// Stray frames and socket-handler failures of the real-time transport are reported, never thrown.
+setTransportErrorReporter(error => logError(error, { level: 'warning', tags: { transport: 'realtime' } }));
 
 /** What the chain reads from its owner (the master service) when each request passes. */
 export interface AppSyncDelegate {

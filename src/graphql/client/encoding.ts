@@ -1,7 +1,8 @@
 /* eslint-disable no-bitwise -- Base64 and UUID layout are bit work */
 // Base64 of UTF-8 text and random version 4 UUIDs, without relying on btoa or
 // crypto.randomUUID, which not every JavaScript engine the app runs on provides.
-import 'react-native-get-random-values';
+// crypto.getRandomValues comes from react-native-get-random-values on phones (loaded by
+// AppSyncService) and from the platform in browsers and Node.
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

@@ -1,13 +1,9 @@
 // Failures of the real-time transport that no caller is waiting for (a stray frame, a socket
 // handler that threw) are reported here instead of escaping as uncaught exceptions.
-import { logError } from '../../services/errorReporting';
-
+// The app points it at logError (AppSyncService); until then failures go to the console.
 export type TransportErrorReporter = (error: unknown) => void;
 
-const defaultReporter: TransportErrorReporter = error =>
-  logError(error, { level: 'warning', tags: { transport: 'realtime' } });
-
-let reporter: TransportErrorReporter = defaultReporter;
+let reporter: TransportErrorReporter = error => console.warn('Real-time transport:', error);
 
 /** Replaces the reporter (tests); returns a function that restores the previous one. */
 export function setTransportErrorReporter(next: TransportErrorReporter): () => void {
