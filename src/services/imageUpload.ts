@@ -1,0 +1,138 @@
+// Pictures go to object storage through a presigned S3 POST form that the API hands out; the
+// result is the picture's public address.
+import { makeUploadForm, type FilePart } from '../platform/formUpload';
+import { pickImage, type PickerSettings } from '../platform/imagePicker';
+import { queries } from '../graphql/documentsIndex';
+import { fetchWithTimeout } from '../theme/helpers';
+import { sharedNavigationService } from '../navigation/NavigationService';
+import { Page } from '../navigation/Page';
+import { sharedMasterService } from './MasterService';
+
+export const UPLOAD_TIMEOUT_MS = 30000;
+
+const CONTENT_TYPE = 'image/jpeg';
+// The storage keeps the file part's own type as sent by the phone.
+const FILE_PART_TYPE = 'image/jpg';
+
+// The fields of the fixed form, in order; "acl" and "Content-type" follow them.
+const PRESIGNED_FIELDS = [
+  'x-amz-algorithm',
+  'x-amz-date',
+  'key',
+  'x-amz-signature',
+  'x-amz-security-token',
+  'policy',
+  'x-amz-credential',
+] as const;
+
+export const DEFAULT_PICKER_SETTINGS: PickerSettings = {
+  title: 'Select Method',
+  quality: 0.75,
+  mediaType: 'photo',
+  includeBase64: false,
+  tintColor: '#383838',
+  storageOptions: { path: 'pellomar', skipBackup: true },
+  maxWidth: 3000,
+  maxHeight: 3000,
+};
+
+interface PresignedPost {
+  presignedPostUrl?: string | null;
+  presignedPostUrlFields?: string | null;
+  url?: string | null;
+}
+
+function randomDigits(length: number): string {
+  return Math.random().toString(36).slice(2, 2 + length);
+}
+
+function unixSeconds(): number {
+  return Date.now() / 1000;
+}
+
+async function presignedPost(fileName: string): Promise<PresignedPost | null | undefined> {
+  // Each form is signed for one upload, so it is never taken from the cache.
+  const result = await sharedMasterService.appSyncService.client.query({
+    query: queries.GET_PROFILE_PRESIGNED_URL,
+    variables: { fileName, contentType: CONTENT_TYPE },
+    fetchPolicy: 'network-only',
+  });
+  return (result.data as { presignedPostUrl?: PresignedPost | null } | undefined)
+    ?.presignedPostUrl;
+}
+
+function filePart(uri: string, fileName: string): FilePart {
+  return { uri, type: FILE_PART_TYPE, name: fileName };
+}
+
+/** Uploads a picture the caller already has and yields its public address. */
+export async function uploadImage(uri: string, fileName?: string): Promise<string> {
+  const name =
+    fileName || `image-${randomDigits(15)}-${Math.round(unixSeconds())}.jpg`;
+  const answer = await presignedPost(name);
+  if (!answer?.presignedPostUrlFields || !answer.presignedPostUrl) {
+    throw new Error(
+      `No presigned URL available to upload image! Filename: ${name}, URI: ${uri}`,
+    );
+  }
+  const fields = JSON.parse(answer.presignedPostUrlFields) as Record<string, unknown>;
+  const form = await makeUploadForm(
+    Object.entries(fields).map(([field, value]) => [field, String(value)] as const),
+    filePart(uri, name),
+  );
+  const response = await fetch(answer.presignedPostUrl, { method: 'POST', body: form });
+  if (!response.ok) {
+    throw new Error(await response.text());
+  }
+  return answer.url as string;
+}
+
+/**
+ * Lets the shopper take or choose a photo and uploads it under the busy overlay. Yields its
+ * public address, or nothing when the shopper picked no photo.
+ */
+export async function pickAndUploadImage(
+  prefix: string,
+  pickerSettings?: PickerSettings,
+): Promise<string | undefined> {
+  const picture = await pickImage({ ...DEFAULT_PICKER_SETTINGS, ...pickerSettings });
+  if (!picture) {
+    return undefined;
+  }
+  // The second keeps names readable; the random part keeps two picks in one second apart.
+  const fileName = `${prefix}-${Math.floor(unixSeconds())}-${randomDigits(6)}.jpg`;
+  sharedNavigationService.navigate({ page: Page.loader });
+  try {
+    const answer = await presignedPost(fileName);
+    if (!answer) {
+      throw new Error(`Unable to create a URL for ${fileName}`);
+    }
+    const fields = JSON.parse(answer.presignedPostUrlFields as string) as Record<string, unknown>;
+    const formFields: Array<readonly [string, string]> = [];
+    PRESIGNED_FIELDS.forEach(field => {
+      // A member the storage did not hand out is left out rather than sent as "undefined".
+      if (fields[field] !== undefined && fields[field] !== null) {
+        formFields.push([field, String(fields[field])]);
+      }
+    });
+    // The storage's policy fixes this value; a form that differs is refused.
+    formFields.push(['acl', 'public-read'], ['Content-type', CONTENT_TYPE]);
+    const form = await makeUploadForm(formFields, filePart(picture.uri, fileName));
+    const response = await fetchWithTimeout(
+      answer.presignedPostUrl as string,
+      { method: 'POST', body: form },
+      UPLOAD_TIMEOUT_MS,
+    );
+    if (!response.ok) {
+      if ('status' in response) {
+        throw new Error(`Upload refused with status ${response.status}`);
+      }
+      throw new Error('Timed out!');
+    }
+    return answer.url as string;
+  } finally {
+    sharedNavigationService.goBack();
+  }
+}
+
+export default { uploadImage, pickAndUploadImage };
