@@ -6,6 +6,7 @@ import {
   CognitoUser,
   CognitoUserPool,
   type CognitoUserSession,
+  type ICognitoStorage,
 } from 'amazon-cognito-identity-js';
 import type { ApolloClient } from '@apollo/client';
 import { Platform } from 'react-native';
@@ -182,11 +183,19 @@ export class AuthService {
     return this.storageSynced;
   }
 
-  async submitPhoneNumber(phoneNumber: string): Promise<void> {
-    const user = new CognitoUser({
-      Username: phoneNumber,
+  // The user keeps its tokens in the same store the pool reads the stored sign-in from.
+  private newUser(username: string): CognitoUser {
+    const storage = (this.userPool as unknown as { storage?: ICognitoStorage })
+      .storage;
+    return new CognitoUser({
+      Username: username,
       Pool: this.userPool,
+      Storage: storage,
     });
+  }
+
+  async submitPhoneNumber(phoneNumber: string): Promise<void> {
+    const user = this.newUser(phoneNumber);
     user.setAuthenticationFlowType('CUSTOM_AUTH');
     const started = new Promise<CognitoUser>((resolve, reject) =>
       user.initiateAuth(new AuthenticationDetails({ Username: phoneNumber }), {
@@ -230,10 +239,7 @@ export class AuthService {
     password: string;
   }): Promise<RequiredPasswordResult> {
     // The SDK's default flow (SRP): the password itself never leaves the phone.
-    const user = new CognitoUser({
-      Username: phoneNumber,
-      Pool: this.userPool,
-    });
+    const user = this.newUser(phoneNumber);
     await new Promise<void>((resolve, reject) =>
       user.authenticateUser(
         new AuthenticationDetails({
