@@ -61,6 +61,15 @@ async function presignedPost(fileName: string): Promise<PresignedPost | null | u
     ?.presignedPostUrl;
 }
 
+function readFields(text: string | null | undefined): Record<string, unknown> {
+  const fields: unknown = JSON.parse(text as string);
+  // JSON.parse(null) gives null rather than failing; a form needs an object of fields.
+  if (fields === null || typeof fields !== 'object') {
+    throw new SyntaxError(`Presigned form fields are not an object: ${text}`);
+  }
+  return fields as Record<string, unknown>;
+}
+
 function filePart(uri: string, fileName: string): FilePart {
   return { uri, type: FILE_PART_TYPE, name: fileName };
 }
@@ -75,7 +84,7 @@ export async function uploadImage(uri: string, fileName?: string): Promise<strin
       `No presigned URL available to upload image! Filename: ${name}, URI: ${uri}`,
     );
   }
-  const fields = JSON.parse(answer.presignedPostUrlFields) as Record<string, unknown>;
+  const fields = readFields(answer.presignedPostUrlFields);
   const form = await makeUploadForm(
     Object.entries(fields).map(([field, value]) => [field, String(value)] as const),
     filePart(uri, name),
@@ -107,7 +116,7 @@ export async function pickAndUploadImage(
     if (!answer) {
       throw new Error(`Unable to create a URL for ${fileName}`);
     }
-    const fields = JSON.parse(answer.presignedPostUrlFields as string) as Record<string, unknown>;
+    const fields = readFields(answer.presignedPostUrlFields);
     const formFields: Array<readonly [string, string]> = [];
     PRESIGNED_FIELDS.forEach(field => {
       // A member the storage did not hand out is left out rather than sent as "undefined".

@@ -19,7 +19,7 @@ export function storedObject(path: string): StoredObject | undefined {
 }
 
 function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, c => `&#${c.charCodeAt(0)};`);
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 function sendError(res: ServerResponse, status: number, code: string, message: string) {
