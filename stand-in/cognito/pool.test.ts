@@ -1,0 +1,212 @@
+/** @jest-environment node */
+// The pool's answers at the protocol level: what the phone's SDK cannot show on its own (replayed
+// and expired sessions, exhausted codes, which tokens the API accepts, revoked refreshes).
+import { issueIdToken, verifyIdToken } from '../tokens';
+import { standInSettings } from '../env';
+import { StandInUserPool } from './pool';
+import { padHex } from './srp';
+import { DEMO_SHOPPERS, DEMO_SHOPPER_IDS } from './users';
+
+const { userPoolId, userPoolClientId } = standInSettings();
+const ready = DEMO_SHOPPERS.find(s => s.id === DEMO_SHOPPER_IDS.ready)!;
+
+function makePool() {
+  let now = 1_800_000_000;
+  const log: string[] = [];
+  const pool = new StandInUserPool({
+    poolId: userPoolId,
+    clientId: userPoolClientId,
+    issuer: { sign: claims => issueIdToken(claims) },
+    log: line => log.push(line),
+    now: () => now,
+  });
+  const call = (target: string, body: Record<string, unknown>) =>
+    pool.handle(target, { ClientId: userPoolClientId, ...body }) as {
+      status: number;
+      body: Record<string, any>;
+    };
+  const startCode = (username = ready.phone) =>
+    call('InitiateAuth', {
+      AuthFlow: 'CUSTOM_AUTH',
+      AuthParameters: { USERNAME: username },
+    });
+  const answer = (session: string, code: string, username = ready.phone) =>
+    call('RespondToAuthChallenge', {
+      ChallengeName: 'CUSTOM_CHALLENGE',
+      Session: session,
+      ChallengeResponses: { USERNAME: username, ANSWER: code },
+    });
+  const code = () => log[log.length - 1].split(': ').pop()!;
+  return {
+    pool,
+    call,
+    startCode,
+    answer,
+    code,
+    advance: (s: number) => (now += s),
+  };
+}
+
+function wrongCode(code: string) {
+  return code === '000000' ? '111111' : '000000';
+}
+
+describe('code sign-in', () => {
+  test('the logged code signs in; the ID token is one the API accepts, the access token is not', () => {
+    const p = makePool();
+    const start = p.startCode();
+    expect(start.body.ChallengeName).toBe('CUSTOM_CHALLENGE');
+    const done = p.answer(start.body.Session, p.code());
+    expect(done.status).toBe(200);
+    const { IdToken, AccessToken, RefreshToken } =
+      done.body.AuthenticationResult;
+    expect(verifyIdToken(IdToken)).toMatchObject({
+      sub: ready.id,
+      token_use: 'id',
+      'cognito:username': ready.phone,
+      aud: userPoolClientId,
+    });
+    expect(verifyIdToken(AccessToken)).toBeNull();
+    expect(typeof RefreshToken).toBe('string');
+  });
+
+  test('wrong codes get the challenge again, the third one ends the sign-in', () => {
+    const p = makePool();
+    let session = p.startCode().body.Session;
+    const code = p.code();
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      const again = p.answer(session, wrongCode(code));
+      expect(again.body.ChallengeName).toBe('CUSTOM_CHALLENGE');
+      expect(again.body.Session).not.toBe(session);
+      session = again.body.Session;
+    }
+    expect(p.answer(session, wrongCode(code)).body.__type).toBe(
+      'NotAuthorizedException',
+    );
+    // The right code after that is of no use either.
+    expect(p.answer(session, code).body.__type).toBe('NotAuthorizedException');
+  });
+
+  test.each([
+    [
+      'replayed session',
+      (p: ReturnType<typeof makePool>, s: string) => {
+        p.answer(s, p.code());
+        return p.answer(s, p.code());
+      },
+    ],
+    [
+      'expired session',
+      (p: ReturnType<typeof makePool>, s: string) => {
+        p.advance(181);
+        return p.answer(s, p.code());
+      },
+    ],
+    [
+      'answer for another user',
+      (p: ReturnType<typeof makePool>, s: string) =>
+        p.answer(s, p.code(), DEMO_SHOPPERS[1].phone),
+    ],
+  ])('%s is refused', (_name, run) => {
+    const p = makePool();
+    const result = run(p, p.startCode().body.Session);
+    expect(result.status).toBe(400);
+    expect(result.body.__type).toBe('NotAuthorizedException');
+  });
+});
+
+test.each([
+  [
+    'unknown client id',
+    {
+      ClientId: 'someone-else',
+      AuthFlow: 'CUSTOM_AUTH',
+      AuthParameters: { USERNAME: ready.phone },
+    },
+    'ResourceNotFoundException',
+  ],
+  [
+    'unknown user',
+    { AuthFlow: 'CUSTOM_AUTH', AuthParameters: { USERNAME: '+15555550100' } },
+    'UserNotFoundException',
+  ],
+  [
+    'password flow for a user without a password',
+    {
+      AuthFlow: 'USER_SRP_AUTH',
+      AuthParameters: { USERNAME: DEMO_SHOPPERS[1].phone, SRP_A: 'abc' },
+    },
+    'NotAuthorizedException',
+  ],
+  [
+    'plain-text password flow',
+    {
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: ready.phone, PASSWORD: 'x' },
+    },
+    'InvalidParameterException',
+  ],
+  [
+    'unknown refresh token',
+    {
+      AuthFlow: 'REFRESH_TOKEN_AUTH',
+      AuthParameters: { REFRESH_TOKEN: 'nope' },
+    },
+    'NotAuthorizedException',
+  ],
+])('InitiateAuth refuses: %s', (_name, body, type) => {
+  const p = makePool();
+  const result = p.pool.handle('InitiateAuth', {
+    ClientId: userPoolClientId,
+    ...body,
+  }) as { status: number; body: { __type: string } };
+  expect([result.status, result.body.__type]).toEqual([400, type]);
+});
+
+test('a forged password claim is refused', () => {
+  const p = makePool();
+  const start = p.call('InitiateAuth', {
+    AuthFlow: 'USER_SRP_AUTH',
+    AuthParameters: { USERNAME: ready.phone, SRP_A: 'abcdef0123456789' },
+  });
+  expect(start.body.ChallengeName).toBe('PASSWORD_VERIFIER');
+  const result = p.call('RespondToAuthChallenge', {
+    ChallengeName: 'PASSWORD_VERIFIER',
+    Session: start.body.Session,
+    ChallengeResponses: {
+      USERNAME: ready.phone,
+      PASSWORD_CLAIM_SECRET_BLOCK: start.body.ChallengeParameters.SECRET_BLOCK,
+      TIMESTAMP: 'Mon Dec 28 04:00:00 UTC 2026',
+      PASSWORD_CLAIM_SIGNATURE: Buffer.alloc(32).toString('base64'),
+    },
+  });
+  expect(result.body.__type).toBe('NotAuthorizedException');
+});
+
+test('refresh gives a new ID token until a password reset revokes the session', () => {
+  const p = makePool();
+  const refresh = p.answer(p.startCode().body.Session, p.code()).body
+    .AuthenticationResult.RefreshToken;
+  const renew = () =>
+    p.call('InitiateAuth', {
+      AuthFlow: 'REFRESH_TOKEN_AUTH',
+      AuthParameters: { REFRESH_TOKEN: refresh },
+    });
+  const renewed = renew().body.AuthenticationResult;
+  expect(verifyIdToken(renewed.IdToken)?.sub).toBe(ready.id);
+  expect(renewed.RefreshToken).toBeUndefined();
+
+  p.pool.forgotPassword(ready.phone);
+  p.pool.confirmForgotPassword(ready.phone, p.code(), 'Another#Pass1');
+  expect(renew().body.__type).toBe('NotAuthorizedException');
+});
+
+test.each([
+  [0x7fn, '7f'],
+  [0x80n, '0080'],
+  [0xabcn, '0abc'],
+  [0x8abcn, '008abc'],
+  [0n, '00'],
+])('padHex(%p) = %p', (value, hex) => {
+  expect(padHex(value)).toBe(hex);
+});
