@@ -89,13 +89,13 @@ interface Harness {
   delegate: AuthDelegate & { streamService: { clearChannelIndex: jest.Mock } };
 }
 
-function makeAuth(): Harness {
+function makeAuth(apiKey: string = Config.APPSYNC_API_KEY): Harness {
   const userPool = new CognitoUserPool({
     UserPoolId: cognitoConfig.userPoolId,
     ClientId: cognitoConfig.userPoolWebClientId,
     endpoint: `${standIn.url}/cognito/`,
   });
-  const appSyncConfig = makeAppSyncConfig(standIn.host, Config.APPSYNC_API_KEY);
+  const appSyncConfig = makeAppSyncConfig(standIn.host, apiKey);
   const master: Record<string, unknown> = { codepushLabel: '' };
   const delegate = {
     appSyncService: new AppSyncService(master as never, {
@@ -366,6 +366,12 @@ describe('forgot and reset password', () => {
       await expect(run(makeAuth().auth)).rejects.toThrow(message);
     },
   );
+
+  test('a refused API key fails with "Try again?"', async () => {
+    await expect(
+      makeAuth('da2-not-the-key').auth.forgotPassword(ready.phone),
+    ).rejects.toThrow('Try again?');
+  });
 
   test('no answer within 15,000 ms fails with "Try again?"', async () => {
     jest.useFakeTimers({
