@@ -1,0 +1,235 @@
+// Wraps a list row so that dragging it sideways uncovers a panel of actions behind it.
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Image,
+  ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import Swipeable, {
+  type SwipeableMethods,
+  type SwipeableProps,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import Touchable from 'components.touchable';
+import { selectionHaptic } from '../platform/haptics';
+import fonts from '../theme/fonts';
+
+export interface SwipeAction {
+  label: string;
+  image: ImageSourcePropType;
+}
+
+export interface SwipeActionsRowProps
+  extends Omit<
+    SwipeableProps,
+    'renderLeftActions' | 'renderRightActions' | 'children'
+  > {
+  children?: React.ReactNode;
+  leftActions?: SwipeAction[];
+  rightActions?: SwipeAction[];
+  onSelectAction?: (action: SwipeAction) => void;
+}
+
+export interface SwipeActionsRowHandle {
+  close(): void;
+  openLeft(): void;
+  openRight(): void;
+}
+
+export const OVERSHOOT_FRICTION = 5;
+export const VEIL_FADE = 100;
+
+/** How far action `index` of `count` has come in at reveal progress `progress` (0 to 1). */
+export function revealStep(
+  progress: number,
+  index: number,
+  count: number,
+): number {
+  'worklet';
+  return Math.min(1, Math.max(0, count * progress - index));
+}
+
+function ActionButton({
+  action,
+  index,
+  count,
+  progress,
+  onPress,
+}: {
+  action: SwipeAction;
+  index: number;
+  count: number;
+  progress: SharedValue<number>;
+  onPress: (action: SwipeAction) => void;
+}) {
+  const style = useAnimatedStyle(() => {
+    const step = revealStep(progress.value, index, count);
+    return { opacity: step, transform: [{ scale: 0.85 + 0.15 * step }] };
+  });
+  return (
+    <Touchable
+      testID={`swipe-action-${action.label}`}
+      style={styles.action}
+      onPress={() => onPress(action)}
+    >
+      <Animated.View
+        testID={`swipe-action-look-${action.label}`}
+        style={[styles.actionInner, style]}
+      >
+        <Image source={action.image} />
+        <Text style={styles.actionLabel}>{action.label}</Text>
+      </Animated.View>
+    </Touchable>
+  );
+}
+
+function ActionPanel({
+  actions,
+  progress,
+  onPress,
+}: {
+  actions: SwipeAction[];
+  progress: SharedValue<number>;
+  onPress: (action: SwipeAction) => void;
+}) {
+  return (
+    <View style={styles.panel}>
+      {actions.map((action, index) => (
+        <ActionButton
+          key={action.label}
+          action={action}
+          index={index}
+          count={actions.length}
+          progress={progress}
+          onPress={onPress}
+        />
+      ))}
+    </View>
+  );
+}
+
+export const SwipeActionsRow = forwardRef<
+  SwipeActionsRowHandle,
+  SwipeActionsRowProps
+>(function SwipeRow(
+  {
+    children,
+    leftActions,
+    rightActions,
+    onSelectAction,
+    onSwipeableWillOpen,
+    onSwipeableWillClose,
+    ...swipeableProps
+  },
+  ref,
+) {
+  const swipeable = useRef<SwipeableMethods>(null);
+  const [open, setOpen] = useState(false);
+
+  useImperativeHandle(ref, () => ({
+    close: () => swipeable.current?.close(),
+    openLeft: () => swipeable.current?.openLeft(),
+    openRight: () => swipeable.current?.openRight(),
+  }));
+
+  const veil = useSharedValue(0);
+  useEffect(() => {
+    veil.value = withTiming(open ? 1 : 0, {
+      duration: VEIL_FADE,
+      easing: Easing.linear,
+    });
+  }, [open, veil]);
+  const veilStyle = useAnimatedStyle(() => ({ opacity: 0.5 * veil.value }));
+
+  const choose = (action: SwipeAction) => {
+    swipeable.current?.close();
+    selectionHaptic();
+    onSelectAction?.(action);
+  };
+
+  return (
+    <Swipeable
+      {...swipeableProps}
+      ref={swipeable}
+      overshootFriction={OVERSHOOT_FRICTION}
+      renderLeftActions={
+        leftActions
+          ? progress => (
+              <ActionPanel
+                actions={leftActions}
+                progress={progress}
+                onPress={choose}
+              />
+            )
+          : undefined
+      }
+      renderRightActions={
+        rightActions
+          ? progress => (
+              <ActionPanel
+                actions={rightActions}
+                progress={progress}
+                onPress={choose}
+              />
+            )
+          : undefined
+      }
+      onSwipeableWillOpen={direction => {
+        setOpen(true);
+        onSwipeableWillOpen?.(direction);
+      }}
+      onSwipeableWillClose={direction => {
+        setOpen(false);
+        onSwipeableWillClose?.(direction);
+      }}
+    >
+      <View>
+        {children}
+        <Animated.View
+          testID="swipe-row-veil"
+          style={[StyleSheet.absoluteFill, styles.veil, veilStyle]}
+          pointerEvents={open ? 'auto' : 'none'}
+        >
+          <Pressable
+            testID="swipe-row-veil-tap"
+            style={StyleSheet.absoluteFill}
+            onPress={() => swipeable.current?.close()}
+          />
+        </Animated.View>
+      </View>
+    </Swipeable>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  action: { minWidth: 91, alignItems: 'center', justifyContent: 'center' },
+  actionInner: { alignItems: 'center' },
+  actionLabel: {
+    fontFamily: fonts.poppinsSemiBold,
+    fontSize: 11,
+    color: '#6C6C6C',
+  },
+  veil: { backgroundColor: 'white' },
+});
+
+export default SwipeActionsRow;
