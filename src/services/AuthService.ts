@@ -20,7 +20,7 @@ import push from '../platform/push';
 import supportChat from '../platform/supportChat';
 import splashScreen from '../platform/splashScreen';
 import errorReporter from '../platform/errorReporter';
-import { chatClient } from '../platform/chat';
+import { chatClient, type ChatChannel } from '../platform/chat';
 import { fetchWithTimeout } from '../theme/helpers';
 import { queries } from '../graphql/documentsIndex';
 import { sharedNavigationService } from '../navigation/NavigationService';
@@ -56,8 +56,8 @@ export interface RequiredPasswordResult {
 export interface AuthDelegate {
   appSyncService: { client: ApolloClient };
   streamService: {
-    channelsByClientId: ReadonlyMap<string, unknown>;
-    channelName(channel: never): string;
+    channelsByClientId: ReadonlyMap<string, ChatChannel>;
+    channelName(channel: ChatChannel): string;
     clearChannelIndex(): void;
   };
 }
@@ -548,7 +548,7 @@ export class AuthService {
       scheme: Config.APP_SCHEME,
       client: this.client,
       channelOf: clientId => streamService.channelsByClientId.get(clientId),
-      channelName: channel => streamService.channelName(channel as never),
+      channelName: channel => streamService.channelName(channel as ChatChannel),
       navigateToIdentityPage: () => this.navigateToIdentityPage(),
     };
   }

@@ -46,7 +46,11 @@ function makeAuth(userPool: CognitoUserPool): AuthService {
     {
       appSyncService: appSync,
       streamService: {
-        channelsByClientId,
+        // Plain objects stand in for the chat library's channels.
+        channelsByClientId: channelsByClientId as unknown as ReadonlyMap<
+          string,
+          never
+        >,
         channelName: () => 'Maya K.',
         clearChannelIndex: () => {},
       },
