@@ -83,7 +83,7 @@ export interface PillSelectorHandle {
 
 const Gap = () => <View style={styles.gap} />;
 
-export const PillSelector = forwardRef<PillSelectorHandle, PillSelectorProps>(function PillSelector(
+export const PillSelector = forwardRef<PillSelectorHandle, PillSelectorProps>(function PillSelectorView(
   { data, style, contentStyle, disableHaptics, onSelect, testID },
   ref,
 ) {
