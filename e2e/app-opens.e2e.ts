@@ -6,7 +6,7 @@ e2eTest('the app opens on its first screen', async ({ page }) => {
   page.on('pageerror', e => errors.push(String(e)));
   await page.goto(BASE_URL);
   await page.getByTestId('app-root').waitFor();
-  assert.ok(await page.getByText('Kelvo').isVisible());
+  assert.ok(await page.getByText('Welcome to').isVisible());
   await screenshot(page, 'first-screen');
   assert.deepEqual(errors, []);
 });

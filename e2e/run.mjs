@@ -11,7 +11,7 @@ const env = { ...process.env, APP_ENV_FILE: 'env/stand-in.env' };
 
 // The stand-in takes a free port first; the app is then built for that address and served by the
 // stand-in itself, so the app's requests stay on its own origin (https://localhost:<port>/).
-function startStandIn(webDir) {
+function startStandIn(webDir, logFile) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts', '--web', webDir], {
       cwd: root,
@@ -25,6 +25,9 @@ function startStandIn(webDir) {
       if (match) {
         child.stdout.off('data', onData);
         child.stdout.pipe(process.stdout);
+        // Tests read what the stand-in logs (the one-time codes it would have sent by SMS).
+        fs.writeFileSync(logFile, seen);
+        child.stdout.on('data', chunk => fs.appendFileSync(logFile, chunk));
         resolve({
           port: Number(match[1]),
           url: `https://localhost:${match[1]}`,
@@ -61,7 +64,8 @@ async function main() {
   fs.mkdirSync(path.join(root, '.stand-in'), { recursive: true });
   const work = fs.mkdtempSync(path.join(root, '.stand-in', 'e2e-'));
   const webDir = path.join(work, 'dist');
-  const server = await startStandIn(webDir);
+  const logFile = path.join(work, 'stand-in.log');
+  const server = await startStandIn(webDir, logFile);
   try {
     const envFile = path.join(work, 'stand-in.env');
     const settings = fs.readFileSync(path.join(root, 'env', 'stand-in.env'), 'utf8');
@@ -80,7 +84,7 @@ async function main() {
     return await run(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-      { E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
+      { E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_STAND_IN_LOG: logFile },
     );
   } finally {
     await server.close();

@@ -2,7 +2,7 @@
 // screenshot of the page whenever a test fails.
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, test, type TestContext } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
@@ -37,11 +37,13 @@ export async function screenshot(page: Page, name: string) {
 export interface AppContext {
   page: Page;
   context: BrowserContext;
+  /** The running test, for `t.skip()` when a precondition of the road is missing. */
+  t: TestContext;
 }
 
 /** A browser test with a fresh browser context, screenshotted on failure. */
 export function e2eTest(name: string, body: (app: AppContext) => Promise<void>) {
-  test(name, async () => {
+  test(name, async t => {
     if (!browser) {
       throw new Error('browser did not start');
     }
@@ -51,7 +53,7 @@ export function e2eTest(name: string, body: (app: AppContext) => Promise<void>) 
     });
     const page = await context.newPage();
     try {
-      await body({ page, context });
+      await body({ page, context, t });
     } catch (error) {
       await screenshot(page, `failed-${name}`).catch(() => undefined);
       throw error;

@@ -21,7 +21,7 @@ export default function AppRoot() {
   return (
     <SafeAreaProvider>
       <GraphQLProvider>
-        <View style={styles.fill}>
+        <View style={styles.fill} testID="app-root">
           <NavigationContainer ref={onRef}>
             <RootStack />
           </NavigationContainer>

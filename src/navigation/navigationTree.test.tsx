@@ -174,6 +174,19 @@ describe('navigation tree', () => {
     expect(root?.routes.map(r => r.name)).toEqual(['MODAL_FLOW_NAME']);
   });
 
+  test.each([
+    ['home', [...MAIN, 'home', 'ORDER_TAB_NAME', 'order-list']],
+    ['onboard-create-password', [...AUTH, 'onboard-create-password']],
+    ['onboard-login-code', [...AUTH, 'onboard-login-code']],
+  ])('the loader goes when a sign-in screen moves on to %s', (page, path) => {
+    go('onboard-landing');
+    go('onboard-login-phone');
+    go('loader');
+    go(page, { phoneNumber: '+15555550101' });
+    expect(focusedPath()).toEqual(path);
+    expect(sharedNavigationService.navRef.current?.getRootState()?.routes.map(r => r.name)).toEqual(['MODAL_FLOW_NAME']);
+  });
+
   test('reaching the landing screen from home removes home', () => {
     go('home');
     go('order-details', { orderId: '1' });

@@ -16,7 +16,7 @@ const appState = appStateModule as unknown as { __emit(state: string): void; __r
 function banner() {
   const view = screen.getByTestId('network-banner', { includeHiddenElements: true });
   const text = screen.queryByText(/./, { includeHiddenElements: true });
-  return { shown: !view.props.accessibilityElementsHidden, text: text?.props.children ?? '' };
+  return { shown: !view.props['aria-hidden'], text: text?.props.children ?? '' };
 }
 
 const OFF = { shown: true, text: 'Your network is offline.' };

@@ -2,14 +2,15 @@
 // back. It reads reachability and app-state events and changes nothing else in the app.
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  Animated,
   Dimensions,
   Image,
+  Platform,
   StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { componentFonts, palette } from '../../theme';
 import { signalIcon } from './signalIcon';
@@ -69,7 +70,7 @@ export default function NetworkBanner() {
   const [content, setContent] = useState<BannerContent>(INITIAL_CONTENT);
   const [shown, setShown] = useState(false);
   const lastStatus = useRef<BannerStatus>(BannerStatus.On);
-  const progress = useSharedValue(0);
+  const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
     const unsubscribe = onReachabilityChange(reachable => {
@@ -114,13 +115,16 @@ export default function NetworkBanner() {
   }, [content]);
 
   useEffect(() => {
-    progress.value = withTiming(shown ? 1 : 0, { duration: SLIDE_MS });
+    const slide = Animated.timing(progress, {
+      toValue: shown ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
   }, [shown, progress]);
 
-  const bottomInset = insets.bottom;
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateY: interpolate(progress.value, [0, 1], [HIDDEN_OFFSET, -bottomInset]) }],
-  }));
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_OFFSET, -insets.bottom] });
 
   const icon: ImageSourcePropType | undefined = signalIcon();
 
@@ -128,9 +132,8 @@ export default function NetworkBanner() {
     <View style={styles.area} pointerEvents="none">
       <Animated.View
         testID="network-banner"
-        accessibilityElementsHidden={!shown}
-        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-        style={[styles.banner, { backgroundColor: content.backgroundColor }, slide]}>
+        aria-hidden={!shown}
+        style={[styles.banner, { backgroundColor: content.backgroundColor, transform: [{ translateY }] }]}>
         {icon ? (
           <Image source={icon} resizeMode="contain" style={[styles.icon, { tintColor: content.iconColor }]} />
         ) : null}

@@ -10,9 +10,9 @@ import GradientButton from '../../components/GradientButton';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { openPage } from '../onboard-shared/links';
+import logo from '../../assets/kelvo-logo.png';
+import wordmark from '../../assets/kelvo-logo-label.png';
 
-const logo = require('../../assets/kelvo-logo.png');
-const wordmark = require('../../assets/kelvo-logo-label.png');
 
 function openSignUpPage() {
   return openPage(Config.SIGNUP_URL);

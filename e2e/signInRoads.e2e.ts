@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { e2eTest, screenshot } from './support';
+import {
+  DEMO_PASSWORD,
+  READY_PHONE,
+  UNKNOWN_PHONE,
+  enterPhone,
+  openLanding,
+  submit,
+  tabLabels,
+} from './signIn';
+
+async function toCodeScreen(page: Page, phone: string) {
+  await openLanding(page);
+  await enterPhone(page, phone);
+  await screenshot(page, 'onboard-login-phone');
+  await submit(page);
+  await page.getByText('Sign in with password').waitFor();
+}
+
+e2eTest('password sign-in reaches the Orders tab', async ({ page }) => {
+  await toCodeScreen(page, READY_PHONE);
+  await page.getByText('(555) 555-0101.').waitFor();
+  await screenshot(page, 'onboard-login-code');
+  await page.getByText('Sign in with password').click();
+  const field = page.getByTestId('password');
+  await field.waitFor();
+  await field.fill(DEMO_PASSWORD);
+  await screenshot(page, 'onboard-login-password');
+  await submit(page);
+  await page.getByTestId('placeholder-order-list').waitFor();
+  assert.deepEqual(
+    (await tabLabels(page)).map(s => s.trim()),
+    ['Orders', 'Clients', 'Pro', 'Inbox', 'Business'],
+  );
+  await screenshot(page, 'home-after-password');
+});
+
+e2eTest('an unknown number gets the note that leads to sign-up, and typing hides it', async ({ page }) => {
+  await openLanding(page);
+  await enterPhone(page, UNKNOWN_PHONE);
+  await submit(page);
+  const note = page.getByText("Account doesn't exist for", { exact: false });
+  await note.waitFor();
+  assert.match(await note.innerText(), /Account doesn't exist for \(555\) 555-0199\.\s*Create Account/);
+  // The loader went away and the number is still there.
+  assert.equal(await page.getByTestId('placeholder-loader').count(), 0);
+  assert.equal(await page.getByTestId('phone-number').inputValue(), '(555) 555-0199');
+  await screenshot(page, 'onboard-login-phone-no-account');
+  await page.getByTestId('phone-number').press('Backspace');
+  await note.waitFor({ state: 'detached' });
+});
