@@ -21,7 +21,11 @@ const deepLinks: DeepLinks = {
   subscribe(listener) {
     return branch.subscribe({
       onOpenComplete: ({ error, params, uri }) =>
-        listener({ error, params: params as Record<string, unknown> | undefined, uri }),
+        listener({
+          error,
+          params: params as Record<string, unknown> | undefined,
+          uri,
+        }),
     });
   },
 };

@@ -1,5 +1,8 @@
 // In-app support messenger (Intercom).
-import Intercom, { IntercomContent, IntercomEvents } from '@intercom/intercom-react-native';
+import Intercom, {
+  IntercomContent,
+  IntercomEvents,
+} from '@intercom/intercom-react-native';
 import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
 export interface Subscription {
@@ -12,7 +15,9 @@ export interface SupportChat {
   presentCarousel(carouselId: string): Promise<void>;
   getUnreadConversationCount(): Promise<number>;
   /** Calls `listener` with the new count (absent when the event carries none). */
-  addUnreadCountListener(listener: (count: number | undefined) => void): Subscription;
+  addUnreadCountListener(
+    listener: (count: number | undefined) => void,
+  ): Subscription;
 }
 
 const supportChat: SupportChat = {
@@ -23,18 +28,26 @@ const supportChat: SupportChat = {
     await Intercom.logout();
   },
   async presentCarousel(carouselId) {
-    await Intercom.presentContent(IntercomContent.carouselWithCarouselId(carouselId));
+    await Intercom.presentContent(
+      IntercomContent.carouselWithCarouselId(carouselId),
+    );
   },
   getUnreadConversationCount() {
     return Intercom.getUnreadConversationCount();
   },
   addUnreadCountListener(listener) {
-    const cleanup = Platform.OS === 'android' ? Intercom.bootstrapEventListeners() : undefined;
+    const cleanup =
+      Platform.OS === 'android'
+        ? Intercom.bootstrapEventListeners()
+        : undefined;
     const emitter = new NativeEventEmitter(NativeModules.IntercomEventEmitter);
-    const sub = emitter.addListener(IntercomEvents.IntercomUnreadCountDidChange, event => {
-      const count = (event as { count?: unknown } | undefined)?.count;
-      listener(typeof count === 'number' ? count : undefined);
-    });
+    const sub = emitter.addListener(
+      IntercomEvents.IntercomUnreadCountDidChange,
+      event => {
+        const count = (event as { count?: unknown } | undefined)?.count;
+        listener(typeof count === 'number' ? count : undefined);
+      },
+    );
     return {
       remove() {
         sub.remove();

@@ -15,7 +15,12 @@ const deepLinks: DeepLinks & {
     };
   }),
   __open(event) {
-    const full: DeepLinkEvent = { error: null, params: undefined, uri: undefined, ...event };
+    const full: DeepLinkEvent = {
+      error: null,
+      params: undefined,
+      uri: undefined,
+      ...event,
+    };
     listeners.forEach(l => l(full));
   },
   __reset() {

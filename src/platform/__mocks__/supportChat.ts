@@ -13,10 +13,12 @@ const supportChat: SupportChat & {
   logout: jest.fn(async () => {}),
   presentCarousel: jest.fn(async () => {}),
   getUnreadConversationCount: jest.fn(async () => unread),
-  addUnreadCountListener: jest.fn((listener: (count: number | undefined) => void) => {
-    listeners.add(listener);
-    return { remove: () => listeners.delete(listener) };
-  }),
+  addUnreadCountListener: jest.fn(
+    (listener: (count: number | undefined) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+  ),
   __emitUnread(count) {
     listeners.forEach(l => l(count));
   },
