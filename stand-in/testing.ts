@@ -23,7 +23,10 @@ export function standInFetch(ca: string): typeof fetch {
               responseHeaders.set(name, Array.isArray(value) ? value.join(', ') : value);
             }
           }
-          resolve(new Response(Buffer.concat(chunks), { status: res.statusCode ?? 500, headers: responseHeaders }));
+          const status = res.statusCode ?? 500;
+          // A null-body status (204, 304) must not be given a body.
+          const body = status === 204 || status === 304 ? null : Buffer.concat(chunks);
+          resolve(new Response(body, { status, headers: responseHeaders }));
         });
         res.on('error', reject);
       });
