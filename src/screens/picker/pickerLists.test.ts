@@ -1,4 +1,11 @@
-import { ROW_HEIGHT, listFor, rowAtOffset, rowLabel, startChoice, timeOptions } from './pickerLists';
+import {
+  ROW_HEIGHT,
+  listFor,
+  rowAtOffset,
+  rowLabel,
+  startChoice,
+  timeOptions,
+} from './pickerLists';
 
 describe('lists by picker kind', () => {
   test.each([
@@ -7,7 +14,12 @@ describe('lists by picker kind', () => {
     ['hours_with_zero', 29, 0, 72],
     ['maxOrders', 100, 'Unlimited', 99],
     ['timezone', 2, 'Hawaii', 'California'],
-    ['years', new Date().getFullYear() - 2019, '2020', String(new Date().getFullYear())],
+    [
+      'years',
+      new Date().getFullYear() - 2019,
+      '2020',
+      String(new Date().getFullYear()),
+    ],
     ['weekday', 0, undefined, undefined],
     ['constructor', 0, undefined, undefined],
   ])('%s has %i rows from %j to %j', (kind, count, first, last) => {

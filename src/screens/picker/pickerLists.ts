@@ -13,10 +13,15 @@ const hourLabel = (hour: number) => {
 };
 
 /** Hour labels by hours after midnight; the last one is the midnight that ends the day. */
-export const timeOptions: string[] = [...range(0, 23).map(hourLabel), '12 AM_last'];
+export const timeOptions: string[] = [
+  ...range(0, 23).map(hourLabel),
+  '12 AM_last',
+];
 
 // Built once: the list keeps the year the app started in as its last entry.
-const yearOptions = range(2020, Math.max(2020, new Date().getFullYear())).map(String);
+const yearOptions = range(2020, Math.max(2020, new Date().getFullYear())).map(
+  String,
+);
 
 export const pickerLists: Record<string, PickerValue[]> = {
   time: timeOptions,
@@ -28,9 +33,12 @@ export const pickerLists: Record<string, PickerValue[]> = {
 };
 
 export function listFor(pickerType: string | undefined): PickerValue[] {
-  return (pickerType !== undefined && Object.prototype.hasOwnProperty.call(pickerLists, pickerType)
-    ? pickerLists[pickerType]
-    : []) as PickerValue[];
+  return (
+    pickerType !== undefined &&
+    Object.prototype.hasOwnProperty.call(pickerLists, pickerType)
+      ? pickerLists[pickerType]
+      : []
+  ) as PickerValue[];
 }
 
 export function rowLabel(element: PickerValue): string {
@@ -49,11 +57,16 @@ export function startChoice(
   if (index >= 0) {
     return { selection: value, index };
   }
-  return list.length > 0 ? { selection: list[0], index: 0 } : { selection: undefined, index: -1 };
+  return list.length > 0
+    ? { selection: list[0], index: 0 }
+    : { selection: undefined, index: -1 };
 }
 
 /** The row in the band at a scroll offset; halves round up. Undefined past either end. */
-export function rowAtOffset(list: PickerValue[], offsetY: number): number | undefined {
+export function rowAtOffset(
+  list: PickerValue[],
+  offsetY: number,
+): number | undefined {
   const index = Math.floor(offsetY / ROW_HEIGHT + 0.5);
   return index >= 0 && index < list.length ? index : undefined;
 }
