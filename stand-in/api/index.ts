@@ -1,42 +1,31 @@
-// The stand-in's GraphQL API: schema text, resolvers and the event source of its subscriptions.
-// This small example schema shows the contract (see ../README.md); the app's own schema and an
-// in-memory store replace it.
+// The stand-in's GraphQL API: the app's schema (src/graphql/schema.graphql), served from an
+// in-memory store seeded from ../data/seed.ts, and the event source of its two subscriptions.
+// The store answers as the service does; list changes and card-funding changes are published
+// from the resolvers that make them.
+import fs from 'node:fs';
+import path from 'node:path';
 import { publish } from '../events';
-import type { Resolvers } from '../graphql';
 
 export { publish };
+export { resolvers } from './resolvers';
+export { resetStore, worldOf } from './store';
+export { publicBaseUrl } from './uploads';
 
-export const typeDefs = /* GraphQL */ `
-  type Query {
-    ping: String!
-    whoAmI: String
+const appSchema = fs.readFileSync(path.resolve(__dirname, '../../src/graphql/schema.graphql'), 'utf8');
+
+// What the service has beside the app's schema: the password reset reached with the API key.
+const serviceOnly = /* GraphQL */ `
+  type PasswordResetStatus {
+    status: String
   }
 
-  type Mutation {
-    sendPing(channel: String!, message: String!): Ping
+  extend type Query {
+    kelvoForgotPassword(phone: String!): PasswordResetStatus @aws_api_key
   }
 
-  type Ping {
-    channel: String!
-    message: String!
-    at: AWSTimestamp
-  }
-
-  type Subscription {
-    onPing(channel: String): Ping @aws_subscribe(mutations: ["sendPing"])
+  extend type Mutation {
+    kelvoConfirmForgotPassword(phone: String!, code: String!, password: String!): PasswordResetStatus @aws_api_key
   }
 `;
 
-export const resolvers: Resolvers = {
-  Query: {
-    ping: () => 'pong',
-    whoAmI: (_parent, _args, context) => context.identity?.sub ?? null,
-  },
-  Mutation: {
-    sendPing: (_parent, args) => ({
-      channel: args.channel,
-      message: args.message,
-      at: Math.floor(Date.now() / 1000),
-    }),
-  },
-};
+export const typeDefs = `${appSchema}\n${serviceOnly}`;

@@ -1,0 +1,331 @@
+/** @jest-environment node */
+// Every operation of the app against the stand-in over real sockets, as the app's client sends
+// it (with __typename added and @connection taken out), then what the mutations change.
+import { addTypenameToDocument } from '@apollo/client/utilities';
+import { print, visit, type DocumentNode, Kind } from 'graphql';
+import * as operations from '../../src/graphql/generated/operations';
+import { DEMO_SHOPPER_IDS } from '../cognito/users';
+import * as seed from '../data/seed';
+import { onPublish } from '../events';
+import { startStandIn, type StandIn } from '../server';
+import { standInFetch } from '../testing';
+import { issueIdToken } from '../tokens';
+import { resetStore } from './index';
+import { BUCKET } from '../uploads';
+import { checkForm } from '../uploads/policy';
+import { publicBaseUrl } from './uploads';
+
+let standIn: StandIn;
+let post: typeof fetch;
+const token = issueIdToken({ sub: DEMO_SHOPPER_IDS.ready });
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+  post = standInFetch(standIn.ca);
+});
+afterAll(() => standIn.close());
+beforeEach(() => resetStore());
+
+const asSent = (doc: DocumentNode) =>
+  print(visit(addTypenameToDocument(doc), { Directive: node => (node.name.value === 'connection' ? null : undefined) }));
+
+async function send(doc: DocumentNode, variables: Record<string, unknown> = {}, bearer = token) {
+  const response = await post(standIn.graphqlUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: bearer },
+    body: JSON.stringify({ query: asSent(doc), variables }),
+  });
+  return (await response.json()) as { data?: Record<string, any> | null; errors?: { message: string; errorType?: string }[] };
+}
+
+const [open1, open2, done1] = seed.orders;
+const order1 = { id: open1.id, deliveryTimestamp: open1.deliveryTimestamp };
+const weekly = { listId: 'list-weekly', owner: 'client-ana' };
+
+// Valid variables for each of the 92 operations that reach the service.
+const cases: [string, Record<string, unknown>][] = [
+  ['getOrders', { orderStatus: 'Created', count: 100, nextToken: null }],
+  ['getOrder', order1],
+  ['getOrderPayments', { id: done1.id, deliveryTimestamp: done1.deliveryTimestamp }],
+  ['completeOrder', order1],
+  ['cancelOrder', { id: open2.id, deliveryTimestamp: open2.deliveryTimestamp }],
+  ['addOrderAdjustment', { orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp, adjustmentDescription: 'Bag fee', adjustmentAmount: -150 }],
+  ['removeOrderAdjustment', { orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp }],
+  ['shopperChangeOrderDelivery', { orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp,
+    deliveryChanges: { deliveryWindow: { startDateTime: '2026-12-29T12:00:00', endDateTime: '2026-12-29T13:00:00' } } }],
+  ['createSosIssue', { reason: 'Lost Card', note: '', orderId: '', deliveryTimestamp: '' }],
+  ['getUnusedTransactions', { count: 999, nextToken: null }],
+  ['getAssociatedTransactions', order1],
+  ['associateTransactionWithOrder', { orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp, transactions: ['tx-1001'], images: ['https://x/r.jpg'] }],
+  ['dissociateTransactionWithOrder', { orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp, transactions: ['tx-1001'] }],
+  ['getTransactionPresignedUrl', { contentType: 'image/jpeg' }],
+  ['getOrderShoppingList', { ...weekly, snapshotId: null, clientId: 'client-ana' }],
+  ['shopperUpdateItemOnList', { ...weekly, itemId: 'item-milk', itemProperties: { shopperCheckedOff: true, shopperNotAvailable: true } }],
+  ['shopperUpdateItemsOnList', { ...weekly, changedItems: [{ itemId: 'item-bread', itemChanges: { shopperCheckedOff: true } }] }],
+  ['shopperCreateCustomItemForList', { ...weekly, itemProperties: { note: '', name: 'Limes', count: 2, image: 'https://x/l.jpg', category: 'Produce', price: 50, shopperCheckedOff: false } }],
+  ['shopperReplaceItemInList', { ...weekly, itemId: 'item-milk', replacementProperties: { note: '', name: 'Almond milk', count: 1, image: 'https://x/a.jpg', category: 'Dairy', price: 399, shopperCheckedOff: true } }],
+  ['getProductDetails', { productId: 'item-avocado', ...weekly, snapshot: null }],
+  ['getCustomProductDetails', { productId: 'item-milk', ...weekly }],
+  ['getStoreCanonicalCategories', { storeId: 'store-green' }],
+  ['reportIncorrectProductDetails', { itemId: 'item-avocado' }],
+  ['getSharedList', { owner: 'client-ana', listId: 'list-old', snapshotId: null }],
+  ['updateItemOnList', { owner: 'client-ana', listId: 'list-old', itemId: 'item-apples', input: { checkedOff: false } }],
+  ['updateItemOnList2', { owner: 'client-ana', listId: 'list-old', itemId: 'item-apples', input: { shopperCheckedOff: false, shopperCheckedOffTimestamp: '1798444800' } }],
+  ['getClients', { sortOrder: '', count: 5000, nextToken: null }],
+  ['getInvites', { sortOrder: '', count: 5000, nextToken: null }],
+  ['getLinkedClient', { clientId: 'client-ben' }],
+  ['inviteClient', { phone: '+15555550177', firstName: 'Eve' }],
+  ['removeClient', { id: 'client-cleo' }],
+  ['deleteInviteClientV2', { id: 'invite-dan' }],
+  ['connectToClientAccount', { clientId: 'client-ana' }],
+  ['updateLinkedClientAnnotations', { clientId: 'client-ana', annotationChanges: { note: 'Ring twice' } }],
+  ['getClientReviews', { sortOrder: '', count: 10, nextToken: null }],
+  ['updateClientReview', { input: { id: 'review-2', hidden: false, pinned: true } }],
+  ['getShopperProfile', { id: 'fhalntd-nsodf-zy' }],
+  ['updateShopperProfile', { tagline: 'New tagline', specialtyTags: ['Vegan'], deliveryRadius: 12 }],
+  ['getProfilePresignedUrl', { fileName: 'me-1.jpg', contentType: 'image/jpeg' }],
+  ['getMapviewData', { zipcodes: ['78702', '78721'] }],
+  ['requestCustomUrl', {}],
+  ['createPassword', { password: 'a-long-password-1' }],
+  ['getStreamToken', { id: 'fhalntd-nsodf-zy' }],
+  ['getUsedServices', {}],
+  ['getUnusedServices', {}],
+  ['getServiceOffering', { id: 'catalog-costco', isNewService: true }],
+  ['createService', { id: '0b6f1d8e-2f7a-4c1e-9d55-7c0e3c1a9f10', serviceName: 'Warehouse club run', serviceImage: 'https://x/s.jpg',
+    clientPaysPlatform: true, useSuggestedPricing: false, flatFee: '1200', fixedGratuityOptions: [300, 500], defaultFixedGratuityOptionsIndex: 0 }],
+  ['updateService', { id: 'svc-pharmacy', serviceName: 'Pharmacy pick-up', serviceImage: 'https://x/p.jpg', clientPaysPlatform: false,
+    useSuggestedPricing: false, minFee: '600', percent: '15', preTipPercentages: ['10', '20'], defaultPercentagesIndex: 1 }],
+  ['deleteService', { id: 'svc-pharmacy' }],
+  ['getShopperSchedule', {}],
+  ['updateShopperSchedule', { input: [{ id: 'day-mon', day: 'Monday', timeSlots: [
+    { id: 'slot-mon-1', slotStart: 540, slotEnd: 720, maxOrders: 3, bufferDuration: 30, bufferMode: 'STRICT' },
+    { id: '', slotStart: 780, slotEnd: 840, maxOrders: -1, bufferDuration: 0, bufferMode: 'SOFT' }] }] }],
+  ['getShopperScheduleOptions', {}],
+  ['updateScheduleOptions', { input: { isScheduleAvailable: false } }],
+  ['getShopperAvailableSchedule', { input: { startDate: '2026-12-28', numDays: 7, utcOffset: -360 } }],
+  ['getClosedDates', { input: { startDate: '2027-01-01', endDate: '2027-01-31' } }],
+  ['updateClosedDates', { input: { startDate: '2027-01-01', endDate: '2027-01-31', closedDateRanges: [
+    { id: 'closed-newyear', startDate: '2027-01-01', endDate: '2027-01-01', description: 'New Year’s Day' },
+    { id: '', startDate: '2027-01-20', endDate: '2027-01-21', description: '' }] } }],
+  ['getKelvoPayouts', { count: 17, nextToken: null }],
+  ['getKelvoPayoutDetails', { payoutId: 'po-3' }],
+  ['exportCSV', { period: '2026' }],
+  ['getDirectDepositAccounts', { count: 50, nextToken: null }],
+  ['createDirectDepositAccount', { input: { stripeToken: 'btok_1234', isDefault: true } }],
+  ['updateDirectDepositAccount', { id: 'ba-2', input: { isDefault: true } }],
+  ['deleteDirectDepositAccount', { id: 'ba-1' }],
+  ['upgradeStripeConnectAccountFromV1ToV2', { input: { ipAddr: '127.0.0.1' } }],
+  ['getIdentity', {}],
+  ['createIdentity', { input: { ipAddr: '127.0.0.1', ssnToken: 'pii_0000', firstName: 'Rosa', lastName: 'Delgado', dob: '04/12/1988',
+    phone: '5555550101', email: 'rosa@example.invalid', addressLine1: '12 Chicon St', addressLine2: '', city: 'Austin', state: 'TX', zipcode: '78702' } }],
+  ['updateIdentity', { input: { phone: '5555550101', email: 'r@example.invalid', addressLine1: '1 Oak St', addressLine2: '', city: 'Austin', state: 'TX', zipcode: '78701' } }],
+  ['getInstantPayoutAccounts', {}],
+  ['createInstantPayoutAccount', { input: { stripeToken: 'tok_9876', isDefault: true } }],
+  ['updateInstantPayoutAccount', { id: 'ipa-1', input: { isDefault: true } }],
+  ['deleteInstantPayoutAccount', { id: 'ipa-1' }],
+  ['getAvailableInstantPayoutDetails', {}],
+  ['issueInstantPayout', { input: { accountId: 'ipa-1', ...seed.instantPayoutQuote } }],
+  ['getChargeCards', { count: 50, nextToken: null }],
+  ['requestChargeCard', { name: 'Rosa Delgado', addressLine1: '12 Chicon St', addressLine2: '', city: 'Austin', state: 'TX', zipcode: '78702' }],
+  ['activateChargeCard', { input: { nameOnCard: 'Rosa Delgado', cardNumber: 'XXXXXXXXXXXX0005', expirationMonth: 11, expirationYear: 2029 } }],
+  ['requestVirtualCard', {}],
+  ['getCardFundingOrder', { deliveryTimestamp: open1.deliveryTimestamp, orderId: open1.id }],
+  ['getPlans', {}],
+  ['getPlanPreview', { id: 'pro-yearly' }],
+  ['changePlan', { id: 'pro-yearly' }],
+  ['getPaymentMethods', { count: 50, nextToken: null }],
+  ['createPaymentMethod', { stripeToken: 'tok_5555' }],
+  ['deletePaymentMethod', { id: 'pm-1' }],
+  ['setDefaultPaymentMethod', { id: 'pm-2' }],
+  ['getFeatureStates', {}],
+  ['getKelvoInsights', { statsPeriod: 'All' }],
+  ['getKelvoInsightsMetrics', { statsPeriod: '3m' }],
+  ['getAutoMessages', { count: 100, nextToken: null }],
+  ['updateAutoMessage', { id: 'am-thanks', input: { enabled: true } }],
+];
+
+const documentOf = (name: string) =>
+  (operations as unknown as Record<string, DocumentNode>)[
+    `${name === 'exportCSV' ? 'ExportCsv' : name[0].toUpperCase() + name.slice(1)}Document`
+  ];
+
+describe('every operation the app sends to the service', () => {
+  test('the table covers all 92 that leave the client', () => {
+    const all = Object.entries(operations)
+      .filter(([key, value]) => key.endsWith('Document') && !key.endsWith('FragmentDoc') && (value as DocumentNode).kind === Kind.DOCUMENT)
+      .map(([, value]) => (value as DocumentNode).definitions[0])
+      .filter(def => def.kind === Kind.OPERATION_DEFINITION && def.operation !== 'subscription')
+      .map(def => (def.kind === Kind.OPERATION_DEFINITION ? def.name!.value : ''))
+      .filter(name => name !== 'GetNetworkStatus' && name !== 'UpdateNetworkStatus');
+    expect(cases.map(([name]) => name).sort()).toEqual(all.sort());
+  });
+
+  test.each(cases)('%s answers without errors', async (name, variables) => {
+    const result = await send(documentOf(name), variables);
+    expect(result.errors).toBeUndefined();
+    const roots = Object.values(result.data ?? {});
+    expect(roots.length).toBeGreaterThan(0);
+    expect(roots.every(value => value !== null && value !== undefined)).toBe(true);
+  });
+});
+
+describe('the store answers as the service does', () => {
+  test('the profile asked with the fixed id comes back under the signed-in user id; no invitation fails', async () => {
+    const profile = await send(operations.GetShopperProfileDocument, { id: 'fhalntd-nsodf-zy' });
+    expect(profile.data?.shopper.id).toBe(DEMO_SHOPPER_IDS.ready);
+    const refused = await send(operations.GetShopperProfileDocument, { id: 'fhalntd-nsodf-zy' }, issueIdToken({ sub: DEMO_SHOPPER_IDS.noInvite }));
+    expect(refused.errors?.[0].message).toContain('NoShopperInvite');
+  });
+
+  test('completing an order moves it from the open list to the completed list', async () => {
+    const list = async (orderStatus: string) =>
+      (await send(operations.GetOrdersDocument, { orderStatus, count: 100, nextToken: null })).data?.linkedOrders.orders.map(
+        (o: { id: string }) => o.id,
+      );
+    expect(await list('Created')).toContain(open1.id);
+    const done = await send(operations.CompleteOrderDocument, order1);
+    expect(done.data?.completeOrder.orderStatus).toBe('Complete');
+    expect(await list('Created')).not.toContain(open1.id);
+    expect(await list('Complete')).toContain(open1.id);
+    const again = await send(operations.CompleteOrderDocument, order1);
+    expect(again.errors?.[0].message).toMatch(/is Complete/);
+  });
+
+  test('orders page by nextToken until it is null, newest delivery first', async () => {
+    const first = (await send(operations.GetOrdersDocument, { count: 3, nextToken: null })).data?.linkedOrders;
+    const second = (await send(operations.GetOrdersDocument, { count: 3, nextToken: first.nextToken })).data?.linkedOrders;
+    const stamps = [...first.orders, ...second.orders].map((o: { deliveryTimestamp: string }) => Number(o.deliveryTimestamp));
+    expect(stamps).toEqual([...stamps].sort((a, b) => b - a));
+    expect(stamps).toHaveLength(seed.orders.length);
+    expect(second.nextToken).toBeNull();
+  });
+
+  test('an adjustment and a receipt show as lines of the price breakdown, and the receipt leaves the unused list', async () => {
+    await send(operations.AddOrderAdjustmentDocument, { orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp, adjustmentDescription: 'Bag fee', adjustmentAmount: -150 });
+    const attached = await send(operations.AssociateTransactionWithOrderDocument, { orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp, transactions: ['tx-1002'], images: ['https://x/r.jpg'] });
+    const lines = attached.data?.useTransactions.priceBreakdown.lineItems as { type: string | null; value: string; metadata: { txId: string | null; adjustmentDescription: string | null } | null }[];
+    expect(lines.filter(l => l.type === 'INVOICE_ADJUSTMENT').map(l => [l.value, l.metadata?.adjustmentDescription])).toEqual([['-$1.50', 'Bag fee']]);
+    expect(lines.filter(l => l.type === 'INVOICE_RECEIPT').map(l => l.metadata?.txId)).toEqual(['tx-1002']);
+    const unused = await send(operations.GetUnusedTransactionsDocument, { count: 999, nextToken: null });
+    expect(unused.data?.unusedTransactions.transactions.map((t: { id: string }) => t.id)).not.toContain('tx-1002');
+  });
+
+  test('a batch of check-offs fires the list subscription with the list id and the funding of its order', async () => {
+    const events: [string, any][] = [];
+    const stop = onPublish((field, payload) => events.push([field, payload]));
+    try {
+      const result = await send(operations.ShopperUpdateItemsOnListDocument, { ...weekly, changedItems: [
+        { itemId: 'item-avocado', itemChanges: { shopperCheckedOff: true } },
+        { itemId: 'item-bread', itemChanges: { shopperCheckedOff: false } },
+      ] });
+      expect(result.data?.shopperUpdateItemsOnList.items.map((i: { shopperCheckedOff: boolean }) => i.shopperCheckedOff)).toEqual([true, false, false, false]);
+    } finally {
+      stop();
+    }
+    expect(events.map(([field]) => field)).toEqual(['subscribeToNotifyListChange', 'subscribeToNotifyCardFundingChange']);
+    expect(events[0][1].id).toBe('client-ana_list-weekly');
+    expect(events[1][1].userId).toBe(DEMO_SHOPPER_IDS.ready);
+  });
+
+  test('marking an item unavailable lowers the estimated total the item result carries', async () => {
+    const before = (await send(operations.GetOrderShoppingListDocument, { ...weekly, snapshotId: null, clientId: 'client-ana' })).data?.shopperGetListDetails.estimatedTotal;
+    const after = (await send(operations.ShopperUpdateItemOnListDocument, { ...weekly, itemId: 'item-coffee',
+      itemProperties: { shopperCheckedOff: true, shopperNotAvailable: true } })).data?.shopperUpdateItemOnList.listEstimatedTotal;
+    expect(after.id).toBe(before.id);
+    expect(Number(after.displayPrice.slice(1))).toBeCloseTo(Number(before.displayPrice.slice(1)) - 12.99, 2);
+  });
+
+  test('a replacement carries the item it replaces, without a further replaces', async () => {
+    const result = await send(operations.ShopperReplaceItemInListDocument, { ...weekly, itemId: 'item-milk',
+      replacementProperties: { name: 'Almond milk', count: 1, price: 399, category: 'Dairy', note: '', image: 'https://x/a.jpg', shopperCheckedOff: true } });
+    const product = result.data?.shopperReplaceItemInList.product;
+    expect(product.replaces.id).toBe('item-milk');
+    expect(product.replaces).not.toHaveProperty('replaces');
+  });
+
+  test('a profile change that sends only the brand colour keeps every other value', async () => {
+    const before = (await send(operations.GetShopperProfileDocument, { id: 'fhalntd-nsodf-zy' })).data?.shopper;
+    const after = (await send(operations.UpdateShopperProfileDocument, { branding: { coverColor: '#FF0000' } })).data?.updateShopper;
+    expect(after).toEqual({ ...before, branding: { ...before.branding, coverColor: '#FF0000' } });
+  });
+
+  test.each([
+    [{ hidden: true, pinned: false }, 'review-1', { pinned: false, hidden: true }],
+    [{ hidden: false, pinned: true }, 'review-2', { pinned: true, hidden: false }],
+  ])('updateClientReview %j answers with the whole list and at most one pinned', async (flags, id, expected) => {
+    const result = await send(operations.UpdateClientReviewDocument, { input: { id, ...flags } });
+    const list = result.data?.updateClientReview as { id: string; pinned: boolean; hidden: boolean }[];
+    expect(list).toHaveLength(seed.reviews.length);
+    expect(list.find(r => r.id === id)).toMatchObject(expected);
+    expect(list.filter(r => r.pinned).length).toBeLessThanOrEqual(1);
+  });
+
+  test('removing the default bank account makes the first remaining one the default', async () => {
+    const removed = await send(operations.DeleteDirectDepositAccountDocument, { id: 'ba-1' });
+    expect(removed.data?.deleteDirectDepositAccount).toMatchObject({ id: 'ba-1', isDefault: true });
+    const left = await send(operations.GetDirectDepositAccountsDocument, { count: 50, nextToken: null });
+    expect(left.data?.directDepositAccounts.directDepositAccounts.map((a: { id: string; isDefault: boolean }) => [a.id, a.isDefault])).toEqual([['ba-2', true]]);
+  });
+
+  test('the schedule week is replaced with what is sent: a new slot gets an id, a left-out slot goes', async () => {
+    const result = await send(operations.UpdateShopperScheduleDocument, { input: [{ id: 'day-mon', day: 'Monday', timeSlots: [
+      { id: '', slotStart: 600, slotEnd: 660, maxOrders: -1, bufferDuration: 0, bufferMode: 'SOFT' }] }] });
+    const monday = result.data?.updateDailySchedulesV2.dailySchedules.find((d: { day: string }) => d.day === 'Monday');
+    expect(monday.timeSlots).toHaveLength(1);
+    expect(monday.timeSlots[0].id).not.toBe('');
+  });
+
+  test('closed days in the span are replaced; ranges outside it stay', async () => {
+    const result = await send(operations.UpdateClosedDatesDocument, { input: { startDate: '2027-01-05', endDate: '2027-01-31', closedDateRanges: [] } });
+    expect(result.data?.updateClosedDateRanges.closedDateRanges).toEqual([]);
+    const all = await send(operations.GetClosedDatesDocument, { input: { startDate: '2026-12-01', endDate: '2027-12-31' } });
+    expect(all.data?.shopperClosedDateRanges.closedDateRanges.map((r: { id: string }) => r.id)).toEqual(['closed-newyear']);
+  });
+
+  test('insights answer with the period asked for in tab', async () => {
+    const result = await send(operations.GetKelvoInsightsMetricsDocument, { statsPeriod: 'Ytd' });
+    expect(result.data?.kelvoInsightsMetrics.tab).toBe('Ytd');
+  });
+
+  test('the identity never carries the full number', async () => {
+    await send(operations.CreateIdentityDocument, { input: { ssnToken: 'pii_abcd1234', firstName: 'Rosa', lastName: 'Delgado' } });
+    const result = await send(operations.GetIdentityDocument);
+    expect(result.data?.shopperIdentity.ssn).toBe('***-**-1234');
+  });
+
+  test('an instant payout needs the quote as given; afterwards nothing is left to pay out', async () => {
+    const stale = await send(operations.IssueInstantPayoutDocument, { input: { accountId: 'ipa-1', ...seed.instantPayoutQuote, amount: 1 } });
+    expect(stale.errors?.[0].errorType).toBe('QuoteChanged');
+    await send(operations.IssueInstantPayoutDocument, { input: { accountId: 'ipa-1', ...seed.instantPayoutQuote } });
+    const quote = await send(operations.GetAvailableInstantPayoutDetailsDocument);
+    expect(quote.data?.getAvailableInstantPayoutDetails.amount).toBe(0);
+  });
+
+  test('upload targets point at this stand-in\'s storage with a form it accepts', async () => {
+    const result = await send(operations.GetTransactionPresignedUrlDocument, { contentType: 'image/jpeg' });
+    const target = result.data?.transactionPresignedPostUrl;
+    expect(target.presignedPostUrl).toBe(`${standIn.url}/uploads/${BUCKET}`);
+    const fields = JSON.parse(target.presignedPostUrlFields) as Record<string, string>;
+    expect(fields.key).toBe(`receipts/${target.fileName}.jpg`);
+    expect(target.url).toBe(`${standIn.url}/uploads/${BUCKET}/receipts/${target.fileName}.jpg`);
+    expect(() => checkForm(BUCKET, Object.entries(fields), 100)).not.toThrow();
+  });
+
+  test.each([
+    ['localhost:4999', 'https://localhost:4999'],
+    ['127.0.0.1:4443', 'https://127.0.0.1:4443'],
+    ['evil.example:443', 'https://localhost:4443'],
+    [undefined, 'https://localhost:4443'],
+  ])('the upload base for Host %s is %s', (host, base) => {
+    expect(publicBaseUrl({ headers: { host } })).toBe(base);
+  });
+
+  test('the password reset answers with the API key alone', async () => {
+    const response = await post(standIn.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-key': require('../env').standInSettings().apiKey },
+      body: JSON.stringify({ query: 'query ($phone: String!) { kelvoForgotPassword(phone: $phone) { status } }', variables: { phone: '+15555550101' } }),
+    });
+    expect(((await response.json()) as { data: { kelvoForgotPassword: { status: string } } }).data.kelvoForgotPassword.status).toBe('CODE_SENT');
+  });
+});

@@ -1,0 +1,289 @@
+// The stand-in's in-memory store: one world per signed-in shopper, each a fresh copy of the seed
+// fixture (../data/seed.ts), changed by the mutations as the service answers them.
+import { randomUUID } from 'node:crypto';
+import { DEMO_SHOPPERS } from '../cognito/users';
+import * as seed from '../data/seed';
+
+type Seed = typeof seed;
+export type ListItem = { id: string } & Record<string, any>;
+
+export interface StoredList {
+  id: string;
+  owner: string;
+  listId: string;
+  listName: string;
+  storeId: string;
+  storeName: string;
+  savedListId: string | null;
+  estimatedTotalId: string;
+  items: ListItem[];
+}
+
+export interface StoredOrder {
+  id: string;
+  clientId: string;
+  orderStatus: string;
+  deliveryTimestamp: string;
+  listId: string;
+  deliveryStartDateTime: string;
+  deliveryEndDateTime: string;
+  fee: number;
+  tip: number;
+  note: string;
+  address: Record<string, unknown>;
+  review?: { id: string; quote: string; rating: number; timestamp: string } | null;
+  adjustment: { description: string; amount: number } | null;
+  receipts: { txId: string; image: string | null; amount: number; merchantName: string }[];
+  version: number;
+}
+
+export class ServiceError extends Error {
+  constructor(
+    message: string,
+    readonly errorType = 'BadRequest',
+  ) {
+    super(message);
+  }
+}
+
+export const money = (cents: number) => `${cents < 0 ? '-' : ''}$${(Math.abs(cents) / 100).toFixed(2)}`;
+
+const now = () => String(Math.floor(Date.now() / 1000));
+
+function freshWorld(userId: string) {
+  const copy = structuredClone(seed) as Seed;
+  const shopper = DEMO_SHOPPERS.find(s => s.id === userId) ?? DEMO_SHOPPERS[0];
+  return {
+    userId,
+    hasInvite: shopper.hasShopperInvite,
+    profile: {
+      ...copy.profile,
+      id: userId,
+      firstName: shopper.firstName,
+      lastName: shopper.lastName,
+      displayName: shopper.displayName,
+      phone: shopper.phone,
+      attnPassword: shopper.attnPassword,
+    } as Record<string, unknown> & { id: string },
+    clients: copy.clients as Record<string, unknown>[] as ({ id: string } & Record<string, unknown>)[],
+    linkedClients: copy.linkedClients as ({ id: string; clientId: string } & Record<string, unknown>)[],
+    invitations: copy.invitations as ({ id: string } & Record<string, unknown>)[],
+    lists: copy.lists as unknown as StoredList[],
+    storeCategories: copy.storeCategories as Record<string, string[]>,
+    orders: copy.orders.map(o => ({ ...o, adjustment: null, receipts: [], version: 1 })) as unknown as StoredOrder[],
+    transactions: copy.transactions as ({ id: string; transactionAmount: number; merchantName: string } & Record<string, unknown>)[],
+    reviews: copy.reviews as ({ id: string; pinned: boolean; hidden: boolean } & Record<string, unknown>)[],
+    schedule: copy.schedule as { id: string; day: string; timeSlots: Record<string, unknown>[] }[],
+    scheduleOptions: copy.scheduleOptions as Record<string, unknown>,
+    closedDateRanges: copy.closedDateRanges as { id: string; startDate: string; endDate: string; description: string }[],
+    services: copy.services as ({ id: string; used: boolean } & Record<string, any>)[],
+    payouts: copy.payouts,
+    futurePayoutAmount: copy.futurePayoutAmount,
+    bankAccounts: copy.bankAccounts as ({ id: string; isDefault: boolean } & Record<string, unknown>)[],
+    debitCards: copy.debitCards as ({ id: string; isDefault: boolean } & Record<string, unknown>)[],
+    instantPayoutQuote: copy.instantPayoutQuote,
+    chargeCards: copy.chargeCards as ({ id: string } & Record<string, unknown>)[],
+    paymentMethods: copy.paymentMethods as ({ id: string; isDefault: boolean } & Record<string, unknown>)[],
+    plans: copy.plans,
+    featureStates: copy.featureStates,
+    insightsMetrics: copy.insightsMetrics as Record<string, Record<string, unknown>>,
+    insightsBasic: copy.insightsBasic,
+    autoMessages: copy.autoMessages as ({ id: string } & Record<string, unknown>)[],
+    identity: copy.identity as Record<string, unknown> & { ssnLast4: string | null; completed: boolean },
+    zipCentres: copy.zipCentres,
+    reportedItems: [] as string[],
+    exportedPeriods: [] as string[],
+    sosIssues: [] as Record<string, string>[],
+  };
+}
+
+export type World = ReturnType<typeof freshWorld>;
+
+const worlds = new Map<string, World>();
+
+/** The world of a signed-in shopper, made from the seed on first use. */
+export function worldOf(userId: string): World {
+  let world = worlds.get(userId);
+  if (!world) {
+    world = freshWorld(userId);
+    worlds.set(userId, world);
+  }
+  return world;
+}
+
+/** Back to the seed for everyone (tests). */
+export function resetStore(): void {
+  worlds.clear();
+}
+
+export const newId = (prefix: string) => `${prefix}-${randomUUID().slice(0, 8)}`;
+export { now };
+
+// ------------------------------------------------------------------ lists
+
+export function findList(world: World, listId: string, owner?: string | null): StoredList {
+  const list = world.lists.find(l => l.listId === listId && (!owner || l.owner === owner));
+  if (!list) {
+    throw new ServiceError(`No list ${listId}`, 'NotFound');
+  }
+  return list;
+}
+
+export function findItem(list: StoredList, itemId: string): ListItem {
+  const found = list.items.find(i => i.id === itemId);
+  if (!found) {
+    throw new ServiceError(`No item ${itemId} on list ${list.listId}`, 'NotFound');
+  }
+  return found;
+}
+
+export function listTotalCents(list: StoredList): number {
+  return list.items
+    .filter(i => !i.deleted && !i.shopperNotAvailable)
+    .reduce((sum, i) => sum + Number(i.priceCents) * Number(i.count ?? 1), 0);
+}
+
+export function estimatedTotal(list: StoredList) {
+  return { id: list.estimatedTotalId, displayPrice: money(listTotalCents(list)) };
+}
+
+export function listDetails(list: StoredList) {
+  return {
+    id: list.id,
+    listName: list.listName,
+    estimatedTotal: estimatedTotal(list),
+    items: list.items,
+    savedListId: list.savedListId,
+    storeId: list.storeId,
+  };
+}
+
+// ------------------------------------------------------------------ orders
+
+export function findOrder(world: World, id: string | null | undefined, deliveryTimestamp: string | null | undefined): StoredOrder {
+  const order = world.orders.find(o => o.id === id && o.deliveryTimestamp === deliveryTimestamp);
+  if (!order) {
+    throw new ServiceError(`No order ${id} at ${deliveryTimestamp}`, 'NotFound');
+  }
+  return order;
+}
+
+const line = (key: string, value: string, type: string | null = null, metadata: Record<string, unknown> | null = null) => ({
+  key, value, type, metadata,
+});
+
+export function orderLines(world: World, order: StoredOrder) {
+  const list = world.lists.find(l => l.id === order.listId);
+  const groceries = list ? listTotalCents(list) : 0;
+  const adjustment = order.adjustment?.amount ?? 0;
+  const total = groceries + order.fee + order.tip + adjustment;
+  const lineItems = [
+    line('Groceries', money(groceries)),
+    line('Shopping & delivery', money(order.fee)),
+    line('Tip', money(order.tip)),
+    ...order.receipts.map(r =>
+      line(`Receipt ${r.merchantName}`, money(r.amount), 'INVOICE_RECEIPT', { txId: r.txId, adjustmentDescription: null, paymentUTCTimestamp: null }),
+    ),
+    ...(order.adjustment
+      ? [line('Adjustment', money(adjustment), 'INVOICE_ADJUSTMENT', {
+          txId: null, adjustmentDescription: order.adjustment.description, paymentUTCTimestamp: null })]
+      : []),
+  ];
+  return { lineItems, final: line('Total', money(total)), total };
+}
+
+export function orderView(world: World, order: StoredOrder) {
+  const client: Record<string, any> = world.clients.find(c => c.id === order.clientId) ?? {};
+  const list = world.lists.find(l => l.id === order.listId);
+  const service = world.services.find(s => s.used);
+  const lines = orderLines(world, order);
+  const earnings = order.orderStatus === 'Canceled' ? null : {
+    title: 'Your earnings',
+    lineItems: [line('Service fee', money(order.fee)), line('Tip', money(order.tip))],
+    final: line('Total', money(order.fee + order.tip)),
+  };
+  return {
+    id: order.id,
+    clientId: order.clientId,
+    firstName: client.firstName ?? null,
+    lastName: client.lastName ?? null,
+    clientImage: client.image ?? '',
+    phone: client.phone ?? null,
+    shopperId: world.userId,
+    orderStatus: order.orderStatus,
+    orderDateTime: order.deliveryStartDateTime,
+    deliveryDate: deliveryDate(order.deliveryStartDateTime),
+    deliveryTime: `${order.deliveryStartDateTime.slice(11, 16)} - ${order.deliveryEndDateTime.slice(11, 16)}`,
+    deliveryTimestamp: order.deliveryTimestamp,
+    adjustmentDescription: order.adjustment?.description ?? null,
+    adjustmentAmount: order.adjustment?.amount ?? null,
+    additionalTipAmount: 0,
+    additionalTipDismissed: false,
+    orderTimestamp: String(Number(order.deliveryTimestamp) - 3 * 86400),
+    feeAndPreGratuityDisplay: money(order.fee + order.tip),
+    review: order.review ?? null,
+    priceBreakdown: { title: 'Order total', lineItems: lines.lineItems, final: lines.final },
+    earningsBreakdown: earnings,
+    deliveryAddress: order.address,
+    version: order.version,
+    serviceRequestList: [
+      {
+        serviceId: service?.id ?? null,
+        image: service?.serviceImage ?? null,
+        serviceName: service?.serviceName ?? 'Grocery shopping',
+        errandList: list
+          ? [{ businessName: list.storeName, shoppingItemCount: list.items.length, shoppingList: list.items.map(i => ({ itemName: i.name })) }]
+          : [],
+      },
+    ],
+    tip: order.tip,
+    sharedListIdentifiers: list
+      ? [{
+          owner: list.owner, listId: list.listId, snapshotId: null, listName: list.listName, storeName: list.storeName,
+          hasOpenOrder: order.orderStatus === 'Created', clientId: order.clientId, orderId: order.id,
+          orderTimestamp: String(Number(order.deliveryTimestamp) - 3 * 86400), serviceImage: service?.serviceImage ?? null,
+          itemCount: list.items.filter(i => !i.deleted).length,
+        }]
+      : [],
+    note: order.note,
+    deliveryStartDateTime: order.deliveryStartDateTime,
+    deliveryEndDateTime: order.deliveryEndDateTime,
+  };
+}
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+function deliveryDate(localDateTime: string): string {
+  const [year, month, dayOfMonth] = localDateTime.slice(0, 10).split('-');
+  return `${MONTHS[Number(month) - 1]}-${dayOfMonth}-${year}`;
+}
+
+export function cardFunding(world: World, order: StoredOrder) {
+  const { total } = orderLines(world, order);
+  const spent = order.receipts.reduce((sum, r) => sum + r.amount, 0);
+  const fundingCents = Math.max(total - spent, 0);
+  const open = order.orderStatus === 'Created';
+  return {
+    userId: world.userId,
+    orderId: order.id,
+    deliveryTimestamp: order.deliveryTimestamp,
+    fundingCents,
+    fundingDisplayCents: money(fundingCents),
+    fundingDisplayDollars: `$${Math.floor(fundingCents / 100)}`,
+    fundingStatus: fundingCents > 10000 ? 'alert' : 'ok',
+    fundingWarning: fundingCents > 10000 ? 'Large order: the card is funded up to $100 at once.' : '',
+    contactMessage: 'Card declined? Tap SOS to reach us.',
+    displayFunding: open,
+  };
+}
+
+// ------------------------------------------------------------------ clients
+
+export function clientById(world: World, id: string) {
+  return world.clients.find(c => c.id === id) ?? world.invitations.find(c => c.id === id) ?? null;
+}
+
+export function linkedClientView(world: World, link: World['linkedClients'][number]) {
+  const { clientId, ...rest } = link;
+  return { ...rest, client: clientById(world, clientId) };
+}
