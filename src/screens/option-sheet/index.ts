@@ -1,0 +1,2 @@
+export { default, default as OptionSheetScreen } from './OptionSheetScreen';
+export type { OptionSheetOption, OptionSheetParams } from './OptionSheetScreen';
