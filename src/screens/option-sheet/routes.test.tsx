@@ -42,7 +42,7 @@ function mount() {
 }
 
 const routeNames = () => {
-  const root = navRef.getRootState();
+  const root = navRef.getRootState()!;
   const modal = root.routes[0].state;
   return [...(modal?.routes.map(r => r.name) ?? []), ...root.routes.slice(1).map(r => r.name)];
 };
