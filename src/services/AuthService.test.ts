@@ -120,6 +120,14 @@ async function signInWithCode(auth: AuthService, phone: string) {
   return auth.signInWithConfirmationCode(lastCodeFor(phone));
 }
 
+/** Yields to real I/O until `done()` holds, for up to five seconds of real time. */
+async function until(done: () => boolean): Promise<void> {
+  const end = process.hrtime.bigint() + 5_000_000_000n;
+  while (!done() && process.hrtime.bigint() < end) {
+    await new Promise(resolve => setImmediate(resolve));
+  }
+}
+
 async function rejection(
   work: Promise<unknown>,
 ): Promise<Error & { code?: string }> {
@@ -222,7 +230,7 @@ describe('code sign-in', () => {
 describe('15,000 ms limit on each sign-in step', () => {
   beforeEach(() => {
     jest.useFakeTimers({
-      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'],
     });
   });
 
@@ -232,9 +240,7 @@ describe('15,000 ms limit on each sign-in step', () => {
     const released = jest.spyOn(pool, 'released');
     pool.stall(true);
     const outcome = rejection(auth.submitPhoneNumber(ready.phone));
-    for (let i = 0; i < 500 && released.mock.calls.length === 0; i++) {
-      await new Promise(resolve => setImmediate(resolve));
-    }
+    await until(() => released.mock.calls.length > 0);
     await jest.advanceTimersByTimeAsync(14999);
     expect(auth.cognitoUser).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
@@ -242,9 +248,7 @@ describe('15,000 ms limit on each sign-in step', () => {
     // The held answer now arrives late; it must not become the sign-in in progress.
     const logged = logLines.length;
     pool.stall(false);
-    for (let i = 0; i < 200 && logLines.length === logged; i++) {
-      await new Promise(resolve => setImmediate(resolve));
-    }
+    await until(() => logLines.length > logged);
     expect(lastCodeFor(ready.phone)).toMatch(/^\d{6}$/);
     for (let i = 0; i < 20; i++) {
       await new Promise(resolve => setImmediate(resolve));
@@ -264,9 +268,7 @@ describe('15,000 ms limit on each sign-in step', () => {
     const outcome = rejection(
       auth.signInWithConfirmationCode(lastCodeFor(ready.phone)),
     );
-    for (let i = 0; i < 500 && released.mock.calls.length === 0; i++) {
-      await new Promise(resolve => setImmediate(resolve));
-    }
+    await until(() => released.mock.calls.length > 0);
     await jest.advanceTimersByTimeAsync(15000);
     expect((await outcome).message).toBe('Network timed out!');
     released.mockRestore();
@@ -375,7 +377,7 @@ describe('forgot and reset password', () => {
 
   test('no answer within 15,000 ms fails with "Try again?"', async () => {
     jest.useFakeTimers({
-      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'],
     });
     standIn.stallGraphQL(true);
     try {
@@ -389,21 +391,15 @@ describe('forgot and reset password', () => {
 });
 
 describe('start-up decision', () => {
+  // Real timers: the profile answer comes over real sockets, then the 200 ms splash delay runs.
   async function startUp(auth: AuthService) {
-    jest.useFakeTimers({
-      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    let decidedAt = 0;
+    navigate.mockImplementation(() => {
+      decidedAt = decidedAt || Date.now();
     });
-    const done = auth.checkForAuthenticatedUser();
-    // Network answers arrive on real sockets while the 200 ms splash timer waits.
-    for (
-      let i = 0;
-      i < 400 && !(splashScreen.hide as jest.Mock).mock.calls.length;
-      i++
-    ) {
-      await new Promise(resolve => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(1);
-    }
-    await done;
+    await auth.checkForAuthenticatedUser();
+    expect(splashScreen.hide).toHaveBeenCalledTimes(1);
+    expect(Date.now() - decidedAt).toBeGreaterThanOrEqual(190);
   }
 
   test('no stored sign-in: the landing screen, no alert', async () => {
@@ -567,7 +563,7 @@ describe('registration with push, support chat, analytics and crash reports', ()
     Platform.OS = platform;
     pushMock.__setPermission(permission);
     jest.useFakeTimers({
-      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'],
     });
     const { auth } = makeAuth();
     auth.userId = ready.id;
