@@ -118,7 +118,8 @@ export function PickerScreen({ route }: PickerScreenProps) {
           )}
           getItemLayout={(_, index) => ({
             length: ROW_HEIGHT,
-            offset: ROW_HEIGHT * index,
+            // The empty stretch before the first row counts.
+            offset: ROW_HEIGHT * (index + 1),
             index,
           })}
           ListHeaderComponent={<View style={styles.edge} />}
