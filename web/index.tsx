@@ -1,7 +1,10 @@
 import { AppRegistry } from 'react-native';
 import '../src/theme/loadFonts';
 import AppRoot from '../src/navigation/AppRoot';
+import { SheetsGallery } from '../src/components/SheetsGallery';
 import { name as appName } from '../app.json';
 
-AppRegistry.registerComponent(appName, () => AppRoot);
+// Dev page of the sheets, for the browser tests: ?gallery=sheets.
+const gallery = new URLSearchParams(window.location.search).get('gallery') === 'sheets';
+AppRegistry.registerComponent(appName, () => (gallery ? SheetsGallery : AppRoot));
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

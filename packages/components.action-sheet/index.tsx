@@ -231,24 +231,26 @@ export const ActionSheet = forwardRef<ActionSheetHandle, ActionSheetProps>(funct
       translation.value = 0;
     });
 
+  // The shared values are listed as dependencies: the browser build has no worklets Babel
+  // plugin to find them, and without them the styles would not follow the values there.
   const position = useDerivedValue(() => {
     const raw = dragging.value ? offset.value + translation.value : offset.value;
     return clampTo(raw, 0, height.value);
-  });
+  }, [dragging, offset, translation, height]);
 
-  const dimStyle = useAnimatedStyle(() => ({ opacity: 1 - position.value / height.value }));
-  const tapStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.value * windowHeight }] }));
-  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.value }] }));
+  const dimStyle = useAnimatedStyle(() => ({ opacity: 1 - position.value / height.value }), [position, height]);
+  const tapStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.value * windowHeight }] }), [position]);
+  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.value }] }), [position]);
   const keepCallerBottom = bottomSpaceOverridden(style);
   const bottomInset = insets.bottom;
   const bodyBottom = useAnimatedStyle(
     () => (keepCallerBottom ? {} : { paddingBottom: bottomInset + footerHeight.value }),
-    [keepCallerBottom, bottomInset],
+    [keepCallerBottom, bottomInset, footerHeight],
   );
   const rest = fullScreen ? contentHeight - footerMirror : footerMirror;
   const footerStyle = useAnimatedStyle(
     () => ({ transform: [{ translateY: shown.value === 1 ? Math.max(0, position.value - rest) : 0 }] }),
-    [rest],
+    [rest, shown, position],
   );
 
   const grabber = !disableGesture && !disableGrabber;

@@ -95,7 +95,7 @@ export function createLoadingTemplate(look: TemplateLook) {
     const width = look.sweepWidth;
     const bandStyle = useAnimatedStyle(() => ({
       transform: [{ translateX: bandOffset(progress.value, width) }],
-    }));
+    }), [progress, width]);
 
     const content = renderBlocks
       ? renderBlocks()

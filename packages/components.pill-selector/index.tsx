@@ -51,10 +51,10 @@ export function Pill({ label, isSelected, onPress, style, textStyle, ...rest }: 
   useEffect(() => {
     t.value = withSpring(isSelected ? 1 : 0, PILL_SPRING);
   }, [isSelected, t]);
-  const highlightStyle = useAnimatedStyle(() => ({ opacity: t.value, transform: [{ scale: t.value }] }));
+  const highlightStyle = useAnimatedStyle(() => ({ opacity: t.value, transform: [{ scale: t.value }] }), [t]);
   const labelColor = useAnimatedStyle(() => ({
     color: interpolateColor(t.value, [0, 1], [palette.darkMainText, '#ffffff']),
-  }));
+  }), [t]);
   return (
     <Touchable
       {...rest}

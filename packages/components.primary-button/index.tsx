@@ -76,11 +76,11 @@ export function PrimaryButton({
         ? PRIMARY_COLORS.pressedBackground
         : PRIMARY_COLORS.background;
     return { backgroundColor: withTiming(target, COLOR_TIMING) };
-  }, [isDisabled]);
+  }, [isDisabled, pressed]);
   const labelStyle = useAnimatedStyle(() => {
     const target = isDisabled ? PRIMARY_COLORS.disabledLabel : PRIMARY_COLORS.label;
     return { color: withTiming(target, COLOR_TIMING) };
-  }, [isDisabled]);
+  }, [isDisabled, pressed]);
 
   return (
     <AnimatedPressable

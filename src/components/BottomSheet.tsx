@@ -160,14 +160,16 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       translation.value = 0;
     });
 
+  // The shared values are listed as dependencies: the browser build has no worklets Babel
+  // plugin to find them, and without them the styles would not follow the values there.
   const position = useDerivedValue(() => {
     const raw = dragging.value ? offset.value + translation.value : offset.value;
     return clampTo(raw, 0, height.value);
-  });
+  }, [dragging, offset, translation, height]);
   const screenHeight = layout.screenSize.height;
-  const dimStyle = useAnimatedStyle(() => ({ opacity: 1 - position.value / height.value }));
-  const tapStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.value * screenHeight }] }));
-  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.value }] }));
+  const dimStyle = useAnimatedStyle(() => ({ opacity: 1 - position.value / height.value }), [position, height]);
+  const tapStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.value * screenHeight }] }), [position]);
+  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.value }] }), [position]);
   const bottomSpace = insets.bottom + (layout.isIPhoneX ? 16 : 0);
 
   return (
