@@ -200,7 +200,7 @@ describe('code sign-in', () => {
     const { auth } = makeAuth();
     await auth.submitPhoneNumber(ready.phone);
     const code = lastCodeFor(ready.phone);
-    const wrong = code === '000000' ? '111111' : '000000';
+    const wrong = code === '0000' ? '1111' : '0000';
     await expect(auth.signInWithConfirmationCode(wrong)).rejects.toThrow(
       'Invalid code.',
     );
@@ -214,7 +214,7 @@ describe('code sign-in', () => {
     const { auth } = makeAuth();
     const error = await rejection(auth.submitPhoneNumber('+15555550199'));
     expect(error.code).toBe('UserNotFoundException');
-    await expect(auth.signInWithConfirmationCode('123456')).rejects.toThrow(
+    await expect(auth.signInWithConfirmationCode('1234')).rejects.toThrow(
       'Cognito user is not defined!',
     );
   });
@@ -249,11 +249,11 @@ describe('15,000 ms limit on each sign-in step', () => {
     const logged = logLines.length;
     pool.stall(false);
     await until(() => logLines.length > logged);
-    expect(lastCodeFor(ready.phone)).toMatch(/^\d{6}$/);
+    expect(lastCodeFor(ready.phone)).toMatch(/^\d{4}$/);
     for (let i = 0; i < 20; i++) {
       await new Promise(resolve => setImmediate(resolve));
     }
-    await expect(auth.signInWithConfirmationCode('123456')).rejects.toThrow(
+    await expect(auth.signInWithConfirmationCode('1234')).rejects.toThrow(
       'Cognito user is not defined!',
     );
     released.mockRestore();
@@ -319,7 +319,7 @@ describe('forgot and reset password', () => {
     const { auth } = makeAuth();
     await auth.forgotPassword(needsPassword.phone);
     const code = lastResetCodeFor(needsPassword.phone);
-    const wrong = code === '000000' ? '111111' : '000000';
+    const wrong = code === '0000' ? '1111' : '0000';
     await expect(
       auth.resetPassword({
         phoneNumber: needsPassword.phone,
@@ -357,7 +357,7 @@ describe('forgot and reset password', () => {
       (a: AuthService) =>
         a.resetPassword({
           phoneNumber: ready.phone,
-          confirmationCode: '123456',
+          confirmationCode: '1234',
           password: 'Whatever#9',
         }),
       'Invalid code provided, please request a code again.',

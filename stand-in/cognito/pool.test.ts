@@ -48,7 +48,7 @@ function makePool() {
 }
 
 function wrongCode(code: string) {
-  return code === '000000' ? '111111' : '000000';
+  return code === '0000' ? '1111' : '0000';
 }
 
 describe('code sign-in', () => {

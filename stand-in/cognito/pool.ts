@@ -78,7 +78,7 @@ function sameText(a: string, b: string): boolean {
 }
 
 function newCode(): string {
-  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+  return String(randomInt(0, 10_000)).padStart(4, '0');
 }
 
 function record(value: unknown): Record<string, unknown> {
