@@ -13,6 +13,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import LinearGradient from '../../src/platform/linearGradient';
 import { palette } from '../../src/theme';
+import { sameProps } from '../../src/components/sameProps';
 
 export interface BlockRow {
   height: number;
@@ -123,7 +124,8 @@ export function createLoadingTemplate(look: TemplateLook) {
       </View>
     );
   }
-  return memo(Template);
+  // A pure widget: it redraws only when a property changes, compared value by value.
+  return memo(Template, sameProps);
 }
 
 const packageWindowWidth = Dimensions.get('window').width;
