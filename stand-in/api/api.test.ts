@@ -205,6 +205,11 @@ describe('the store answers as the service does', () => {
     expect(() => checkForm(BUCKET, Object.entries(fields), 100)).not.toThrow();
   });
 
+  test.each(['../../etc/passwd', 'a/b.jpg', '..', ''])('a profile picture named %j is refused', async fileName => {
+    const result = await send(operations.GetProfilePresignedUrlDocument, { fileName, contentType: 'image/jpeg' });
+    expect(result.errors?.[0].message).toMatch(/file name/);
+  });
+
   test.each([
     ['localhost:4999', 'https://localhost:4999'],
     ['127.0.0.1:4443', 'https://127.0.0.1:4443'],

@@ -312,7 +312,13 @@ export const resolvers: Resolvers = {
       }
       return profile(w);
     },
-    presignedPostUrl: (_p, a: Args, c) => uploadTarget(c, `profile/${world(c).userId}/${a.fileName}`, a.contentType),
+    presignedPostUrl: (_p, a: Args, c) => {
+      // The caller names the file; a name that could leave the shopper's folder is refused.
+      if (!/^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/.test(a.fileName) || a.fileName.includes('..')) {
+        throw new ServiceError('The file name may hold letters, digits, ".", "_" and "-" only');
+      }
+      return uploadTarget(c, `profile/${world(c).userId}/${a.fileName}`, a.contentType);
+    },
     GetMapviewData: (_p, a: Args, c) => {
       const w = world(c);
       const known = (a.zipcodes as string[]).filter(z => w.zipCentres[z]);
