@@ -2,7 +2,14 @@ import React from 'react';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { MockedProvider } from '@apollo/client/testing/react';
 import { subscriptionOptions } from './entryPoints';
-import { GetOrderDocument, useGetOrder, useGetOrderQuery } from './generated/operations';
+import {
+  GetOrderDocument,
+  SubscribeToCardFundingChangesDocument,
+  useGetOrder,
+  useGetOrderQuery,
+  useSubscribeToCardFundingChanges,
+  useSubscribeToCardFundingChangesSubscription,
+} from './generated/operations';
 
 describe('subscription options', () => {
   test('options without the older callback reach the client as the very same object', () => {
@@ -49,5 +56,23 @@ describe('a query entry point', () => {
     const { result } = renderHook(() => useGetOrderQuery({ variables, skip: true }), { wrapper });
     expect(result.current.loading).toBe(false);
     expect(result.current.data).toBeUndefined();
+  });
+});
+
+describe('a subscription entry point', () => {
+  test('calls onSubscriptionData for an event, under either name', async () => {
+    expect(useSubscribeToCardFundingChanges).toBe(useSubscribeToCardFundingChangesSubscription);
+    const variables = { userId: 'user-7' };
+    const event = { subscribeToNotifyCardFundingChange: { __typename: 'CardFundingChange', userId: 'user-7', fundingCents: 1200 } };
+    const mocks = [{ request: { query: SubscribeToCardFundingChangesDocument, variables }, result: { data: event } }];
+    const wrapper = ({ children }: { children: React.ReactNode }) => (
+      <MockedProvider mocks={mocks}>{children}</MockedProvider>
+    );
+    const onSubscriptionData = jest.fn();
+    renderHook(() => useSubscribeToCardFundingChanges({ variables, onSubscriptionData }), { wrapper });
+    await waitFor(() => expect(onSubscriptionData).toHaveBeenCalledTimes(1));
+    const [{ subscriptionData, client }] = onSubscriptionData.mock.calls[0];
+    expect(subscriptionData.data).toEqual(event);
+    expect(client).toBeDefined();
   });
 });
