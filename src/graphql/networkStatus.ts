@@ -10,6 +10,10 @@ const { UPDATE_NETWORK_STATE } = mutations;
 
 export const NETWORK_STATUS_TYPENAME = 'NetworkStatus';
 
+/**
+ * Writes the local network state; NetworkService calls it on every reachability event. Exports
+ * for the reachability side: `writeNetworkStatus(client, isConnected)` and `readNetworkStatus(client)`.
+ */
 export async function writeNetworkStatus(client: ApolloClient, isConnected: boolean): Promise<void> {
   const networkStatus = { __typename: NETWORK_STATUS_TYPENAME, isConnected };
   await client.mutate({
