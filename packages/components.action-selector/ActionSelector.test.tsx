@@ -1,14 +1,22 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import ActionSelector, { type ActionSelectorAction, type ActionSelectorHandle } from '.';
+import ActionSelector, {
+  type ActionSelectorAction,
+  type ActionSelectorHandle,
+} from '.';
 import { selectionHaptic } from '../../src/platform/haptics';
 
 jest.useFakeTimers();
 beforeEach(() => jest.clearAllMocks());
 
 const listActions: ActionSelectorAction[] = [
-  { key: 'categorize', label: 'Categorize list', type: 'toggle', active: false },
+  {
+    key: 'categorize',
+    label: 'Categorize list',
+    type: 'toggle',
+    active: false,
+  },
   { key: 'rearrange', label: 'Rearrange', type: 'select', depth: 1 },
   { key: 'add', label: 'Add item', type: 'select' },
 ];
@@ -16,7 +24,14 @@ const listActions: ActionSelectorAction[] = [
 function setup(actions = listActions, dismissText?: string) {
   const ref = React.createRef<ActionSelectorHandle>();
   const onSelect = jest.fn();
-  render(<ActionSelector ref={ref} actions={actions} onSelect={onSelect} dismissText={dismissText} />);
+  render(
+    <ActionSelector
+      ref={ref}
+      actions={actions}
+      onSelect={onSelect}
+      dismissText={dismissText}
+    />,
+  );
   return { ref, onSelect };
 }
 function openMenu(actions = listActions) {
@@ -26,8 +41,10 @@ function openMenu(actions = listActions) {
   });
   return menu;
 }
-const takesTouches = () => screen.getByTestId('action-selector').props.pointerEvents === 'auto';
-const labelColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const takesTouches = () =>
+  screen.getByTestId('action-selector').props.pointerEvents === 'auto';
+const labelColour = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('open and close', () => {
   test('the handle reports the new state; repeats change nothing; closed lets touches through', () => {
@@ -46,7 +63,10 @@ describe('open and close', () => {
   });
 
   test.each([
-    ['a touch ending on the veil', () => fireEvent(screen.getByTestId('action-selector-veil'), 'touchEnd')],
+    [
+      'a touch ending on the veil',
+      () => fireEvent(screen.getByTestId('action-selector-veil'), 'touchEnd'),
+    ],
     ['the Dismiss button', () => fireEvent.press(screen.getByText('Dismiss'))],
   ])('%s closes without a report', (_, close) => {
     const { ref, onSelect } = setup();
@@ -88,7 +108,9 @@ describe('rows', () => {
   test('a toggle switches its mark at once, ticks and reports the action as shown', () => {
     const { onSelect } = openMenu();
     fireEvent.press(screen.getByText('Categorize list'));
-    expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(
+      true,
+    );
     expect(selectionHaptic).toHaveBeenCalledTimes(1);
     expect(onSelect).toHaveBeenCalledWith(listActions[0], 0);
     expect(onSelect.mock.calls[0][0].active).toBe(false);
@@ -96,7 +118,13 @@ describe('rows', () => {
 
   test('a disabled row ignores presses and stays grey even when active', () => {
     const actions: ActionSelectorAction[] = [
-      { key: 'rearrange', label: 'Rearrange', type: 'select', disabled: true, active: true },
+      {
+        key: 'rearrange',
+        label: 'Rearrange',
+        type: 'select',
+        disabled: true,
+        active: true,
+      },
       { key: 'add', label: 'Add item', type: 'select', active: true },
     ];
     const { onSelect } = openMenu(actions);

@@ -1,6 +1,12 @@
 // A bottom action menu that stays over its screen and is opened and closed by its owner.
 import React, { forwardRef, memo, useImperativeHandle, useState } from 'react';
-import { Dimensions, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import {
+  Dimensions,
+  LayoutChangeEvent,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -38,7 +44,10 @@ export interface ActionSelectorHandle {
 }
 
 // Opening and closing leave the rows alone.
-const Rows = memo(function ActionRows({ actions, onSelect }: Omit<ActionSelectorProps, 'dismissText'>) {
+const Rows = memo(function ActionRows({
+  actions,
+  onSelect,
+}: Omit<ActionSelectorProps, 'dismissText'>) {
   return (
     <>
       {actions.map((action, index) => (
@@ -54,29 +63,45 @@ const Rows = memo(function ActionRows({ actions, onSelect }: Omit<ActionSelector
   );
 });
 
-export const ActionSelector = forwardRef<ActionSelectorHandle, ActionSelectorProps>(
-  function ActionMenu({ actions, onSelect, dismissText }, ref) {
-    const [isOpen, setIsOpen] = useState(false);
-    const open = useSharedValue(0);
-    const buttonOffset = useSharedValue(0);
+export const ActionSelector = forwardRef<
+  ActionSelectorHandle,
+  ActionSelectorProps
+>(function ActionMenu({ actions, onSelect, dismissText }, ref) {
+  const [isOpen, setIsOpen] = useState(false);
+  const open = useSharedValue(0);
+  const buttonOffset = useSharedValue(0);
 
-    const setOpen = (next: boolean) => {
-      open.value = next ? 1 : 0;
-      setIsOpen(next);
-      return next;
-    };
-    useImperativeHandle(ref, () => ({
-      open: () => setOpen(true),
-      close: () => setOpen(false),
-    }));
+  const setOpen = (next: boolean) => {
+    open.value = next ? 1 : 0;
+    setIsOpen(next);
+    return next;
+  };
+  useImperativeHandle(ref, () => ({
+    open: () => setOpen(true),
+    close: () => setOpen(false),
+  }));
 
-    const veilStyle = useAnimatedStyle(() => ({
+  const veilStyle = useAnimatedStyle(
+    () => ({
       opacity: withTiming(open.value, { duration: VEIL_DURATION }),
-    }));
-    const cardStyle = useAnimatedStyle(() => ({
-      transform: [{ translateY: withSpring(open.value ? 0 : SCREEN_HEIGHT, springConfig(3)) }],
-    }));
-    const buttonStyle = useAnimatedStyle(() => ({
+    }),
+    [open],
+  );
+  const cardStyle = useAnimatedStyle(
+    () => ({
+      transform: [
+        {
+          translateY: withSpring(
+            open.value ? 0 : SCREEN_HEIGHT,
+            springConfig(3),
+          ),
+        },
+      ],
+    }),
+    [open],
+  );
+  const buttonStyle = useAnimatedStyle(
+    () => ({
       transform: [
         {
           translateY: withSpring(
@@ -85,36 +110,41 @@ export const ActionSelector = forwardRef<ActionSelectorHandle, ActionSelectorPro
           ),
         },
       ],
-    }));
+    }),
+    [open, buttonOffset],
+  );
 
-    const onButtonLayout = (event: LayoutChangeEvent) => {
-      buttonOffset.value = event.nativeEvent.layout.y;
-    };
+  const onButtonLayout = (event: LayoutChangeEvent) => {
+    buttonOffset.value = event.nativeEvent.layout.y;
+  };
 
-    return (
-      <View
-        testID="action-selector"
-        style={StyleSheet.absoluteFill}
-        pointerEvents={isOpen ? 'auto' : 'none'}>
+  return (
+    <View
+      testID="action-selector"
+      style={StyleSheet.absoluteFill}
+      pointerEvents={isOpen ? 'auto' : 'none'}
+    >
+      <Animated.View
+        testID="action-selector-veil"
+        style={[StyleSheet.absoluteFill, styles.veil, veilStyle]}
+        onTouchEnd={() => setOpen(false)}
+      />
+      <View style={styles.column} pointerEvents="box-none">
+        <Animated.View style={[styles.card, cardStyle]}>
+          <Rows actions={actions} onSelect={onSelect} />
+        </Animated.View>
         <Animated.View
-          testID="action-selector-veil"
-          style={[StyleSheet.absoluteFill, styles.veil, veilStyle]}
-          onTouchEnd={() => setOpen(false)}
-        />
-        <View style={styles.column} pointerEvents="box-none">
-          <Animated.View style={[styles.card, cardStyle]}>
-            <Rows actions={actions} onSelect={onSelect} />
-          </Animated.View>
-          <Animated.View style={[styles.buttonBlock, buttonStyle]} onLayout={onButtonLayout}>
-            <Touchable style={styles.dismiss} onPress={() => setOpen(false)}>
-              <Text style={styles.dismissLabel}>{dismissText || 'Dismiss'}</Text>
-            </Touchable>
-          </Animated.View>
-        </View>
+          style={[styles.buttonBlock, buttonStyle]}
+          onLayout={onButtonLayout}
+        >
+          <Touchable style={styles.dismiss} onPress={() => setOpen(false)}>
+            <Text style={styles.dismissLabel}>{dismissText || 'Dismiss'}</Text>
+          </Touchable>
+        </Animated.View>
       </View>
-    );
-  },
-);
+    </View>
+  );
+});
 
 const shadow = {
   shadowColor: 'rgba(1,0,0,0.15)',
@@ -145,7 +175,11 @@ const styles = StyleSheet.create({
     minHeight: 56,
     ...shadow,
   },
-  dismissLabel: { fontFamily: componentFonts.poppinsBold, fontSize: 18, color: '#007AFF' },
+  dismissLabel: {
+    fontFamily: componentFonts.poppinsBold,
+    fontSize: 18,
+    color: '#007AFF',
+  },
 });
 
 export default ActionSelector;

@@ -2,7 +2,9 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Touchable from 'components.touchable';
-import CheckSelector, { type CheckSelectorHandle } from 'components.check-selector';
+import CheckSelector, {
+  type CheckSelectorHandle,
+} from 'components.check-selector';
 import palette from '../../src/theme/palette';
 import { componentFonts } from '../../src/theme/fonts';
 import { selectionHaptic } from '../../src/platform/haptics';
@@ -27,7 +29,12 @@ export function labelColor(action: ActionSelectorAction): string {
   return action.active ? ACTIVE_LABEL_COLOR : palette.darkMainText;
 }
 
-export function ActionSelectorRow({ action, index, onSelect, isLast }: ActionSelectorRowProps) {
+export function ActionSelectorRow({
+  action,
+  index,
+  onSelect,
+  isLast,
+}: ActionSelectorRowProps) {
   const mark = useRef<CheckSelectorHandle>(null);
   const indent = INDENT * (action.depth ?? 0);
 
@@ -50,8 +57,11 @@ export function ActionSelectorRow({ action, index, onSelect, isLast }: ActionSel
         testID={`action-${action.key}`}
         disabled={action.disabled}
         style={[styles.row, { paddingLeft: 20 + indent }]}
-        onPress={onPress}>
-        <Text style={[styles.label, { color: labelColor(action) }]}>{action.label}</Text>
+        onPress={onPress}
+      >
+        <Text style={[styles.label, { color: labelColor(action) }]}>
+          {action.label}
+        </Text>
         {action.type === 'toggle' ? (
           <CheckSelector
             ref={mark}
@@ -62,7 +72,10 @@ export function ActionSelectorRow({ action, index, onSelect, isLast }: ActionSel
         ) : null}
       </Touchable>
       {isLast ? (
-        <View testID="action-divider" style={[styles.divider, { marginLeft: 20 + indent }]} />
+        <View
+          testID="action-divider"
+          style={[styles.divider, { marginLeft: 20 + indent }]}
+        />
       ) : null}
     </View>
   );
@@ -76,7 +89,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  label: { fontFamily: componentFonts.poppinsSemiBold, fontSize: 16, flexShrink: 1 },
+  label: {
+    fontFamily: componentFonts.poppinsSemiBold,
+    fontSize: 16,
+    flexShrink: 1,
+  },
   divider: { height: 1, backgroundColor: '#F3F3F3' },
 });
 

@@ -9,7 +9,9 @@ beforeEach(() => jest.clearAllMocks());
 
 const mark = () => screen.getByRole('checkbox');
 const isChecked = () => Boolean(mark().props.accessibilityState?.checked);
-const readStyle = getAnimatedStyle as unknown as (view: unknown) => Record<string, unknown>;
+const readStyle = getAnimatedStyle as unknown as (
+  view: unknown,
+) => Record<string, unknown>;
 function dot() {
   act(() => {
     jest.advanceTimersByTime(500);
@@ -32,7 +34,9 @@ describe('taps', () => {
 
   test('a disabled selector ignores taps but still follows its input', () => {
     const onSelect = jest.fn();
-    const { rerender } = render(<CheckSelector disabled isActive={false} onSelect={onSelect} />);
+    const { rerender } = render(
+      <CheckSelector disabled isActive={false} onSelect={onSelect} />,
+    );
     fireEvent.press(mark());
     expect(onSelect).not.toHaveBeenCalled();
     expect(selectionHaptic).not.toHaveBeenCalled();
@@ -72,10 +76,22 @@ describe('handle', () => {
 test('without colours the ring and dot are grey in both states', () => {
   render(<CheckSelector isActive />);
   const style = dot();
-  expect(String(style.backgroundColor).toLowerCase()).toMatch(/^(#bbbbbb|rgba\(187, 187, 187, 1\))$/);
+  expect(String(style.backgroundColor).toLowerCase()).toMatch(
+    /^(#bbbbbb|rgba\(187, 187, 187, 1\))$/,
+  );
 });
 
 test('further settings reach the pressable area', () => {
-  render(<CheckSelector hitSlop={{ top: 14, right: 14, bottom: 14, left: 50 }} testID="qty" />);
-  expect(screen.getByTestId('qty').props.hitSlop).toEqual({ top: 14, right: 14, bottom: 14, left: 50 });
+  render(
+    <CheckSelector
+      hitSlop={{ top: 14, right: 14, bottom: 14, left: 50 }}
+      testID="qty"
+    />,
+  );
+  expect(screen.getByTestId('qty').props.hitSlop).toEqual({
+    top: 14,
+    right: 14,
+    bottom: 14,
+    left: 50,
+  });
 });

@@ -1,5 +1,10 @@
 // The animated on/off mark: a ring whose dot springs in while the selector is active.
-import React, { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useState,
+} from 'react';
 import { Pressable, PressableProps, StyleSheet } from 'react-native';
 import Animated, {
   interpolateColor,
@@ -15,7 +20,8 @@ export const DOT_SPRING = { mass: 0.2, stiffness: 700, damping: 1000 } as const;
 export const COLOR_DURATION = 100;
 export const DOT_FADE_DURATION = 80;
 
-export interface CheckSelectorProps extends Omit<PressableProps, 'onPress' | 'children'> {
+export interface CheckSelectorProps
+  extends Omit<PressableProps, 'onPress' | 'children'> {
   activeColor?: string;
   inactiveColor?: string;
   isActive?: boolean;
@@ -28,78 +34,97 @@ export interface CheckSelectorHandle {
   unCheck(): void;
 }
 
-export const CheckSelector = forwardRef<CheckSelectorHandle, CheckSelectorProps>(
-  function CheckMark(
-    {
-      activeColor = DEFAULT_SELECTOR_COLOR,
-      inactiveColor = DEFAULT_SELECTOR_COLOR,
-      isActive,
-      onSelect,
-      disabled,
-      ...pressableProps
-    },
-    ref,
-  ) {
-    const [active, setActive] = useState(Boolean(isActive));
-
-    // The input rules only when it changes; taps and handle calls rule in between.
-    useEffect(() => {
-      if (isActive !== undefined) {
-        setActive(isActive);
-      }
-    }, [isActive]);
-
-    useImperativeHandle(ref, () => ({
-      check: () => setActive(true),
-      unCheck: () => setActive(false),
-    }));
-
-    // Mirrored for the UI thread after each change of the flag; each part animates from
-    // wherever it is.
-    const colour = useSharedValue(active ? 1 : 0);
-    const scale = useSharedValue(active ? 1 : 0);
-    const opacity = useSharedValue(active ? 1 : 0);
-    useEffect(() => {
-      const target = active ? 1 : 0;
-      colour.value = withTiming(target, { duration: COLOR_DURATION });
-      scale.value = withSpring(target, DOT_SPRING);
-      opacity.value = withTiming(target, { duration: DOT_FADE_DURATION });
-    }, [active, colour, scale, opacity]);
-
-    const ringStyle = useAnimatedStyle(() => ({
-      borderColor: interpolateColor(colour.value, [0, 1], [inactiveColor, activeColor]),
-    }));
-    const dotStyle = useAnimatedStyle(() => {
-      const c = interpolateColor(colour.value, [0, 1], [inactiveColor, activeColor]);
-      return {
-        backgroundColor: c,
-        borderColor: c,
-        opacity: opacity.value,
-        transform: [{ scale: scale.value }],
-      };
-    });
-
-    const onPress = () => {
-      const next = !active;
-      setActive(next);
-      onSelect?.(next);
-      selectionHaptic();
-    };
-
-    return (
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: active, disabled: Boolean(disabled) }}
-        {...pressableProps}
-        disabled={disabled}
-        onPress={onPress}>
-        <Animated.View testID="check-selector-ring" style={[styles.ring, ringStyle]}>
-          <Animated.View testID="check-selector-dot" style={[styles.dot, dotStyle]} />
-        </Animated.View>
-      </Pressable>
-    );
+export const CheckSelector = forwardRef<
+  CheckSelectorHandle,
+  CheckSelectorProps
+>(function CheckMark(
+  {
+    activeColor = DEFAULT_SELECTOR_COLOR,
+    inactiveColor = DEFAULT_SELECTOR_COLOR,
+    isActive,
+    onSelect,
+    disabled,
+    ...pressableProps
   },
-);
+  ref,
+) {
+  const [active, setActive] = useState(Boolean(isActive));
+
+  // The input rules only when it changes; taps and handle calls rule in between.
+  useEffect(() => {
+    if (isActive !== undefined) {
+      setActive(isActive);
+    }
+  }, [isActive]);
+
+  useImperativeHandle(ref, () => ({
+    check: () => setActive(true),
+    unCheck: () => setActive(false),
+  }));
+
+  // Mirrored for the UI thread after each change of the flag; each part animates from
+  // wherever it is.
+  const colour = useSharedValue(active ? 1 : 0);
+  const scale = useSharedValue(active ? 1 : 0);
+  const opacity = useSharedValue(active ? 1 : 0);
+  useEffect(() => {
+    const target = active ? 1 : 0;
+    colour.value = withTiming(target, { duration: COLOR_DURATION });
+    scale.value = withSpring(target, DOT_SPRING);
+    opacity.value = withTiming(target, { duration: DOT_FADE_DURATION });
+  }, [active, colour, scale, opacity]);
+
+  const ringStyle = useAnimatedStyle(
+    () => ({
+      borderColor: interpolateColor(
+        colour.value,
+        [0, 1],
+        [inactiveColor, activeColor],
+      ),
+    }),
+    [colour, inactiveColor, activeColor],
+  );
+  const dotStyle = useAnimatedStyle(() => {
+    const c = interpolateColor(
+      colour.value,
+      [0, 1],
+      [inactiveColor, activeColor],
+    );
+    return {
+      backgroundColor: c,
+      borderColor: c,
+      opacity: opacity.value,
+      transform: [{ scale: scale.value }],
+    };
+  }, [colour, opacity, scale, inactiveColor, activeColor]);
+
+  const onPress = () => {
+    const next = !active;
+    setActive(next);
+    onSelect?.(next);
+    selectionHaptic();
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: active, disabled: Boolean(disabled) }}
+      {...pressableProps}
+      disabled={disabled}
+      onPress={onPress}
+    >
+      <Animated.View
+        testID="check-selector-ring"
+        style={[styles.ring, ringStyle]}
+      >
+        <Animated.View
+          testID="check-selector-dot"
+          style={[styles.dot, dotStyle]}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   ring: {

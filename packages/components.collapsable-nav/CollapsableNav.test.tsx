@@ -1,8 +1,14 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Animated, { getAnimatedStyle, makeMutable } from 'react-native-reanimated';
-import CollapsableNav, { type CollapsableNavProps, type ScrollContentProps } from '.';
+import Animated, {
+  getAnimatedStyle,
+  makeMutable,
+} from 'react-native-reanimated';
+import CollapsableNav, {
+  type CollapsableNavProps,
+  type ScrollContentProps,
+} from '.';
 
 jest.useFakeTimers();
 
@@ -12,9 +18,12 @@ const readStyle = getAnimatedStyle as unknown as (view: unknown) => {
   transform?: { translateY: number }[];
 };
 const settle = () => act(() => jest.advanceTimersByTime(1500));
-const shift = (testID: string) => readStyle(screen.getByTestId(testID)).transform![0].translateY;
+const shift = (testID: string) =>
+  readStyle(screen.getByTestId(testID)).transform![0].translateY;
 const layout = (testID: string, height: number) =>
-  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  fireEvent(screen.getByTestId(testID), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+  });
 
 function mount(props: Partial<CollapsableNavProps> = {}) {
   let scroll!: ScrollContentProps;
@@ -54,20 +63,26 @@ test('collapsing slides the lower block up by its height and shows the title; ba
   settle();
   expect(shift('collapsable-nav-lower')).toBe(0);
   expect(shift('collapsable-nav-title')).toBe(32);
-  expect(readStyle(screen.getByTestId('collapsable-nav-title')).opacity).toBe(0);
+  expect(readStyle(screen.getByTestId('collapsable-nav-title')).opacity).toBe(
+    0,
+  );
 
   offset(240);
   settle();
   expect(shift('collapsable-nav-lower')).toBe(-120);
   expect(shift('collapsable-nav-scroll-area')).toBe(-120);
   expect(shift('collapsable-nav-title')).toBe(0);
-  expect(readStyle(screen.getByTestId('collapsable-nav-title')).opacity).toBe(1);
+  expect(readStyle(screen.getByTestId('collapsable-nav-title')).opacity).toBe(
+    1,
+  );
 
   offset(100);
   settle();
   expect(shift('collapsable-nav-lower')).toBe(0);
   expect(shift('collapsable-nav-title')).toBe(32);
-  expect(readStyle(screen.getByTestId('collapsable-nav-title')).opacity).toBe(0);
+  expect(readStyle(screen.getByTestId('collapsable-nav-title')).opacity).toBe(
+    0,
+  );
 });
 
 test('the title waits 75 ms before it moves', () => {
@@ -93,7 +108,9 @@ test('collapsing before the collapsible part is measured moves nothing but the t
   act(() => scroll.onScrollOffsetChange(500));
   settle();
   expect(shift('collapsable-nav-lower')).toBeCloseTo(0);
-  expect(readStyle(screen.getByTestId('collapsable-nav-title')).opacity).toBe(1);
+  expect(readStyle(screen.getByTestId('collapsable-nav-title')).opacity).toBe(
+    1,
+  );
 });
 
 test('the scrolling area is the free space measured once plus the collapsible part', () => {
@@ -101,7 +118,9 @@ test('the scrolling area is the free space measured once plus the collapsible pa
   layout('collapsable-nav-spacer', 500);
   layout('collapsable-nav-spacer', 0);
   act(() => jest.advanceTimersByTime(16));
-  expect(readStyle(screen.getByTestId('collapsable-nav-scroll-area')).height).toBe(620);
+  expect(
+    readStyle(screen.getByTestId('collapsable-nav-scroll-area')).height,
+  ).toBe(620);
 });
 
 test('scroll events collapse the header and reach the parent handler', () => {
@@ -112,7 +131,9 @@ test('scroll events collapse the header and reach the parent handler', () => {
   fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: event });
   expect(isCollapsed.value).toBe(true);
   act(() => jest.advanceTimersByTime(16));
-  expect(parentOnScroll).toHaveBeenCalledWith(expect.objectContaining({ contentOffset: event.contentOffset }));
+  expect(parentOnScroll).toHaveBeenCalledWith(
+    expect.objectContaining({ contentOffset: event.contentOffset }),
+  );
 });
 
 test('the back button stands first only when there is a back action', () => {

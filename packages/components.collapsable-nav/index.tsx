@@ -148,6 +148,14 @@ export function CollapsableNav({
         withTiming(collapsed ? 1 : 0, fade),
       );
     },
+    [
+      isCollapsed,
+      collapsibleTranslate,
+      collapsibleHeight,
+      titleTranslate,
+      titleHeight,
+      titleOpacity,
+    ],
   );
 
   const parentRef = useRef(parentOnScroll);
@@ -189,17 +197,26 @@ export function CollapsableNav({
     }
   };
 
-  const titleStyle = useAnimatedStyle(() => ({
-    opacity: titleOpacity.value,
-    transform: [{ translateY: titleTranslate.value }],
-  }));
-  const lowerStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: collapsibleTranslate.value }],
-  }));
-  const scrollAreaStyle = useAnimatedStyle(() => ({
-    height: scrollHeight.value + collapsibleHeight.value,
-    transform: [{ translateY: collapsibleTranslate.value }],
-  }));
+  const titleStyle = useAnimatedStyle(
+    () => ({
+      opacity: titleOpacity.value,
+      transform: [{ translateY: titleTranslate.value }],
+    }),
+    [titleOpacity, titleTranslate],
+  );
+  const lowerStyle = useAnimatedStyle(
+    () => ({
+      transform: [{ translateY: collapsibleTranslate.value }],
+    }),
+    [collapsibleTranslate],
+  );
+  const scrollAreaStyle = useAnimatedStyle(
+    () => ({
+      height: scrollHeight.value + collapsibleHeight.value,
+      transform: [{ translateY: collapsibleTranslate.value }],
+    }),
+    [scrollHeight, collapsibleHeight, collapsibleTranslate],
+  );
 
   return (
     <View style={styles.screen}>

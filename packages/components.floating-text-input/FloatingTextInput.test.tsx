@@ -13,7 +13,9 @@ function titleScale() {
     jest.advanceTimersByTime(2000);
   });
   const box = screen.getByText('Name').parent?.parent;
-  const read = getAnimatedStyle as unknown as (view: unknown) => { transform: Record<string, number>[] };
+  const read = getAnimatedStyle as unknown as (view: unknown) => {
+    transform: Record<string, number>[];
+  };
   const style = read(box);
   const scale = style.transform.find(t => 'scale' in t)?.scale ?? 1;
   return Math.round(scale * 100) / 100;
@@ -23,7 +25,13 @@ const field = () => screen.UNSAFE_getAllByType(TextInput).at(-1)!;
 
 describe('the floating title', () => {
   test('a field created with a value starts up and drops when emptied and left', () => {
-    render(<FloatingTextInput title="Name" inputType={InputType.Text} defaultValue="Kale" />);
+    render(
+      <FloatingTextInput
+        title="Name"
+        inputType={InputType.Text}
+        defaultValue="Kale"
+      />,
+    );
     expect(titleScale()).toBe(0.75);
     fireEvent(field(), 'focus');
     fireEvent.changeText(field(), '');
@@ -43,7 +51,13 @@ describe('the floating title', () => {
 
   test('a typed space reports two empty texts and keeps the field empty', () => {
     const onChangeText = jest.fn();
-    render(<FloatingTextInput title="Name" inputType={InputType.Text} onChangeText={onChangeText} />);
+    render(
+      <FloatingTextInput
+        title="Name"
+        inputType={InputType.Text}
+        onChangeText={onChangeText}
+      />,
+    );
     fireEvent(field(), 'focus');
     fireEvent.changeText(field(), ' ');
     expect(onChangeText).toHaveBeenLastCalledWith('', '');
@@ -52,8 +66,16 @@ describe('the floating title', () => {
   });
 
   test('a later value from the caller goes into the field and sets the title', () => {
-    const { rerender } = render(<FloatingTextInput title="Name" inputType={InputType.Text} />);
-    rerender(<FloatingTextInput title="Name" inputType={InputType.Text} value="Default text" />);
+    const { rerender } = render(
+      <FloatingTextInput title="Name" inputType={InputType.Text} />,
+    );
+    rerender(
+      <FloatingTextInput
+        title="Name"
+        inputType={InputType.Text}
+        value="Default text"
+      />,
+    );
     expect(field().props.value).toBe('Default text');
     expect(titleScale()).toBe(0.75);
   });
@@ -84,7 +106,13 @@ describe('the clear button', () => {
   });
 
   test('a price field never has one', () => {
-    render(<FloatingTextInput title="Name" inputType={InputType.Price} showClearButton />);
+    render(
+      <FloatingTextInput
+        title="Name"
+        inputType={InputType.Price}
+        showClearButton
+      />,
+    );
     expect(screen.queryByTestId('floating-input-clear')).toBeNull();
   });
 });
@@ -92,7 +120,13 @@ describe('the clear button', () => {
 describe('the price field', () => {
   test('a pasted amount is held as cents and shown in dollars', () => {
     const onChangeText = jest.fn();
-    render(<FloatingTextInput title="Name" inputType={InputType.Price} onChangeText={onChangeText} />);
+    render(
+      <FloatingTextInput
+        title="Name"
+        inputType={InputType.Price}
+        onChangeText={onChangeText}
+      />,
+    );
     fireEvent.changeText(field(), '$12.50');
     expect(onChangeText).toHaveBeenCalledWith('1250', '$12.50');
     expect(screen.getByTestId('price-display').props.value).toBe('$12.50');
@@ -110,10 +144,21 @@ describe('the price field', () => {
 
   test('value is not put into it and a later default amount is not read', () => {
     const { rerender } = render(
-      <FloatingTextInput title="Name" inputType={InputType.Price} defaultValue="250" value="999" />,
+      <FloatingTextInput
+        title="Name"
+        inputType={InputType.Price}
+        defaultValue="250"
+        value="999"
+      />,
     );
     expect(screen.getByTestId('price-display').props.value).toBe('$2.50');
-    rerender(<FloatingTextInput title="Name" inputType={InputType.Price} defaultValue="700" />);
+    rerender(
+      <FloatingTextInput
+        title="Name"
+        inputType={InputType.Price}
+        defaultValue="700"
+      />,
+    );
     expect(screen.getByTestId('price-display').props.value).toBe('$2.50');
   });
 });

@@ -1,6 +1,12 @@
 // A grey field whose title rests inside the box and floats up, smaller, once the field has
 // the focus or a value. Text fields trim leading blanks; price fields take cents.
-import React, { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   StyleProp,
   StyleSheet,
@@ -10,10 +16,14 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
 import palette from '../../src/theme/palette';
 import { componentFonts } from '../../src/theme/fonts';
-import Touchable from './touchable';
+import Touchable from 'components.touchable';
 import { TrimmedTextInput } from './TrimmedTextInput';
 import { PriceInput } from './PriceInput';
 
@@ -35,7 +45,8 @@ export const TITLE_SPRING = {
 const TITLE_WIDTH = 250;
 const TITLE_SCALE = 0.75;
 // Keeps the title's left edge in place while it shrinks.
-const TITLE_SHIFT_X = -(TITLE_WIDTH - TITLE_WIDTH * TITLE_SCALE) / 2 / TITLE_SCALE;
+const TITLE_SHIFT_X =
+  -(TITLE_WIDTH - TITLE_WIDTH * TITLE_SCALE) / 2 / TITLE_SCALE;
 const TITLE_SHIFT_Y = -14;
 const BOX_FILL = '#F5F6F6';
 
@@ -43,7 +54,10 @@ type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
 
 export interface FloatingTextInputProps
-  extends Omit<TextInputProps, 'style' | 'onChangeText' | 'value' | 'defaultValue'> {
+  extends Omit<
+    TextInputProps,
+    'style' | 'onChangeText' | 'value' | 'defaultValue'
+  > {
   title?: string;
   optional?: boolean;
   inputType?: number;
@@ -61,7 +75,9 @@ export interface FloatingTextInputProps
 
 const isFilled = (text?: string) => text !== undefined && text !== '';
 const positionFor = (defaultValue?: string, value?: string) =>
-  isFilled(defaultValue) || isFilled(value) ? TitlePosition.Top : TitlePosition.Bottom;
+  isFilled(defaultValue) || isFilled(value)
+    ? TitlePosition.Top
+    : TitlePosition.Bottom;
 
 export const FloatingTextInput = forwardRef<TextInput, FloatingTextInputProps>(
   function FloatingField(
@@ -89,7 +105,9 @@ export const FloatingTextInput = forwardRef<TextInput, FloatingTextInputProps>(
       positionFor(defaultValue, value),
     );
     const [heldText, setHeldText] = useState(value ?? defaultValue ?? '');
-    const [heldFormatted, setHeldFormatted] = useState<string | undefined>(undefined);
+    const [heldFormatted, setHeldFormatted] = useState<string | undefined>(
+      undefined,
+    );
     const [focused, setFocused] = useState(false);
     const heldRef = useRef(heldText);
     heldRef.current = heldText;
@@ -121,13 +139,16 @@ export const FloatingTextInput = forwardRef<TextInput, FloatingTextInputProps>(
     useEffect(() => {
       progress.value = withSpring(position, TITLE_SPRING);
     }, [position, progress]);
-    const titleMotion = useAnimatedStyle(() => ({
-      transform: [
-        { scale: 1 + (TITLE_SCALE - 1) * progress.value },
-        { translateX: TITLE_SHIFT_X * progress.value },
-        { translateY: TITLE_SHIFT_Y * progress.value },
-      ],
-    }));
+    const titleMotion = useAnimatedStyle(
+      () => ({
+        transform: [
+          { scale: 1 + (TITLE_SCALE - 1) * progress.value },
+          { translateX: TITLE_SHIFT_X * progress.value },
+          { translateY: TITLE_SHIFT_Y * progress.value },
+        ],
+      }),
+      [progress],
+    );
 
     const handleFocus = (event: FocusEvent) => {
       setPosition(TitlePosition.Top);
@@ -135,7 +156,9 @@ export const FloatingTextInput = forwardRef<TextInput, FloatingTextInputProps>(
       onFocus?.(event);
     };
     const handleBlur = (event: BlurEvent) => {
-      const text = (event?.nativeEvent as { text?: string } | undefined)?.text ?? heldRef.current;
+      const text =
+        (event?.nativeEvent as { text?: string } | undefined)?.text ??
+        heldRef.current;
       if (text.trim() === '') {
         setPosition(TitlePosition.Bottom);
       }
@@ -204,12 +227,15 @@ export const FloatingTextInput = forwardRef<TextInput, FloatingTextInputProps>(
           multiline ? styles.multilineBox : null,
           { borderColor },
           style,
-        ]}>
+        ]}
+      >
         <View style={styles.titleBand} pointerEvents="none">
           <Animated.View style={[styles.titleBox, titleMotion]}>
             <Text style={styles.title} numberOfLines={1}>
               {title}
-              {optional ? <Text style={styles.optional}> (Optional)</Text> : null}
+              {optional ? (
+                <Text style={styles.optional}> (Optional)</Text>
+              ) : null}
             </Text>
           </Animated.View>
         </View>
@@ -225,7 +251,8 @@ export const FloatingTextInput = forwardRef<TextInput, FloatingTextInputProps>(
           <Touchable
             testID="floating-input-drop-down"
             style={[StyleSheet.absoluteFill, styles.dropDown]}
-            onPress={onPressDropDown}>
+            onPress={onPressDropDown}
+          >
             <View style={styles.caretBox}>
               <View style={styles.caret} />
             </View>
@@ -236,7 +263,8 @@ export const FloatingTextInput = forwardRef<TextInput, FloatingTextInputProps>(
             testID="floating-input-clear"
             style={styles.clear}
             hitSlop={{ top: 10, left: 10, bottom: 10, right: 10 }}
-            onPress={clear}>
+            onPress={clear}
+          >
             <View style={styles.clearMark}>
               <Text style={styles.clearCross}>×</Text>
             </View>
@@ -283,8 +311,17 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: palette.darkMainText,
   },
-  dropDown: { alignItems: 'flex-end', justifyContent: 'center', paddingRight: 16 },
-  caretBox: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
+  dropDown: {
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 16,
+  },
+  caretBox: {
+    width: 16,
+    height: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caret: {
     width: 8,
     height: 8,
@@ -303,7 +340,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearCross: { color: 'white', fontSize: 13, lineHeight: 15, fontWeight: 'bold' },
+  clearCross: {
+    color: 'white',
+    fontSize: 13,
+    lineHeight: 15,
+    fontWeight: 'bold',
+  },
 });
 
 export default FloatingTextInput;

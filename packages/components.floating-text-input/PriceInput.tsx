@@ -1,56 +1,65 @@
 // Cents typed as on a till: an invisible number-pad field takes the digits and a display
 // field behind it shows them as dollars.
 import React, { forwardRef, useState } from 'react';
-import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View } from 'react-native';
+import {
+  StyleProp,
+  StyleSheet,
+  TextInput,
+  TextInputProps,
+  TextStyle,
+  View,
+} from 'react-native';
 import palette from '../../src/theme/palette';
 import { componentFonts } from '../../src/theme/fonts';
 import { priceUpdate } from './priceText';
 
-export interface PriceInputProps extends Omit<TextInputProps, 'defaultValue' | 'style'> {
+export interface PriceInputProps
+  extends Omit<TextInputProps, 'defaultValue' | 'style'> {
   defaultValue?: string;
   style?: StyleProp<TextStyle>;
   onUpdateText?: (text: string, formatted: string) => void;
 }
 
-export const PriceInput = forwardRef<TextInput, PriceInputProps>(function PriceField(
-  { defaultValue, style, onUpdateText, ...rest },
-  ref,
-) {
-  // Read once: a caller that must show another amount creates the field anew.
-  const [digits, setDigits] = useState(() => priceUpdate(defaultValue ?? '')[0]);
-  const shown = priceUpdate(digits)[1];
+export const PriceInput = forwardRef<TextInput, PriceInputProps>(
+  function PriceField({ defaultValue, style, onUpdateText, ...rest }, ref) {
+    // Read once: a caller that must show another amount creates the field anew.
+    const [digits, setDigits] = useState(
+      () => priceUpdate(defaultValue ?? '')[0],
+    );
+    const shown = priceUpdate(digits)[1];
 
-  const onChangeText = (typed: string) => {
-    const [next, formatted] = priceUpdate(typed);
-    onUpdateText?.(next, formatted);
-    setDigits(next);
-  };
+    const onChangeText = (typed: string) => {
+      const [next, formatted] = priceUpdate(typed);
+      onUpdateText?.(next, formatted);
+      setDigits(next);
+    };
 
-  return (
-    <View style={styles.wrap}>
-      <TextInput
-        testID="price-display"
-        style={styles.display}
-        value={shown}
-        editable={false}
-        pointerEvents="none"
-        caretHidden
-        selectionColor="transparent"
-      />
-      <TextInput
-        style={[style, styles.input]}
-        value={digits}
-        keyboardType="number-pad"
-        selection={{ start: digits.length, end: digits.length }}
-        selectionColor={palette.mainGreen}
-        returnKeyType="done"
-        onChangeText={onChangeText}
-        {...rest}
-        ref={ref}
-      />
-    </View>
-  );
-});
+    return (
+      <View style={styles.wrap}>
+        <TextInput
+          testID="price-display"
+          style={styles.display}
+          value={shown}
+          editable={false}
+          pointerEvents="none"
+          caretHidden
+          selectionColor="transparent"
+        />
+        <TextInput
+          style={[style, styles.input]}
+          value={digits}
+          keyboardType="number-pad"
+          selection={{ start: digits.length, end: digits.length }}
+          selectionColor={palette.mainGreen}
+          returnKeyType="done"
+          onChangeText={onChangeText}
+          {...rest}
+          ref={ref}
+        />
+      </View>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   wrap: { flex: 1, alignSelf: 'stretch' },

@@ -3,7 +3,8 @@ import React, { forwardRef, useEffect, useState } from 'react';
 import { TextInput, TextInputProps } from 'react-native';
 import { trimLeadingBlanks } from './priceText';
 
-export interface TrimmedTextInputProps extends Omit<TextInputProps, 'defaultValue'> {
+export interface TrimmedTextInputProps
+  extends Omit<TextInputProps, 'defaultValue'> {
   defaultValue?: string;
   onUpdateText?: (text: string, formatted: string) => void;
 }

@@ -15,7 +15,10 @@ export function priceDigits(text: string): string {
  * gives "$0.12"). Done on the digit string itself, so it stays exact at any length.
  */
 export function dollarText(digits: string): string {
-  const cents = digits.replace(/[^0-9]/g, '').replace(/^0+/, '').padStart(3, '0');
+  const cents = digits
+    .replace(/[^0-9]/g, '')
+    .replace(/^0+/, '')
+    .padStart(3, '0');
   const dollars = cents.slice(0, -2).replace(/^0+(?=\d)/, '');
   return `$${dollars}.${cents.slice(-2)}`;
 }

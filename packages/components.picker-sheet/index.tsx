@@ -134,7 +134,7 @@ const PickerSheetView = forwardRef<PickerSheetHandle, PickerSheetProps>(
         runOnJS(onIndex)(index, armed.value);
         armed.value = 1;
       },
-      [n],
+      [y, n, armed, centred, onIndex],
     );
 
     const apply = () => {

@@ -9,12 +9,30 @@ jest.useFakeTimers();
 beforeEach(() => jest.clearAllMocks());
 
 const data = [
-  { id: 'Before', activeBackgroundColor: '#eef', activeCheckColor: '#00f', label: 'Before' },
-  { id: 'After', activeBackgroundColor: '#efe', activeCheckColor: '#0f0', label: 'After' },
+  {
+    id: 'Before',
+    activeBackgroundColor: '#eef',
+    activeCheckColor: '#00f',
+    label: 'Before',
+  },
+  {
+    id: 'After',
+    activeBackgroundColor: '#efe',
+    activeCheckColor: '#0f0',
+    label: 'After',
+  },
 ];
-const readStyle = getAnimatedStyle as unknown as (view: unknown) => { opacity: number };
-const backgrounds = () => screen.getAllByTestId('radio-option-background').map(v => readStyle(v).opacity);
-const marks = () => screen.getAllByRole('checkbox').map(c => Boolean(c.props.accessibilityState?.checked));
+const readStyle = getAnimatedStyle as unknown as (view: unknown) => {
+  opacity: number;
+};
+const backgrounds = () =>
+  screen
+    .getAllByTestId('radio-option-background')
+    .map(v => readStyle(v).opacity);
+const marks = () =>
+  screen
+    .getAllByRole('checkbox')
+    .map(c => Boolean(c.props.accessibilityState?.checked));
 
 function menu(selectedId: unknown, onSelect = jest.fn()) {
   return (

@@ -48,7 +48,10 @@ export function RadioMenuOption<T extends RadioMenuOptionRecord>({
         )
       : withTiming(0, { duration: FADE_OUT.duration, easing: Easing.linear });
   }, [isActive, opacity]);
-  const backgroundStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const backgroundStyle = useAnimatedStyle(
+    () => ({ opacity: opacity.value }),
+    [opacity],
+  );
 
   const onPress = () => {
     onSelect?.(option);
@@ -56,20 +59,37 @@ export function RadioMenuOption<T extends RadioMenuOptionRecord>({
   };
 
   return (
-    <Touchable activeOpacity={0.75} style={[styles.row, style]} onPress={onPress}>
+    <Touchable
+      activeOpacity={0.75}
+      style={[styles.row, style]}
+      onPress={onPress}
+    >
       <Animated.View
         testID="radio-option-background"
         pointerEvents="none"
-        style={[StyleSheet.absoluteFill, { backgroundColor: background }, backgroundStyle]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: background },
+          backgroundStyle,
+        ]}
       />
-      <CheckSelector disabled isActive={isActive} activeColor={option.activeCheckColor} />
+      <CheckSelector
+        disabled
+        isActive={isActive}
+        activeColor={option.activeCheckColor}
+      />
       {children}
     </Touchable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
 });
 
 export default RadioMenuOption;

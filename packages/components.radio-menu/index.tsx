@@ -28,7 +28,8 @@ export function RadioMenu<T extends RadioMenuOptionRecord>({
           option={option}
           isActive={selectedId === option.id}
           style={optionStyle}
-          onSelect={onSelect}>
+          onSelect={onSelect}
+        >
           {renderOption(option)}
         </RadioMenuOption>
       ))}
@@ -37,5 +38,8 @@ export function RadioMenu<T extends RadioMenuOptionRecord>({
 }
 
 export { RadioMenuOption };
-export type { RadioMenuOptionProps, RadioMenuOptionRecord } from './RadioMenuOption';
+export type {
+  RadioMenuOptionProps,
+  RadioMenuOptionRecord,
+} from './RadioMenuOption';
 export default RadioMenu;

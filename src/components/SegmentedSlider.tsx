@@ -108,17 +108,20 @@ function SegmentLabel({
 }) {
   const active = segment.activeColor ?? colors.mainGreen;
   const inactive = segment.inactiveColor ?? DEFAULT_INACTIVE;
-  const colourStyle = useAnimatedStyle(() => ({
-    color: interpolateColor(
-      position.value,
-      [
-        (index - 1) * segmentWidth,
-        index * segmentWidth,
-        (index + 1) * segmentWidth,
-      ],
-      [inactive, active, inactive],
-    ),
-  }));
+  const colourStyle = useAnimatedStyle(
+    () => ({
+      color: interpolateColor(
+        position.value,
+        [
+          (index - 1) * segmentWidth,
+          index * segmentWidth,
+          (index + 1) * segmentWidth,
+        ],
+        [inactive, active, inactive],
+      ),
+    }),
+    [position, inactive, active, index, segmentWidth],
+  );
   return (
     <View style={styles.labelBox} pointerEvents="none">
       <Animated.Text style={[styles.label, colourStyle]} numberOfLines={1}>
@@ -179,12 +182,16 @@ function SegmentedSliderInner<T extends SliderSegment>(
   }));
 
   // The slider as shown: always on the track.
-  const position = useDerivedValue(() =>
-    clamp(rest.value + (dragging.value ? translation.value : 0), 0, last),
+  const position = useDerivedValue(
+    () => clamp(rest.value + (dragging.value ? translation.value : 0), 0, last),
+    [rest, dragging, translation, last],
   );
-  const sliderStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: position.value }],
-  }));
+  const sliderStyle = useAnimatedStyle(
+    () => ({
+      transform: [{ translateX: position.value }],
+    }),
+    [position],
+  );
 
   const pan = Gesture.Pan()
     .withTestId('segmented-slider-pan')

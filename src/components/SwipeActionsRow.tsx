@@ -80,7 +80,7 @@ function ActionButton({
   const style = useAnimatedStyle(() => {
     const step = revealStep(progress.value, index, count);
     return { opacity: step, transform: [{ scale: 0.85 + 0.15 * step }] };
-  });
+  }, [progress, index, count]);
   return (
     <Touchable
       testID={`swipe-action-${action.label}`}
@@ -154,7 +154,10 @@ export const SwipeActionsRow = forwardRef<
       easing: Easing.linear,
     });
   }, [open, veil]);
-  const veilStyle = useAnimatedStyle(() => ({ opacity: 0.5 * veil.value }));
+  const veilStyle = useAnimatedStyle(
+    () => ({ opacity: 0.5 * veil.value }),
+    [veil],
+  );
 
   const choose = (action: SwipeAction) => {
     swipeable.current?.close();

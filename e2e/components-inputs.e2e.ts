@@ -1,0 +1,69 @@
+// The form inputs in the web build: a validating phone field masks as the shopper types and
+// is read through its handle; the floating price field takes cents as on a till.
+import assert from 'node:assert/strict';
+import { BASE_URL, e2eTest, screenshot } from './support';
+
+e2eTest(
+  'a validating phone field and a price field take typed text',
+  async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', e => errors.push(String(e)));
+    await page.goto(`${BASE_URL}/?gallery=inputs`);
+
+    const phone = page.getByTestId('gallery-phone');
+    await phone.waitFor();
+    await phone.click();
+    await phone.pressSequentially('555123');
+    assert.equal(await phone.inputValue(), '(555) 123');
+    await page.getByTestId('gallery-phone-check').click();
+    assert.equal(
+      await page.getByTestId('gallery-phone-report').textContent(),
+      'invalid: Invalid phone!',
+    );
+
+    await phone.click();
+    await phone.press('End');
+    await phone.pressSequentially('4567');
+    assert.equal(await phone.inputValue(), '(555) 123-4567');
+    await phone.press('Backspace');
+    assert.equal(await phone.inputValue(), '(555) 123-456');
+    await phone.pressSequentially('7');
+    assert.equal(await phone.inputValue(), '(555) 123-4567');
+    // The button drops a press that follows the last one within 250 ms.
+    await page.waitForTimeout(300);
+    await page.getByTestId('gallery-phone-check').click();
+    assert.equal(
+      await page.getByTestId('gallery-phone-report').textContent(),
+      'valid 5551234567',
+    );
+
+    const price = page.getByTestId('gallery-price');
+    await price.focus();
+    for (const [key, shown] of [
+      ['1', '$0.01'],
+      ['2', '$0.12'],
+      ['5', '$1.25'],
+      ['0', '$12.50'],
+    ]) {
+      await price.press(key);
+      assert.equal(await page.getByTestId('price-display').inputValue(), shown);
+    }
+    assert.equal(
+      await page.getByTestId('gallery-price-report').textContent(),
+      '1250 cents, $12.50',
+    );
+    await price.press('Backspace');
+    assert.equal(await page.getByTestId('price-display').inputValue(), '$1.25');
+
+    // A pasted amount with its dollar sign and point keeps only the cents.
+    await price.fill('$7.05');
+    assert.equal(await page.getByTestId('price-display').inputValue(), '$7.05');
+    assert.equal(
+      await page.getByTestId('gallery-price-report').textContent(),
+      '705 cents, $7.05',
+    );
+
+    await screenshot(page, 'inputs-gallery');
+    assert.deepEqual(errors, []);
+  },
+);

@@ -1,0 +1,81 @@
+// A dev page with the form inputs on their own: a validating phone field read through its
+// handle, as forms read it on save, and a floating price field. The browser build opens it
+// with `?gallery=inputs`.
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import FloatingTextInput, { InputType } from 'components.floating-text-input';
+import { GradientButton } from './GradientButton';
+import { TitledInputContainer } from './TitledTextInput';
+import ValidatedTextInput from './ValidatedTextInput';
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { padding: 24, gap: 16, backgroundColor: 'white' },
+  status: { fontFamily: 'Poppins-Regular', fontSize: 14, color: '#7b7b7b' },
+  box: { paddingHorizontal: 12, justifyContent: 'center' },
+  field: { fontSize: 16 },
+});
+
+export function InputsGallery() {
+  const phone = useRef<ValidatedTextInput>(null);
+  const [phoneReport, setPhoneReport] = useState('not checked');
+  const [price, setPrice] = useState({ cents: '', shown: '' });
+
+  const check = () => {
+    const field = phone.current;
+    if (field) {
+      setPhoneReport(
+        field.isValid
+          ? `valid ${field.state.rawText}`
+          : `invalid: ${field.errorMessage}`,
+      );
+    }
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <ScrollView
+          contentContainerStyle={styles.page}
+          keyboardShouldPersistTaps="handled"
+        >
+          <TitledInputContainer title="MOBILE NUMBER">
+            <View style={[styles.root, styles.box]}>
+              <ValidatedTextInput
+                ref={phone}
+                testID="gallery-phone"
+                inputType="phone"
+                errorMessage="Invalid phone!"
+                style={styles.field}
+              />
+            </View>
+          </TitledInputContainer>
+          <GradientButton
+            title="Check"
+            onPress={check}
+            testID="gallery-phone-check"
+          />
+          <Text testID="gallery-phone-report" style={styles.status}>
+            {phoneReport}
+          </Text>
+          <FloatingTextInput
+            testID="gallery-price"
+            title="Price"
+            optional
+            inputType={InputType.Price}
+            onChangeText={(cents, shown) => setPrice({ cents, shown })}
+          />
+          <Text testID="gallery-price-report" style={styles.status}>
+            {price.cents === ''
+              ? 'no amount'
+              : `${price.cents} cents, ${price.shown}`}
+          </Text>
+        </ScrollView>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export default InputsGallery;
