@@ -1,7 +1,11 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { KeyboardScrollView, firstFocused, keyboardScrollOffset } from './KeyboardScrollView';
+import {
+  KeyboardScrollView,
+  firstFocused,
+  keyboardScrollOffset,
+} from './KeyboardScrollView';
 
 jest.useFakeTimers();
 
@@ -14,9 +18,12 @@ describe('distance kept above the keyboard', () => {
     [undefined, 0, 80],
     [0, 32, 112],
     [0, 0, 80],
-  ])('extraSpacing %s with bottom inset %s gives %s', (extra, bottom, offset) => {
-    expect(keyboardScrollOffset(extra, bottom)).toBe(offset);
-  });
+  ])(
+    'extraSpacing %s with bottom inset %s gives %s',
+    (extra, bottom, offset) => {
+      expect(keyboardScrollOffset(extra, bottom)).toBe(offset);
+    },
+  );
 });
 
 type Field = { isFocused: () => boolean };
@@ -26,11 +33,22 @@ const fieldRef = (focused: boolean | 'gone'): { current: Field | null } => ({
 
 describe('the field brought into view', () => {
   test('empty entries and gone fields are skipped; the first focused one wins', () => {
-    const first: { current: Field | null } = { current: { isFocused: () => true } };
-    const second: { current: Field | null } = { current: { isFocused: () => true } };
-    expect(firstFocused([null, undefined, fieldRef('gone'), fieldRef(false), first, second])).toBe(
-      first.current,
-    );
+    const first: { current: Field | null } = {
+      current: { isFocused: () => true },
+    };
+    const second: { current: Field | null } = {
+      current: { isFocused: () => true },
+    };
+    expect(
+      firstFocused([
+        null,
+        undefined,
+        fieldRef('gone'),
+        fieldRef(false),
+        first,
+        second,
+      ]),
+    ).toBe(first.current);
   });
 
   test('no focused field gives none', () => {
@@ -40,7 +58,8 @@ describe('the field brought into view', () => {
 });
 
 function scrollSpy() {
-  const instance = screen.UNSAFE_getByType(ScrollView).instance as unknown as Record<string, unknown>;
+  const instance = screen.UNSAFE_getByType(ScrollView)
+    .instance as unknown as Record<string, unknown>;
   const spy = jest.fn();
   instance.scrollResponderScrollNativeHandleToKeyboard = spy;
   return spy;
@@ -48,7 +67,12 @@ function scrollSpy() {
 
 test('keyboard-will-show scrolls the focused field, animated and never below 0, after a tick', () => {
   const focused = { current: { isFocused: () => true } };
-  render(<KeyboardScrollView inputRefs={[fieldRef(false), focused]} extraSpacing={60} />);
+  render(
+    <KeyboardScrollView
+      inputRefs={[fieldRef(false), focused]}
+      extraSpacing={60}
+    />,
+  );
   const spy = scrollSpy();
   fireEvent(screen.UNSAFE_getByType(ScrollView), 'keyboardWillShow', {});
   expect(spy).not.toHaveBeenCalled();
@@ -58,7 +82,9 @@ test('keyboard-will-show scrolls the focused field, animated and never below 0, 
 
 test('nothing happens without a focused field, or when the view is gone', () => {
   const focused = { current: { isFocused: () => true } };
-  const { unmount } = render(<KeyboardScrollView inputRefs={[fieldRef(false)]} />);
+  const { unmount } = render(
+    <KeyboardScrollView inputRefs={[fieldRef(false)]} />,
+  );
   const spy = scrollSpy();
   fireEvent(screen.UNSAFE_getByType(ScrollView), 'keyboardWillShow', {});
   act(() => jest.runOnlyPendingTimers());

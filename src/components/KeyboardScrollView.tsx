@@ -9,9 +9,13 @@ export interface FocusableField {
   isFocused?: () => boolean;
 }
 
-export type FieldRef = React.RefObject<FocusableField | null> | null | undefined;
+export type FieldRef =
+  | React.RefObject<FocusableField | null>
+  | null
+  | undefined;
 
-export interface KeyboardScrollViewProps extends Omit<ScrollViewProps, 'onScroll'> {
+export interface KeyboardScrollViewProps
+  extends Omit<ScrollViewProps, 'onScroll'> {
   inputRefs?: FieldRef[];
   extraSpacing?: number;
   // A plain handler or an animated scroll handler.
@@ -23,7 +27,10 @@ export interface KeyboardScrollViewProps extends Omit<ScrollViewProps, 'onScroll
 export const BASE_KEYBOARD_OFFSET = 80;
 
 /** Distance between the focused field's bottom edge and the keyboard's top edge. */
-export function keyboardScrollOffset(extraSpacing: number | undefined, bottomSpace: number): number {
+export function keyboardScrollOffset(
+  extraSpacing: number | undefined,
+  bottomSpace: number,
+): number {
   return BASE_KEYBOARD_OFFSET + (extraSpacing ? extraSpacing : bottomSpace);
 }
 
@@ -63,13 +70,18 @@ export function KeyboardScrollView({
     }
     const offset = keyboardScrollOffset(extraSpacing, layout.bottomSpace());
     setTimeout(() => {
-      scrollRef.current?.scrollResponderScrollNativeHandleToKeyboard?.(field, offset, true);
+      scrollRef.current?.scrollResponderScrollNativeHandleToKeyboard?.(
+        field,
+        offset,
+        true,
+      );
     }, 0);
   };
 
-  const AnimatedScrollView = Animated.ScrollView as unknown as React.ComponentType<
-    Record<string, unknown>
-  >;
+  const AnimatedScrollView =
+    Animated.ScrollView as unknown as React.ComponentType<
+      Record<string, unknown>
+    >;
   return (
     <AnimatedScrollView
       ref={scrollRef}
@@ -80,7 +92,8 @@ export function KeyboardScrollView({
       contentInsetAdjustmentBehavior="never"
       keyboardShouldPersistTaps="handled"
       onKeyboardWillShow={onKeyboardWillShow}
-      {...scrollProps}>
+      {...scrollProps}
+    >
       {children}
     </AnimatedScrollView>
   );

@@ -6,18 +6,29 @@ import colors from '../theme/colors';
 
 const box = () => screen.getByTestId('titled-input-box');
 const boxLook = () => StyleSheet.flatten(box().props.style);
-const fieldColor = () => StyleSheet.flatten(screen.UNSAFE_getByType(TextInput).props.style).color;
+const fieldColor = () =>
+  StyleSheet.flatten(screen.UNSAFE_getByType(TextInput).props.style).color;
 
 describe('dummy label', () => {
   test.each([
     [true, 'abc', '•••'],
     [true, '', ''],
     [false, 'abc', 'abc'],
-  ])('secure %s with %j shows %j and has no field', (secureTextEntry, value, shown) => {
-    render(<TitledTextInput title="PIN" dummy secureTextEntry={secureTextEntry} value={value} />);
-    expect(screen.getByText(shown, { exact: true })).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
-  });
+  ])(
+    'secure %s with %j shows %j and has no field',
+    (secureTextEntry, value, shown) => {
+      render(
+        <TitledTextInput
+          title="PIN"
+          dummy
+          secureTextEntry={secureTextEntry}
+          value={value}
+        />,
+      );
+      expect(screen.getByText(shown, { exact: true })).toBeTruthy();
+      expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+    },
+  );
 });
 
 describe('box look and touch', () => {
@@ -27,17 +38,28 @@ describe('box look and touch', () => {
     [false, undefined, true, colors.darkSubText, 'none'],
     [true, true, false, colors.darkSubText, 'none'],
     [false, true, false, colors.darkSubText, 'none'],
-  ])('editable %s, hideToDismiss %s', (editable, hideToDismiss, grey, color, pointerEvents) => {
-    render(<TitledTextInput title="T" editable={editable} hideToDismiss={hideToDismiss} />);
-    expect(boxLook().backgroundColor === colors.softGray).toBe(grey);
-    expect(fieldColor()).toBe(color);
-    expect(box().props.pointerEvents).toBe(pointerEvents);
-  });
+  ])(
+    'editable %s, hideToDismiss %s',
+    (editable, hideToDismiss, grey, color, pointerEvents) => {
+      render(
+        <TitledTextInput
+          title="T"
+          editable={editable}
+          hideToDismiss={hideToDismiss}
+        />,
+      );
+      expect(boxLook().backgroundColor === colors.softGray).toBe(grey);
+      expect(fieldColor()).toBe(color);
+      expect(box().props.pointerEvents).toBe(pointerEvents);
+    },
+  );
 
   test('focus turns the border green, after the caller hears of it; blur undoes it', () => {
     const seen: string[] = [];
     const onFocus = jest.fn(() => seen.push(String(boxLook().borderColor)));
-    const { rerender } = render(<TitledTextInput title="T" onFocus={onFocus} />);
+    const { rerender } = render(
+      <TitledTextInput title="T" onFocus={onFocus} />,
+    );
     fireEvent(screen.UNSAFE_getByType(TextInput), 'focus');
     expect(seen).toEqual(['#e5e5e5']);
     expect(boxLook().borderColor).toBe(colors.mainGreen);
@@ -51,7 +73,12 @@ describe('box look and touch', () => {
 
 test('a hidden field stays mounted and still hands on its settings', () => {
   render(
-    <TitledTextInput title="MOBILE NUMBER" hidden textContentType="username" value="5551234567" />,
+    <TitledTextInput
+      title="MOBILE NUMBER"
+      hidden
+      textContentType="username"
+      value="5551234567"
+    />,
   );
   const field = screen.UNSAFE_getByType(TextInput);
   expect(field.props.textContentType).toBe('username');

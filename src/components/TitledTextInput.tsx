@@ -63,7 +63,10 @@ export const TitledTextInput = forwardRef<TextInput, TitledTextInputProps>(
 
     let boxLook: ViewStyle;
     if (greyed) {
-      boxLook = { borderColor: colors.softGray, backgroundColor: colors.softGray };
+      boxLook = {
+        borderColor: colors.softGray,
+        backgroundColor: colors.softGray,
+      };
     } else {
       boxLook = { borderColor: focused ? colors.mainGreen : IDLE_BORDER };
     }
@@ -75,7 +78,8 @@ export const TitledTextInput = forwardRef<TextInput, TitledTextInputProps>(
         <View
           testID="titled-input-box"
           style={[styles.box, boxLook]}
-          pointerEvents={touchable ? 'auto' : 'none'}>
+          pointerEvents={touchable ? 'auto' : 'none'}
+        >
           {dummy ? (
             <Text style={styles.dummy}>
               {secureTextEntry ? '•'.repeat(text.length) : text}
@@ -99,7 +103,9 @@ export const TitledTextInput = forwardRef<TextInput, TitledTextInputProps>(
           )}
           {sideComponent}
         </View>
-        {description ? <Text style={styles.description}>{description}</Text> : null}
+        {description ? (
+          <Text style={styles.description}>{description}</Text>
+        ) : null}
       </View>
     );
   },
@@ -111,11 +117,17 @@ export interface TitledInputContainerProps {
   children?: React.ReactNode;
 }
 
-export function TitledInputContainer({ title, style, children }: TitledInputContainerProps) {
+export function TitledInputContainer({
+  title,
+  style,
+  children,
+}: TitledInputContainerProps) {
   return (
     <View style={style}>
       <Text style={styles.title}>{title}</Text>
-      <View style={[styles.plainBox, { borderColor: IDLE_BORDER }]}>{children}</View>
+      <View style={[styles.plainBox, { borderColor: IDLE_BORDER }]}>
+        {children}
+      </View>
     </View>
   );
 }

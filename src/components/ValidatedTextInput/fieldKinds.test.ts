@@ -38,11 +38,14 @@ describe('keyboard, return key and length per kind', () => {
     ['date', 'number-pad', 'done', 10],
     ['number', 'number-pad', 'done', 99],
     ['text', 'default', 'default', 99],
-  ])('%s: %s keyboard, %s return key, at most %i', (kind, keyboard, returnKey, length) => {
-    expect(keyboardFor(kind)).toBe(keyboard);
-    expect(returnKeyFor(kind)).toBe(returnKey);
-    expect(maxLengthFor(kind)).toBe(length);
-  });
+  ])(
+    '%s: %s keyboard, %s return key, at most %i',
+    (kind, keyboard, returnKey, length) => {
+      expect(keyboardFor(kind)).toBe(keyboard);
+      expect(returnKeyFor(kind)).toBe(returnKey);
+      expect(maxLengthFor(kind)).toBe(length);
+    },
+  );
 
   test.each([
     ['money', 12, 12],
@@ -74,9 +77,16 @@ describe('start state', () => {
     ['number', '', '', '', false],
     ['number', '7', '7', '7', true],
     ['text', 'Hi', 'Hi', 'Hi', true],
-  ])('%s from %j shows %j, holds %j, valid %s', (kind, value, formatted, raw, valid) => {
-    expect(startStep(kind, value)).toMatchObject({ formattedText: formatted, rawText: raw, valid });
-  });
+  ])(
+    '%s from %j shows %j, holds %j, valid %s',
+    (kind, value, formatted, raw, valid) => {
+      expect(startStep(kind, value)).toMatchObject({
+        formattedText: formatted,
+        rawText: raw,
+        valid,
+      });
+    },
+  );
 
   test.each([
     ['phone', '', ''],
@@ -86,16 +96,22 @@ describe('start state', () => {
     ['zip', '', null],
     ['exp', '', null],
     ['date', '', null],
-  ])('%s from %j: an optional field needs %j to be empty', (kind, value, optionalText) => {
-    expect(startStep(kind, value).optionalText).toBe(optionalText);
-  });
+  ])(
+    '%s from %j: an optional field needs %j to be empty',
+    (kind, value, optionalText) => {
+      expect(startStep(kind, value).optionalText).toBe(optionalText);
+    },
+  );
 });
 
 // Types key by key: each step hands the field's whole new text to the mask.
 function typeKeys(kind: FieldKind, keys: string[], start = '') {
   let held: HeldText = startStep(kind, start);
   return keys.map(key => {
-    const typed = key === 'DEL' ? held.formattedText.slice(0, -1) : held.formattedText + key;
+    const typed =
+      key === 'DEL'
+        ? held.formattedText.slice(0, -1)
+        : held.formattedText + key;
     const step = changeStep(kind, typed, held);
     held = step;
     return step;
@@ -107,11 +123,21 @@ describe('typing', () => {
     ['money', ['1', '2', '3', 'DEL'], ['$0.01', '$0.12', '$1.23', '$0.12']],
     ['money', ['0'], ['$0.00']],
     ['phone', ['5', '5', '5', '1'], ['(5)', '(55)', '(555)', '(555) 1']],
-    ['exp', ['1', '2', '3', '4', 'DEL', 'DEL', 'DEL'], ['1', '12/', '12/3', '12/34', '12/3', '12', '1']],
-    ['zip', ['1', '2', '3', '4', '-', '5'], ['1', '12', '123', '1234', '1234', '12345']],
+    [
+      'exp',
+      ['1', '2', '3', '4', 'DEL', 'DEL', 'DEL'],
+      ['1', '12/', '12/3', '12/34', '12/3', '12', '1'],
+    ],
+    [
+      'zip',
+      ['1', '2', '3', '4', '-', '5'],
+      ['1', '12', '123', '1234', '1234', '12345'],
+    ],
     ['number', ['1', 'a', '2'], ['1', '1', '12']],
   ])('%s fed %j shows %j', (kind, keys, shown) => {
-    expect(typeKeys(kind as FieldKind, keys).map(s => s.formattedText)).toEqual(shown);
+    expect(typeKeys(kind as FieldKind, keys).map(s => s.formattedText)).toEqual(
+      shown,
+    );
   });
 
   test('money holds its cents; zero holds "0"', () => {
@@ -126,14 +152,9 @@ describe('typing', () => {
   });
 
   test('a zip is valid only at five digits', () => {
-    expect(typeKeys('zip', ['1', '2', '3', '4', '-', '5']).map(s => s.valid)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-      true,
-    ]);
+    expect(
+      typeKeys('zip', ['1', '2', '3', '4', '-', '5']).map(s => s.valid),
+    ).toEqual([false, false, false, false, false, true]);
   });
 
   test.each([
@@ -180,24 +201,40 @@ const RAW: Partial<Record<FieldKind, RegExp>> = {
 const typedText = fc.oneof(
   fc.string({ unit: 'grapheme', maxLength: 40 }),
   fc.stringMatching(/^[-+.,$%/ 0-9]{0,30}$/),
-  fc.constantFrom('', '12.3.4', '-5', '+1 (555)', '١٢٣', '😀😀', '$1,000.00', '9'.repeat(300)),
+  fc.constantFrom(
+    '',
+    '12.3.4',
+    '-5',
+    '+1 (555)',
+    '١٢٣',
+    '😀😀',
+    '$1,000.00',
+    '9'.repeat(300),
+  ),
 );
 
 describe.each(KINDS)('any typed or pasted text in a %s field', kind => {
   test('never throws and keeps the field in its format', () => {
     fc.assert(
-      fc.property(fc.string({ maxLength: 20 }), fc.array(typedText, { maxLength: 12 }), (start, texts) => {
-        let held: HeldText = startStep(kind, kind === 'money' || kind === 'date' ? '' : start);
-        for (const typed of texts) {
-          const step = changeStep(kind, typed, held);
-          expect(step.formattedText).toMatch(FORMAT[kind]);
-          if (RAW[kind]) {
-            expect(step.rawText).toMatch(RAW[kind]!);
+      fc.property(
+        fc.string({ maxLength: 20 }),
+        fc.array(typedText, { maxLength: 12 }),
+        (start, texts) => {
+          let held: HeldText = startStep(
+            kind,
+            kind === 'money' || kind === 'date' ? '' : start,
+          );
+          for (const typed of texts) {
+            const step = changeStep(kind, typed, held);
+            expect(step.formattedText).toMatch(FORMAT[kind]);
+            if (RAW[kind]) {
+              expect(step.rawText).toMatch(RAW[kind]!);
+            }
+            expect(typeof step.valid).toBe('boolean');
+            held = step;
           }
-          expect(typeof step.valid).toBe('boolean');
-          held = step;
-        }
-      }),
+        },
+      ),
       { numRuns: 200 },
     );
   });

@@ -33,7 +33,8 @@ export interface FieldStep extends HeldText {
   optionalText: string | null;
 }
 
-export const DEFAULT_ERROR_MESSAGE = 'There is an invalid field. Please try again.';
+export const DEFAULT_ERROR_MESSAGE =
+  'There is an invalid field. Please try again.';
 export const DEFAULT_MAX_LENGTH = 99;
 
 const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
@@ -61,7 +62,10 @@ const FIXED_LENGTH: Partial<Record<FieldKind, number>> = {
   date: 10,
 };
 
-export function maxLengthFor(kind: FieldKind | string, maxLength?: number): number {
+export function maxLengthFor(
+  kind: FieldKind | string,
+  maxLength?: number,
+): number {
   return FIXED_LENGTH[kind as FieldKind] ?? (maxLength || DEFAULT_MAX_LENGTH);
 }
 
@@ -105,7 +109,10 @@ export function moneyStep(typed: string, held: HeldText): HeldText {
 }
 
 export function dateStep(typed: string, held: HeldText): HeldText {
-  const r = processDate({ incomingText: typed, formattedText: held.formattedText });
+  const r = processDate({
+    incomingText: typed,
+    formattedText: held.formattedText,
+  });
   return { formattedText: r.formattedDate, rawText: r.date };
 }
 
@@ -152,41 +159,93 @@ export function startStep(kind: FieldKind | string, value: string): FieldStep {
     case 'phone': {
       const digits = digitsOf(value.replace('+1', ''));
       const held = digits === '' ? empty : phoneStep(digits, empty);
-      return { formattedText: held.formattedText, rawText: digits, valid: digits.length === 10, optionalText: digits };
+      return {
+        formattedText: held.formattedText,
+        rawText: digits,
+        valid: digits.length === 10,
+        optionalText: digits,
+      };
     }
     case 'confirmation':
-      return { formattedText: value, rawText: value, valid: value.length === 6, optionalText: value };
+      return {
+        formattedText: value,
+        rawText: value,
+        valid: value.length === 6,
+        optionalText: value,
+      };
     case 'money': {
       const held = value === '' ? empty : moneyStep(value, empty);
       return { ...held, valid: true, optionalText: held.rawText };
     }
     case 'percent':
-      return { formattedText: `${value}%`, rawText: value, valid: true, optionalText: `${value}%` };
+      return {
+        formattedText: `${value}%`,
+        rawText: value,
+        valid: true,
+        optionalText: `${value}%`,
+      };
     case 'email':
-      return { formattedText: value, rawText: value, valid: validateEmail({ email: value }), optionalText: value };
+      return {
+        formattedText: value,
+        rawText: value,
+        valid: validateEmail({ email: value }),
+        optionalText: value,
+      };
     case 'social':
       // An optional number starts valid whatever it holds.
-      return { formattedText: value, rawText: value, valid: value !== '', optionalText: '' };
+      return {
+        formattedText: value,
+        rawText: value,
+        valid: value !== '',
+        optionalText: '',
+      };
     case 'zip':
-      return { formattedText: value, rawText: value, valid: value.length === 5, optionalText: null };
+      return {
+        formattedText: value,
+        rawText: value,
+        valid: value.length === 5,
+        optionalText: null,
+      };
     case 'exp':
-      return { formattedText: '', rawText: '', valid: false, optionalText: null };
+      return {
+        formattedText: '',
+        rawText: '',
+        valid: false,
+        optionalText: null,
+      };
     case 'date': {
       const held = dateStep(value, empty);
-      return { ...held, valid: held.formattedText.length === 10, optionalText: null };
+      return {
+        ...held,
+        valid: held.formattedText.length === 10,
+        optionalText: null,
+      };
     }
     default:
       // "number", "text" and kinds no form uses.
-      return { formattedText: value, rawText: value, valid: value !== '', optionalText: value };
+      return {
+        formattedText: value,
+        rawText: value,
+        valid: value !== '',
+        optionalText: value,
+      };
   }
 }
 
 /** The held texts and validity after the platform field reports `typed` as its whole text. */
-export function changeStep(kind: FieldKind | string, typed: string, held: HeldText): FieldStep {
+export function changeStep(
+  kind: FieldKind | string,
+  typed: string,
+  held: HeldText,
+): FieldStep {
   switch (kind) {
     case 'phone': {
       const next = phoneStep(typed, held);
-      return { ...next, valid: next.rawText.length === 10, optionalText: next.rawText };
+      return {
+        ...next,
+        valid: next.rawText.length === 10,
+        optionalText: next.rawText,
+      };
     }
     case 'money': {
       const next = moneyStep(typed, held);
@@ -195,29 +254,62 @@ export function changeStep(kind: FieldKind | string, typed: string, held: HeldTe
     case 'percent':
       return { ...percentStep(typed, held), valid: true, optionalText: typed };
     case 'email':
-      return { formattedText: typed, rawText: typed, valid: validateEmail({ email: typed }), optionalText: typed };
+      return {
+        formattedText: typed,
+        rawText: typed,
+        valid: validateEmail({ email: typed }),
+        optionalText: typed,
+      };
     case 'confirmation':
     case 'social': {
       const length = kind === 'social' ? 9 : 6;
-      return { formattedText: typed, rawText: typed, valid: typed.length === length, optionalText: typed };
+      return {
+        formattedText: typed,
+        rawText: typed,
+        valid: typed.length === length,
+        optionalText: typed,
+      };
     }
     case 'zip': {
       const digits = digitsOf(typed);
-      return { formattedText: digits, rawText: digits, valid: digits.length === 5, optionalText: typed };
+      return {
+        formattedText: digits,
+        rawText: digits,
+        valid: digits.length === 5,
+        optionalText: typed,
+      };
     }
     case 'exp': {
       const next = expiryStep(typed, held.formattedText);
-      return { ...next, valid: next.formattedText.length === 5, optionalText: typed };
+      return {
+        ...next,
+        valid: next.formattedText.length === 5,
+        optionalText: typed,
+      };
     }
     case 'date': {
       const next = dateStep(typed, held);
-      return { ...next, valid: next.formattedText.length === 10, optionalText: next.rawText };
+      return {
+        ...next,
+        valid: next.formattedText.length === 10,
+        optionalText: next.rawText,
+      };
     }
     case 'number': {
       const digits = digitsOf(typed);
-      return { formattedText: digits, rawText: digits, valid: digits.length > 0, optionalText: typed };
+      return {
+        formattedText: digits,
+        rawText: digits,
+        valid: digits.length > 0,
+        optionalText: typed,
+      };
     }
     default:
-      return { formattedText: typed, rawText: typed, valid: typed !== '', optionalText: typed };
+      return {
+        formattedText: typed,
+        rawText: typed,
+        valid: typed !== '',
+        optionalText: typed,
+      };
   }
 }

@@ -1,6 +1,9 @@
 export { default } from './ValidatedTextInput';
 export { default as ValidatedTextInput } from './ValidatedTextInput';
-export type { ValidatedTextInputProps, ValidatedTextInputState } from './ValidatedTextInput';
+export type {
+  ValidatedTextInputProps,
+  ValidatedTextInputState,
+} from './ValidatedTextInput';
 export type { FieldKind } from './fieldKinds';
 export {
   expiryStep,
