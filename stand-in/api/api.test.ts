@@ -227,4 +227,21 @@ describe('the store answers as the service does', () => {
     });
     expect(((await response.json()) as { data: { kelvoForgotPassword: { status: string } } }).data.kelvoForgotPassword.status).toBe('CODE_SENT');
   });
+
+  test.each([
+    ['an unknown number', 'query { kelvoForgotPassword(phone: "+15550000000") { status } }', 'UserNotFoundException'],
+    [
+      'a wrong reset code',
+      'mutation { kelvoConfirmForgotPassword(phone: "+15555550101", code: "abcd", password: "Another#Pass1") { status } }',
+      'CodeMismatchException',
+    ],
+  ])('the password reset goes through the user pool: %s is refused', async (_case, query, errorType) => {
+    const response = await post(standIn.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-key': require('../env').standInSettings().apiKey },
+      body: JSON.stringify({ query }),
+    });
+    const body = (await response.json()) as { errors?: { errorType?: string }[] };
+    expect(body.errors?.[0]?.errorType).toBe(errorType);
+  });
 });

@@ -2,6 +2,7 @@
 // service gives; list and card-funding changes fire the two subscriptions.
 import { publish } from '../events';
 import type { RequestContext, Resolvers } from '../graphql';
+import { PoolError, sharedUserPool } from '../cognito';
 import { uploadTarget } from './uploads';
 import {
   cardFunding,
@@ -447,7 +448,10 @@ export const resolvers: Resolvers = {
     },
 
     // Password reset without a session (API key)
-    kelvoForgotPassword: () => ({ status: 'CODE_SENT' }),
+    kelvoForgotPassword: (_p, a: Args) => {
+      throughPool(pool => pool.forgotPassword(String(a.phone)));
+      return { status: 'CODE_SENT' };
+    },
   },
 
   Mutation: {
@@ -688,6 +692,11 @@ export const resolvers: Resolvers = {
       if (String(a.password).length < 8) {
         throw new ServiceError('Password must be at least 8 characters');
       }
+      // The new password must also sign in, so the user pool keeps it.
+      const sub = c.identity?.sub;
+      if (sub) {
+        throughPool(pool => pool.setPassword(sub, String(a.password)));
+      }
       w.profile.attnPassword = false;
       return profile(w);
     },
@@ -923,13 +932,25 @@ export const resolvers: Resolvers = {
 
     // Password reset without a session (API key)
     kelvoConfirmForgotPassword: (_p, a: Args) => {
-      if (!/^\d{6}$/.test(String(a.code))) {
-        throw new ServiceError('Invalid verification code provided, please try again.', 'CodeMismatchException');
-      }
+      throughPool(pool =>
+        pool.confirmForgotPassword(String(a.phone), String(a.code), String(a.password)),
+      );
       return { status: 'PASSWORD_RESET' };
     },
   },
 };
+
+/** Runs a password step on the stand-in's user pool, answering its refusals as service errors. */
+function throughPool(step: (pool: ReturnType<typeof sharedUserPool>) => void) {
+  try {
+    step(sharedUserPool());
+  } catch (error) {
+    if (error instanceof PoolError) {
+      throw new ServiceError(error.message, error.code);
+    }
+    throw error;
+  }
+}
 
 function setFeatureState(w: World, featureId: string, key: string, value: string) {
   const entry = w.featureStates.find(f => f.id === featureId)?.state.find(s => s.key === key);
