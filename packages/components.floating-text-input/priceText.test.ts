@@ -50,3 +50,18 @@ describe('leading blanks', () => {
     expect(trimLeadingBlanks(typed)).toBe(kept);
   });
 });
+
+test('any typed text loses exactly its leading blanks', () => {
+  fc.assert(
+    fc.property(
+      fc.string({ unit: 'grapheme', maxLength: 100 }),
+      fc.stringMatching(/^[ \t\n\r]{0,5}$/),
+      (text, blanks) => {
+        const kept = trimLeadingBlanks(blanks + text);
+        expect(kept).not.toMatch(/^\s/);
+        expect((blanks + text).endsWith(kept)).toBe(true);
+        expect(kept).toBe(trimLeadingBlanks(text));
+      },
+    ),
+  );
+});
