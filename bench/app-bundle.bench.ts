@@ -140,7 +140,7 @@ async function countColdStartOperations() {
       await page.getByText('Sign in with password').click();
       await page.getByTestId('password').fill('KelvoDemo#2026');
       await page.getByTestId('submit').last().click();
-      await page.getByTestId('placeholder-order-list').waitFor();
+      await page.locator('[data-testid="tab-ORDER_TAB_NAME"][aria-selected="true"]').waitFor();
 
       const operations: string[] = [];
       page.on('request', request => {
@@ -170,10 +170,10 @@ async function countColdStartOperations() {
       });
       const started = Date.now();
       await page.reload();
-      await page.getByTestId('placeholder-order-list').waitFor();
+      await page.locator('[data-testid="tab-ORDER_TAB_NAME"][aria-selected="true"]').waitFor();
       const shownAfter = Date.now() - started;
       await page.waitForTimeout(2000);
-      console.log(`cold start to the Orders tab (signed in, web build, stand-in): shown after ${shownAfter} ms`);
+      console.log(`cold start to the Orders tab (signed in, web build, stand-in; tab screens as built so far): shown after ${shownAfter} ms`);
       console.log(`  GraphQL operations sent: ${operations.length}`);
       const counts = new Map<string, number>();
       operations.forEach(o => counts.set(o, (counts.get(o) ?? 0) + 1));

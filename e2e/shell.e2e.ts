@@ -10,13 +10,11 @@ import {
 } from './signIn';
 
 export async function expectHome(page: Page) {
-  await page.getByTestId('placeholder-order-list').waitFor();
+  await page.locator('[data-testid="tab-ORDER_TAB_NAME"][aria-selected="true"]').waitFor();
   assert.deepEqual(
     (await tabLabels(page)).map(t => t.trim()),
     ['Orders', 'Clients', 'Pro', 'Inbox', 'Business'],
   );
-  const selected = await page.getByTestId('tab-ORDER_TAB_NAME').getAttribute('aria-selected');
-  assert.equal(selected, 'true');
 }
 
 e2eTest('a cold start signed out lands on the landing screen', async ({ page }) => {
@@ -49,7 +47,7 @@ e2eTest('the shopper who must create a password, and signing out', async ({ page
   await page.getByTestId('onboard-landing').waitFor();
   await page.reload();
   await page.getByTestId('onboard-landing').waitFor();
-  assert.equal(await page.getByTestId('placeholder-order-list').count(), 0);
+  assert.equal(await page.locator('[data-testid^="tab-"]').count(), 0);
 });
 
 e2eTest('offline shows the dark banner; back online shows the green one for 5 s', async ({ page, context }) => {

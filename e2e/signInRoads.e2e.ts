@@ -3,10 +3,12 @@ import type { Page } from 'playwright-core';
 import { e2eTest, screenshot } from './support';
 import {
   DEMO_PASSWORD,
+  NEEDS_PASSWORD_PHONE,
   READY_PHONE,
   UNKNOWN_PHONE,
   enterPhone,
   openLanding,
+  signInWithCode,
   submit,
   tabLabels,
 } from './signIn';
@@ -29,7 +31,7 @@ e2eTest('password sign-in reaches the Orders tab', async ({ page }) => {
   await field.fill(DEMO_PASSWORD);
   await screenshot(page, 'onboard-login-password');
   await submit(page);
-  await page.getByTestId('placeholder-order-list').waitFor();
+  await page.locator('[data-testid="tab-ORDER_TAB_NAME"][aria-selected="true"]').waitFor();
   assert.deepEqual(
     (await tabLabels(page)).map(s => s.trim()),
     ['Orders', 'Clients', 'Pro', 'Inbox', 'Business'],
@@ -45,9 +47,25 @@ e2eTest('an unknown number gets the note that leads to sign-up, and typing hides
   await note.waitFor();
   assert.match(await note.innerText(), /Account doesn't exist for \(555\) 555-0199\.\s*Create Account/);
   // The loader went away and the number is still there.
-  assert.equal(await page.getByTestId('placeholder-loader').count(), 0);
+  await page.getByTestId('loader').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('phone-number').inputValue(), '(555) 555-0199');
   await screenshot(page, 'onboard-login-phone-no-account');
   await page.getByTestId('phone-number').press('Backspace');
   await note.waitFor({ state: 'detached' });
+});
+
+// Runs after the sign-out road of shell.e2e.ts, which needs this shopper still without a password.
+e2eTest('the shopper who must create a password creates one and reaches the tabs', async ({ page, t }) => {
+  if (!(await signInWithCode(page, NEEDS_PASSWORD_PHONE, t))) {
+    return;
+  }
+  const field = page.getByTestId('new-password');
+  await field.waitFor();
+  await field.fill('Theo2026pass');
+  await screenshot(page, 'onboard-create-password-filled');
+  await submit(page);
+  await page.locator('[data-testid="tab-ORDER_TAB_NAME"][aria-selected="true"]').waitFor();
+  // The profile no longer asks for a password: a cold start goes straight to the tabs.
+  await page.reload();
+  await page.locator('[data-testid="tab-ORDER_TAB_NAME"][aria-selected="true"]').waitFor();
 });

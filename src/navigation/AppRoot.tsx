@@ -1,7 +1,8 @@
 // The root component: safe area, the GraphQL client, the navigation tree and, above every
 // screen, the offline banner.
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableScreens } from 'react-native-screens';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +12,8 @@ import NetworkBanner from '../components/network-banner';
 import { GraphQLProvider } from './GraphQLProvider';
 
 enableScreens();
+// The toolkit still asks animated components for their node in one place; nothing to act on.
+LogBox.ignoreLogs(['Calling `getNode()` on the ref of an Animated component is no longer necessary']);
 
 type Handle = NavigationContainerRef<Record<string, object | undefined>>;
 
@@ -21,12 +24,12 @@ export default function AppRoot() {
   return (
     <SafeAreaProvider>
       <GraphQLProvider>
-        <View style={styles.fill} testID="app-root">
+        <GestureHandlerRootView style={styles.fill} testID="app-root">
           <NavigationContainer ref={onRef}>
             <RootStack />
           </NavigationContainer>
           <NetworkBanner />
-        </View>
+        </GestureHandlerRootView>
       </GraphQLProvider>
     </SafeAreaProvider>
   );

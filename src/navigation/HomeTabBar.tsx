@@ -68,8 +68,8 @@ export default function HomeTabBar({ state, navigation, insets, tabs, badges }: 
           <TouchableOpacity
             key={route.key}
             activeOpacity={1}
-            accessibilityRole="button"
-            accessibilityState={focused ? { selected: true } : {}}
+            accessibilityRole="tab"
+            aria-selected={focused}
             testID={`tab-${route.name}`}
             style={styles.button}
             onPress={onPress}>

@@ -11,6 +11,7 @@ import * as chatModule from '../platform/chat';
 import * as appStateModule from '../platform/appState';
 
 jest.useFakeTimers();
+jest.mock('./screenRegistry', () => require('./__fixtures__/placeholderRegistry').placeholderRegistryModule());
 jest.mock('../services/MasterService', () => require('./__fixtures__/fakeMaster').fakeMasterModule());
 
 const supportChat = supportChatModule as typeof supportChatModule & {

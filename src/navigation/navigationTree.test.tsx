@@ -26,6 +26,7 @@ import {
 } from './routeTables';
 
 jest.useFakeTimers();
+jest.mock('./screenRegistry', () => require('./__fixtures__/placeholderRegistry').placeholderRegistryModule());
 jest.mock('../services/MasterService', () => require('./__fixtures__/fakeMaster').fakeMasterModule());
 jest.mock('react-native-screens', () => ({
   ...jest.requireActual('react-native-screens'),

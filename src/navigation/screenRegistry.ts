@@ -10,6 +10,9 @@ import ConfirmCodeScreen from '../screens/onboard-login-code/ConfirmCodeScreen';
 import EnterPasswordScreen from '../screens/onboard-login-password/EnterPasswordScreen';
 import PasswordResetScreen from '../screens/onboard-login-password-reset/PasswordResetScreen';
 import CreatePasswordScreen from '../screens/onboard-create-password/CreatePasswordScreen';
+import LoaderScreen from '../screens/loader';
+import OptionSheetScreen from '../screens/option-sheet';
+import PickerScreen from '../screens/picker';
 
 type Screen = ComponentType<any>;
 
@@ -17,13 +20,13 @@ const P = PlaceholderScreen;
 
 export const screenRegistry: Record<string, Screen> = {
   // root and modal stacks
-  loader: P,
-  'option-sheet': P,
+  loader: LoaderScreen,
+  'option-sheet': OptionSheetScreen,
   'order-sos': P,
   'order-confirmation': P,
   'plan-change': P,
   'plan-current': P,
-  picker: P,
+  picker: PickerScreen,
   'business-schedule-time-block': P,
   'order-adjustment': P,
   'order-shopping-list-item-image': P,

@@ -6,6 +6,9 @@ import { sharedMasterService } from '../../services/MasterService';
 import { fakeAuth, flush, focusedName, lastAlert, openScreen, settle } from '../onboard-shared/__fixtures__/signInHarness';
 
 jest.useFakeTimers();
+jest.mock('../../navigation/screenRegistry', () =>
+  require('../../navigation/__fixtures__/placeholderRegistry').placeholderRegistryModule(),
+);
 jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
 jest.mock('../../services/MasterService', () => require('../../navigation/__fixtures__/fakeMaster').fakeMasterModule());
 

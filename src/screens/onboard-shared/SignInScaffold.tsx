@@ -26,6 +26,7 @@ export function useSignInHeader({ title, headerLeft, headerRight }: SignInHeader
     navigation.setOptions({
       headerLeft: headerLeft ?? (() => null),
       headerRight: headerRight ?? (() => null),
+      headerShadowVisible: false,
       headerStyle: { backgroundColor: colors.white, shadowColor: 'transparent', elevation: 0 },
     });
   }, [navigation, headerLeft, headerRight]);

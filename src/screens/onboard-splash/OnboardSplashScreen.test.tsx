@@ -8,6 +8,9 @@ import { sharedMasterService } from '../../services/MasterService';
 import { flush, focusedName, go, openScreen } from '../onboard-shared/__fixtures__/signInHarness';
 
 jest.useFakeTimers();
+jest.mock('../../navigation/screenRegistry', () =>
+  require('../../navigation/__fixtures__/placeholderRegistry').placeholderRegistryModule(),
+);
 jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
 jest.mock('../../services/MasterService', () => require('../../navigation/__fixtures__/fakeMaster').fakeMasterModule());
 
