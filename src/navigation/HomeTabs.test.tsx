@@ -1,4 +1,5 @@
 import React from 'react';
+import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -207,5 +208,62 @@ describe('tab presses', () => {
       await jest.runOnlyPendingTimersAsync();
     });
     expect(focusedTabPath()).toEqual(['PRO_TAB_NAME', 'ProList']);
+  });
+});
+
+describe('Android back button', () => {
+  let handlers: Array<() => boolean | null | undefined>;
+
+  beforeEach(() => {
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => (handlers = handlers.filter(h => h !== handler)) };
+    });
+    jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+
+  // The platform asks the handler added last first and stops at the first that handles it.
+  function pressBack() {
+    act(() => {
+      [...handlers].reverse().some(h => h());
+    });
+  }
+
+  test.each([
+    ['ORDER_TAB_NAME'],
+    ['CLIENT_TAB_NAME'],
+    ['CHAT_TAB_NAME'],
+    ['BUSINESS_TAB_NAME'],
+  ])('at the root of %s it leaves the app', async tab => {
+    await renderHome();
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    pressBack();
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('on BrandColor in the Pro tab it leaves the app too', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('tab-PRO_TAB_NAME'));
+    act(() => navRef.navigate('BrandColor' as never));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    pressBack();
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('with a screen over home the tab root does not answer', async () => {
+    await renderHome();
+    act(() => navRef.navigate('order-details'));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    pressBack();
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
   });
 });
