@@ -55,9 +55,9 @@ export default function HomeTabBar({ state, navigation, insets, tabs, badges }: 
     <View style={[styles.bar, { height: 50 + insets.bottom, paddingBottom: insets.bottom }]}>
       {state.routes.map((route, index) => {
         const focused = state.index === index;
-        const spec = tabs.find(t => t.route === route.name);
+        const tab = tabs.find(t => t.route === route.name);
         const color = tabColor(route.name, focused);
-        const icon = spec ? icons[spec.icon] : undefined;
+        const icon = tab ? icons[tab.icon] : undefined;
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!focused && !event.defaultPrevented) {
@@ -78,7 +78,7 @@ export default function HomeTabBar({ state, navigation, insets, tabs, badges }: 
             ) : (
               <View style={styles.icon} />
             )}
-            <Text style={[styles.label, { color }]}>{spec?.label ?? route.name}</Text>
+            <Text style={[styles.label, { color }]}>{tab?.label ?? route.name}</Text>
             <Badge count={badges[route.name] ?? 0} testID={`badge-${route.name}`} />
           </TouchableOpacity>
         );

@@ -212,7 +212,8 @@ describe('tab presses', () => {
 });
 
 describe('Android back button', () => {
-  let handlers: Array<() => boolean | null | undefined>;
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  let handlers: Handler[];
 
   beforeEach(() => {
     handlers = [];
@@ -226,7 +227,7 @@ describe('Android back button', () => {
   // The platform asks the handler added last first and stops at the first that handles it.
   function pressBack() {
     act(() => {
-      [...handlers].reverse().some(h => h());
+      [...handlers].reverse().some(h => h({} as never));
     });
   }
 
