@@ -27,3 +27,6 @@ jest.mock('../src/platform/formUpload');
 jest.mock('../src/platform/iconImage');
 jest.mock('../src/platform/haptics');
 jest.mock('../src/platform/linearGradient');
+jest.mock('../src/platform/map');
+jest.mock('../src/platform/clipboard');
+jest.mock('../src/platform/dateTimePicker');

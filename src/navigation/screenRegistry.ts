@@ -10,6 +10,8 @@ import ConfirmCodeScreen from '../screens/onboard-login-code/ConfirmCodeScreen';
 import EnterPasswordScreen from '../screens/onboard-login-password/EnterPasswordScreen';
 import PasswordResetScreen from '../screens/onboard-login-password-reset/PasswordResetScreen';
 import CreatePasswordScreen from '../screens/onboard-create-password/CreatePasswordScreen';
+import OrderListScreen from '../screens/order-list/OrderListScreen';
+import OrderDetailsStack from '../screens/order-details/OrderDetailsStack';
 import LoaderScreen from '../screens/loader';
 import OptionSheetScreen from '../screens/option-sheet';
 import PickerScreen from '../screens/picker';
@@ -72,7 +74,7 @@ export const screenRegistry: Record<string, Screen> = {
   'order-shopping-list': P,
   'legacy-order-shopping-list': P,
   'order-shopping-list-item': P,
-  'order-details': P,
+  'order-details': OrderDetailsStack,
   'order-invoice': P,
   'pro-auto-messages': P,
   // onboarding stack
@@ -89,7 +91,7 @@ export const screenRegistry: Record<string, Screen> = {
   'business-instant-payouts': P,
   'business-instant-payouts-details': P,
   // tab contents
-  'order-list': P,
+  'order-list': OrderListScreen,
   'client-list': P,
   'business-settings': P,
 };

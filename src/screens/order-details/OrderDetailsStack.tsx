@@ -1,0 +1,38 @@
+// The order-details route holds a small stack of its own, so the delivery window editor can lie
+// over the details as a transparent card.
+import React from 'react';
+import {
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import OrderDetailsScreen, { type OrderDetailsParams } from './screens/order-details/OrderDetailsScreen';
+import OrderEditScreen from './screens/order-edit/OrderEditScreen';
+
+const Stack = createStackNavigator();
+
+const instant = { animation: 'timing' as const, config: { duration: 0 } };
+
+export const orderEditOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: ({ current }: StackCardInterpolationProps) => ({ cardStyle: { opacity: current.progress } }),
+  transitionSpec: { open: instant, close: instant },
+};
+
+export function OrderDetailsStack({ route }: { route: { params?: OrderDetailsParams } }) {
+  return (
+    <Stack.Navigator initialRouteName="OrderDetails" screenOptions={{ presentation: 'modal' }}>
+      <Stack.Screen
+        name="OrderDetails"
+        component={OrderDetailsScreen as never}
+        initialParams={route.params}
+        options={{ title: '' }}
+      />
+      <Stack.Screen name="OrderEdit" component={OrderEditScreen as never} options={orderEditOptions} />
+    </Stack.Navigator>
+  );
+}
+
+export default OrderDetailsStack;
