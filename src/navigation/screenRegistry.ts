@@ -10,6 +10,11 @@ import ConfirmCodeScreen from '../screens/onboard-login-code/ConfirmCodeScreen';
 import EnterPasswordScreen from '../screens/onboard-login-password/EnterPasswordScreen';
 import PasswordResetScreen from '../screens/onboard-login-password-reset/PasswordResetScreen';
 import CreatePasswordScreen from '../screens/onboard-create-password/CreatePasswordScreen';
+import OrderInvoiceScreen from '../screens/order-invoice/OrderInvoiceScreen';
+import OrderAdjustmentScreen from '../screens/order-adjustment/OrderAdjustmentScreen';
+import OrderConfirmationScreen from '../screens/order-confirmation/OrderConfirmationScreen';
+import OrderReceiptsScreen from '../screens/order-receipts/OrderReceiptsScreen';
+import OrderSosScreen from '../screens/order-sos/OrderSosScreen';
 import OrderListScreen from '../screens/order-list/OrderListScreen';
 import OrderDetailsStack from '../screens/order-details/OrderDetailsStack';
 import LoaderScreen from '../screens/loader';
@@ -24,15 +29,15 @@ export const screenRegistry: Record<string, Screen> = {
   // root and modal stacks
   loader: LoaderScreen,
   'option-sheet': OptionSheetScreen,
-  'order-sos': P,
-  'order-confirmation': P,
+  'order-sos': OrderSosScreen,
+  'order-confirmation': OrderConfirmationScreen,
   'plan-change': P,
   'plan-current': P,
   picker: PickerScreen,
   'business-schedule-time-block': P,
-  'order-adjustment': P,
+  'order-adjustment': OrderAdjustmentScreen,
   'order-shopping-list-item-image': P,
-  'order-receipts': P,
+  'order-receipts': OrderReceiptsScreen,
   'chat-channel': P,
   'business-service-tip-input': P,
   'add-delivery-zipcodes': P,
@@ -75,7 +80,7 @@ export const screenRegistry: Record<string, Screen> = {
   'legacy-order-shopping-list': P,
   'order-shopping-list-item': P,
   'order-details': OrderDetailsStack,
-  'order-invoice': P,
+  'order-invoice': OrderInvoiceScreen,
   'pro-auto-messages': P,
   // onboarding stack
   'onboard-splash': OnboardSplashScreen,

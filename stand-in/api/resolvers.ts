@@ -11,6 +11,8 @@ import {
   findItem,
   findList,
   findOrder,
+  openOrder,
+  orderEarnings,
   linkedClientView,
   listDetails,
   money,
@@ -478,9 +480,12 @@ export const resolvers: Resolvers = {
     },
     addOrderAdjustment: (_p, a: Args, c) => {
       const w = world(c);
-      const order = findOrder(w, a.input.orderId, a.input.deliveryTimestamp);
+      const order = openOrder(findOrder(w, a.input.orderId, a.input.deliveryTimestamp));
       if (!Number.isInteger(a.input.adjustmentAmount) || !String(a.input.adjustmentDescription ?? '').trim()) {
         throw new ServiceError('An adjustment needs a reason and a whole number of cents');
+      }
+      if (orderEarnings(order, a.input.adjustmentAmount) < 0) {
+        throw new ServiceError('Your earnings cannot be negative', 'InvalidAdjustment');
       }
       order.adjustment = { description: a.input.adjustmentDescription, amount: a.input.adjustmentAmount };
       order.version++;
@@ -489,7 +494,7 @@ export const resolvers: Resolvers = {
     },
     removeOrderAdjustment: (_p, a: Args, c) => {
       const w = world(c);
-      const order = findOrder(w, a.input.orderId, a.input.deliveryTimestamp);
+      const order = openOrder(findOrder(w, a.input.orderId, a.input.deliveryTimestamp));
       order.adjustment = null;
       order.version++;
       fundingChanged(w, order);
@@ -516,7 +521,7 @@ export const resolvers: Resolvers = {
     },
     useTransactions: (_p, a: Args, c) => {
       const w = world(c);
-      const order = findOrder(w, a.input.orderId, a.input.deliveryTimestamp);
+      const order = openOrder(findOrder(w, a.input.orderId, a.input.deliveryTimestamp));
       const images: (string | null)[] = a.input.images ?? [];
       (a.input.transactions ?? []).forEach((txId: string, index: number) => {
         const tx = w.transactions.find(t => t.id === txId);
@@ -534,7 +539,7 @@ export const resolvers: Resolvers = {
     },
     dissociateTransaction: (_p, a: Args, c) => {
       const w = world(c);
-      const order = findOrder(w, a.input.orderId, a.input.deliveryTimestamp);
+      const order = openOrder(findOrder(w, a.input.orderId, a.input.deliveryTimestamp));
       const drop = new Set<string>(a.input.transactions ?? []);
       order.receipts = order.receipts.filter(r => !drop.has(r.txId));
       order.version++;

@@ -192,6 +192,19 @@ export function orderLines(world: World, order: StoredOrder) {
   return { lineItems, final: line('Total', money(total)), total };
 }
 
+/** What the shopper earns on the order, in cents: fee and tip with the adjustment. */
+export function orderEarnings(order: StoredOrder, adjustment = order.adjustment?.amount ?? 0): number {
+  return order.fee + order.tip + adjustment;
+}
+
+/** Money of an order changes only while it is open. */
+export function openOrder(order: StoredOrder): StoredOrder {
+  if (order.orderStatus !== 'Created') {
+    throw new ServiceError(`Order ${order.id} is ${order.orderStatus}`, 'InvalidState');
+  }
+  return order;
+}
+
 export function orderView(world: World, order: StoredOrder) {
   const client: Record<string, any> = world.clients.find(c => c.id === order.clientId) ?? {};
   const list = world.lists.find(l => l.id === order.listId);
@@ -199,8 +212,16 @@ export function orderView(world: World, order: StoredOrder) {
   const lines = orderLines(world, order);
   const earnings = order.orderStatus === 'Canceled' ? null : {
     title: 'Your earnings',
-    lineItems: [line('Service fee', money(order.fee)), line('Tip', money(order.tip))],
-    final: line('Total', money(order.fee + order.tip)),
+    lineItems: [
+      line('Service fee', money(order.fee)),
+      line('Tip', money(order.tip)),
+      // The adjustment is the shopper's to earn or give up.
+      ...(order.adjustment
+        ? [line('Adjustment', money(order.adjustment.amount), 'INVOICE_ADJUSTMENT', {
+            txId: null, adjustmentDescription: order.adjustment.description, paymentUTCTimestamp: null })]
+        : []),
+    ],
+    final: line('Total', money(orderEarnings(order))),
   };
   return {
     id: order.id,

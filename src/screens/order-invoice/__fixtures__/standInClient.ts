@@ -1,0 +1,77 @@
+// A GraphQL client for screen tests that answers from the stand-in's own schema and store, in
+// the same process: real order money lines, no sockets. A test can hold or fail one operation
+// by name to see what the screen does meanwhile.
+import { ApolloClient, ApolloLink } from '@apollo/client';
+import { Observable } from 'rxjs';
+import { print } from 'graphql';
+import { buildApi, runOperation, type RequestContext } from '../../../../stand-in/graphql';
+import { resolvers, resetStore, typeDefs, worldOf } from '../../../../stand-in/api';
+import { DEMO_SHOPPER_IDS } from '../../../../stand-in/cognito/users';
+import { createCache } from '../../../graphql/client/cache';
+
+const built = buildApi({ typeDefs, resolvers });
+const context: RequestContext = {
+  identity: { sub: DEMO_SHOPPER_IDS.ready, username: DEMO_SHOPPER_IDS.ready, claims: {} as never },
+  authMode: 'AMAZON_COGNITO_USER_POOLS',
+  headers: { host: 'localhost:4443' },
+};
+
+/** What a test puts in front of one operation: a failure, or a gate it opens itself. */
+export type Override = { fail: string } | { gate: Promise<void> };
+
+export interface StandInClient {
+  client: ApolloClient;
+  /** Operation names in the order they were sent. */
+  sent: string[];
+  variablesOf(name: string): Record<string, unknown>[];
+  override(name: string, what: Override | null): void;
+  world(): ReturnType<typeof worldOf>;
+}
+
+export function standInClient(): StandInClient {
+  resetStore();
+  const sent: string[] = [];
+  const variables: Array<[string, Record<string, unknown>]> = [];
+  const overrides = new Map<string, Override>();
+  const link = new ApolloLink(
+    operation =>
+      new Observable(observer => {
+        const name = operation.operationName ?? '';
+        sent.push(name);
+        variables.push([name, operation.variables]);
+        const over = overrides.get(name);
+        (async () => {
+          if (over && 'gate' in over) {
+            await over.gate;
+          }
+          if (over && 'fail' in over) {
+            return { errors: [{ message: over.fail }] };
+          }
+          return runOperation(built, print(operation.query), operation.variables, name, context);
+        })().then(
+          result => {
+            observer.next(result as never);
+            observer.complete();
+          },
+          error => observer.error(error),
+        );
+      }),
+  );
+  const client = new ApolloClient({ cache: createCache(), link, devtools: { enabled: false } });
+  return {
+    client,
+    sent,
+    variablesOf: name => variables.filter(([n]) => n === name).map(([, v]) => v),
+    override: (name, what) => (what ? overrides.set(name, what) : overrides.delete(name)),
+    world: () => worldOf(DEMO_SHOPPER_IDS.ready),
+  };
+}
+
+/** A promise and the function that settles it. */
+export function gate(): { promise: Promise<void>; open: () => void } {
+  let open = () => undefined as void;
+  const promise = new Promise<void>(resolve => {
+    open = resolve;
+  });
+  return { promise, open };
+}
