@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => {
       extensions,
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },
+        // Node's `url`, which aws-appsync-auth-link imports, has no browser twin.
+        { find: /^url$/, replacement: path.join(root, 'src/platform/nodeUrl.ts') },
         {
           find: /^(components\.[a-z0-9-]+|assets\.icons)(\/.*)?$/,
           replacement: path.join(root, 'packages', '$1$2'),
