@@ -10,6 +10,7 @@ import { sharedNavigationService } from './NavigationService';
 import { RootStack } from './navigators';
 import NetworkBanner from '../components/network-banner';
 import { GraphQLProvider } from './GraphQLProvider';
+import AlertHost from '../platform/AlertHost';
 
 enableScreens();
 // The toolkit still asks animated components for their node in one place; nothing to act on.
@@ -29,6 +30,7 @@ export default function AppRoot() {
             <RootStack />
           </NavigationContainer>
           <NetworkBanner />
+          <AlertHost />
         </GestureHandlerRootView>
       </GraphQLProvider>
     </SafeAreaProvider>

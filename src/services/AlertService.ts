@@ -1,6 +1,7 @@
 // The one way the app shows a modal alert: fixes the order, labels and styles of the buttons and
 // strips the GraphQL client's technical prefixes from server messages.
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
+import { showPlatformAlert } from '../platform/alert';
 
 export interface ShowAlertArgs {
   title: string;
@@ -36,7 +37,7 @@ function clean(message: unknown, prefixes: RegExp): string {
 
 export class AlertService {
   showAlert({ title, message, onDismiss, confirmLabel }: ShowAlertArgs) {
-    Alert.alert(title, clean(message, GRAPHQL_OR_TYPE_PREFIX), [
+    showPlatformAlert(title, clean(message, GRAPHQL_OR_TYPE_PREFIX), [
       { text: confirmLabel || 'Ok', onPress: onDismiss },
     ]);
   }
@@ -50,7 +51,7 @@ export class AlertService {
     dismissLabel,
     destructive,
   }: ShowAlertWithConfirmationArgs) {
-    Alert.alert(title, clean(message, GRAPHQL_PREFIX), [
+    showPlatformAlert(title, clean(message, GRAPHQL_PREFIX), [
       {
         text: dismissLabel || 'No',
         onPress: onDismiss,
@@ -61,7 +62,7 @@ export class AlertService {
   }
 
   showAlertWithOptions({ title, message, buttons }: ShowAlertWithOptionsArgs) {
-    Alert.alert(title, clean(message, GRAPHQL_PREFIX), buttons);
+    showPlatformAlert(title, clean(message, GRAPHQL_PREFIX), buttons);
   }
 }
 

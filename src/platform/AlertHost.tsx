@@ -1,0 +1,4 @@
+// The phone shows alerts as system dialogs: nothing to draw.
+export default function AlertHost() {
+  return null;
+}
