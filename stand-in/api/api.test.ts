@@ -86,12 +86,19 @@ describe('the store answers as the service does', () => {
   });
 
   test('orders page by nextToken until it is null, newest delivery first', async () => {
-    const first = (await send(operations.GetOrdersDocument, { count: 3, nextToken: null })).data?.linkedOrders;
-    const second = (await send(operations.GetOrdersDocument, { count: 3, nextToken: first.nextToken })).data?.linkedOrders;
-    const stamps = [...first.orders, ...second.orders].map((o: { deliveryTimestamp: string }) => Number(o.deliveryTimestamp));
+    const pages = [];
+    let nextToken: string | null = null;
+    do {
+      const linked: { orders: { deliveryTimestamp: string }[]; nextToken: string | null } = (
+        await send(operations.GetOrdersDocument, { count: 10, nextToken })
+      ).data?.linkedOrders;
+      pages.push(linked);
+      nextToken = linked.nextToken;
+    } while (nextToken && pages.length < 100);
+    const stamps = pages.flatMap(p => p.orders).map(o => Number(o.deliveryTimestamp));
     expect(stamps).toEqual([...stamps].sort((a, b) => b - a));
     expect(stamps).toHaveLength(seed.orders.length);
-    expect(second.nextToken).toBeNull();
+    expect(pages.length).toBeGreaterThan(1);
   });
 
   test('an adjustment and a receipt show as lines of the price breakdown, and the receipt leaves the unused list', async () => {

@@ -103,6 +103,16 @@ const item = (id: string, name: string, priceCents: number, category: string, ex
   ...extra,
 });
 
+// Each extra open order shops a small list of its own, as every open order does.
+function demoList(n: number) {
+  const owner = n % 2 === 1 ? 'client-ben' : 'client-ana';
+  return {
+    id: `${owner}_list-e5f7-${n}`, owner, listId: `list-e5f7-${n}`, listName: `Order ${n}`,
+    storeId: 'store-green', storeName: 'Green Grocer', savedListId: null, estimatedTotalId: `total-e5f7-${n}`,
+    items: [item(`item-e5f7-${n}-eggs`, 'Free-range eggs', 499, 'Dairy'), item(`item-e5f7-${n}-kale`, 'Kale bunch', 249, 'Produce')],
+  };
+}
+
 /** Shopping lists by their ListDetails id: the owner (the client), "_" and the list id. */
 export const lists = [
   {
@@ -127,6 +137,7 @@ export const lists = [
     storeId: 'store-green', storeName: 'Green Grocer', savedListId: null, estimatedTotalId: 'total-old',
     items: [item('item-apples', 'Honeycrisp apples', 299, 'Produce', { shopperCheckedOff: true, shopperCheckedOffTimestamp: day(-30) })],
   },
+  ...Array.from({ length: 14 }, (_, n) => demoList(n + 3)),
 ];
 
 export const storeCategories = {
@@ -134,6 +145,30 @@ export const storeCategories = {
 };
 
 const address = { addressName: 'Home', addressLine1: '12 Chicon St', addressLine2: 'Apt 3', city: 'Austin', state: 'TX', zipcode: '78702' };
+
+// More orders, so the demo has open work over the coming days and enough completed and canceled
+// history to page through. Two an hour apart per day; every other one is Ben's.
+const isoDay = (n: number) => new Date((SEED_NOW + n * 86400) * 1000).toISOString().slice(0, 10);
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+function demoOrder(prefix: string, n: number, orderStatus: string, dayOffset: number) {
+  const ben = n % 2 === 1;
+  const hour = 9 + (n % 8);
+  const date = isoDay(dayOffset);
+  return {
+    id: `${prefix}-${n}`, clientId: ben ? 'client-ben' : 'client-ana', orderStatus,
+    deliveryTimestamp: String(SEED_NOW + dayOffset * 86400 + hour * 3600),
+    listId: orderStatus === 'Created' ? demoList(n).id : ben ? 'client-ben_list-party' : 'client-ana_list-weekly',
+    deliveryStartDateTime: `${date}T${twoDigits(hour)}:00:00`, deliveryEndDateTime: `${date}T${twoDigits(hour + 1)}:00:00`,
+    fee: 700, tip: 100 * (n % 6), note: '', address: ben ? { ...address, addressLine1: '4 Rosewood Ave', addressLine2: '' } : address,
+  };
+}
+
+const moreOrders = [
+  ...Array.from({ length: 14 }, (_, n) => demoOrder('e5f7-open', n + 3, 'Created', 3 + Math.floor(n / 2))),
+  ...Array.from({ length: 14 }, (_, n) => demoOrder('f6a8-done', n + 2, 'Complete', -2 - 2 * n)),
+  ...Array.from({ length: 12 }, (_, n) => demoOrder('a7b9-gone', n + 2, 'Canceled', -3 - 3 * n)),
+];
 
 /** Orders in every status. The list of each is `lists[listIndex]`; money lines are display text. */
 export const orders = [
@@ -146,6 +181,7 @@ export const orders = [
     review: { id: 'review-1', quote: 'Perfect apples!', rating: 5, timestamp: day(-29) } },
   { id: 'd4e6-gone-1', clientId: 'client-ben', orderStatus: 'Canceled', deliveryTimestamp: day(-12), listId: 'client-ben_list-party',
     deliveryStartDateTime: '2026-12-16T12:00:00', deliveryEndDateTime: '2026-12-16T13:00:00', fee: 700, tip: 0, note: 'Plans changed', address },
+  ...moreOrders,
 ];
 
 export const transactions = [
