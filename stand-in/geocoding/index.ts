@@ -22,9 +22,9 @@ function expectedKey(): string {
 function nudge(text: string): [number, number] {
   let h = 0;
   for (const ch of text) {
-    h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+    h = (h * 31 + ch.charCodeAt(0)) % 1000003;
   }
-  return [((h % 1000) - 500) / 100000, (((h >>> 10) % 1000) - 500) / 100000];
+  return [((h % 1000) - 500) / 100000, ((Math.floor(h / 1000) % 1000) - 500) / 100000];
 }
 
 /** `address` as the app sends it: fields joined by ",", inner spaces written "+". */
