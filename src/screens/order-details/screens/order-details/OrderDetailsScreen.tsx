@@ -66,7 +66,13 @@ export interface OrderDetailsScreenProps {
 const SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
 const renderBack = () => (
-  <HeaderButton position="left" icon="chevron-left" memo onPress={() => sharedNavigationService.goBack()} />
+  <HeaderButton
+    position="left"
+    icon="chevron-left"
+    memo
+    testID="order-details-back"
+    onPress={() => sharedNavigationService.goBack()}
+  />
 );
 
 function sosButton(orderId: string, deliveryTimestamp: string) {
