@@ -4,6 +4,7 @@ import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { ApolloProvider } from '@apollo/client/react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { sharedNavigationService } from '../../../navigation/NavigationService';
 import { standInClient, type StandInClient } from './standInClient';
 
@@ -48,7 +49,11 @@ export function harness(): Harness {
 }
 
 export function renderWith(h: Harness, element: React.ReactElement) {
-  return render(<ApolloProvider client={h.client}>{element}</ApolloProvider>);
+  return render(
+    <GestureHandlerRootView>
+      <ApolloProvider client={h.client}>{element}</ApolloProvider>
+    </GestureHandlerRootView>,
+  );
 }
 
 /** Lets queued answers and renders run. */
@@ -58,4 +63,11 @@ export async function settle() {
       await new Promise(resolve => setImmediate(resolve));
     }
   });
+}
+
+type Node = { children: Array<Node | string> };
+
+/** All text under a node, nested texts joined. */
+export function textOf(node: Node | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }

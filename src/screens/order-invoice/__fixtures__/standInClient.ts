@@ -16,8 +16,8 @@ const context: RequestContext = {
   headers: { host: 'localhost:4443' },
 };
 
-/** What a test puts in front of one operation: a failure, or a gate it opens itself. */
-export type Override = { fail: string } | { gate: Promise<void> };
+/** What a test puts in front of one operation: a failure, an answer of its own, or a gate it opens itself. */
+export type Override = { fail: string } | { data: Record<string, unknown> } | { gate: Promise<void> };
 
 export interface StandInClient {
   client: ApolloClient;
@@ -46,6 +46,9 @@ export function standInClient(): StandInClient {
           }
           if (over && 'fail' in over) {
             return { errors: [{ message: over.fail }] };
+          }
+          if (over && 'data' in over) {
+            return { data: over.data };
           }
           return runOperation(built, print(operation.query), operation.variables, name, context);
         })().then(
