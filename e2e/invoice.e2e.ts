@@ -1,0 +1,76 @@
+// Finishing an order from its invoice against the stand-in: add an adjustment, claim a card
+// transaction with a photo of its receipt, charge and complete, and find the order among the
+// completed ones.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { e2eTest, screenshot } from './support';
+import { READY_PHONE, signInWithCode } from './signIn';
+
+const ORDER = 'b2c4-open-2';
+const RECEIPT_PHOTO = path.join(__dirname, '..', 'src', 'assets', 'receipt@3x.png');
+
+const row = (page: Page, id: string) => page.getByTestId(`order-row-${id}`);
+const invoice = (page: Page) => page.getByTestId('order-invoice');
+
+async function answerAlert(page: Page, title: string, button: string) {
+  const alert = page.getByTestId('alert');
+  await alert.getByText(title, { exact: true }).waitFor();
+  await alert.getByText(button, { exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+e2eTest('invoice: adjust, attach a receipt photo, charge and complete an order', async ({ page, t }) => {
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(String(e)));
+  if (!(await signInWithCode(page, READY_PHONE, t))) {
+    return;
+  }
+  await row(page, ORDER).click();
+  await page.getByTestId('order-details').waitFor();
+  await page.getByText('Proceed to Invoice', { exact: true }).click();
+  await invoice(page).waitFor();
+  await invoice(page).getByText('Charge $24.46', { exact: true }).waitFor();
+  await screenshot(page, 'invoice-open');
+
+  // An adjustment of -$1.50: the sheet shows what is left to earn.
+  await invoice(page).getByTestId('add-adjustment').click();
+  const sheet = page.getByTestId('order-adjustment');
+  await sheet.waitFor();
+  await sheet.getByTestId('adjustment-amount').fill('150');
+  await sheet.getByTestId('adjustment-description').fill('Bag fee');
+  assert.equal(await sheet.getByTestId('adjustment-banner').innerText(), 'You will earn $5.50 for this order.');
+  await sheet.getByTestId('modal-header-right').click();
+  await sheet.waitFor({ state: 'detached' });
+  const adjustment = invoice(page).getByTestId('invoice-adjustment-row');
+  await adjustment.getByText('Bag fee', { exact: true }).waitFor();
+  assert.equal(await invoice(page).getByTestId('add-adjustment').count(), 0);
+  await invoice(page).getByText('Charge $22.96', { exact: true }).waitFor();
+
+  // The Corner Bakery charge is claimed with a photo from the file chooser.
+  await invoice(page).getByTestId('attach-receipts').click();
+  const receipts = page.getByTestId('order-receipts');
+  await receipts.getByTestId('transaction-tx-1002').waitFor();
+  await screenshot(page, 'invoice-receipts');
+  const chooser = page.waitForEvent('filechooser');
+  await receipts.getByTestId('attach-tx-1002').click();
+  await (await chooser).setFiles(RECEIPT_PHOTO);
+  await receipts.waitFor({ state: 'detached' });
+  await invoice(page).getByTestId('invoice-receipt-tx-1002').getByText('Receipt Corner Bakery').waitFor();
+  await screenshot(page, 'invoice-adjusted-with-receipt');
+
+  // With a receipt the charge asks once, then completes and goes home.
+  await invoice(page).getByText('Charge $22.96', { exact: true }).click();
+  await page.getByTestId('alert').getByText('Are you sure you want to charge Ben $22.96?').waitFor();
+  await answerAlert(page, 'Complete Order', 'Yes');
+  await answerAlert(page, 'Success!', 'Ok');
+  await invoice(page).waitFor({ state: 'detached' });
+  await page.getByTestId('order-list').waitFor();
+  await page.getByTestId('segment-1').click();
+  await row(page, ORDER).waitFor();
+  await screenshot(page, 'invoice-completed-order');
+  await page.getByTestId('segment-0').click();
+  await row(page, 'a1f3-open-1').waitFor();
+  assert.equal(await row(page, ORDER).count(), 0);
+  assert.deepEqual(errors, []);
+});
