@@ -134,6 +134,19 @@ test('showActionSheet on a closed sheet springs it back up', () => {
   expect(shift()).toBe(0);
 });
 
+test.each([
+  ['an upward drag', -120, -400],
+  ['a downward flick', 60, 2500],
+])('after the close, %s neither reopens the sheet nor closes it again', (_n, translationY, velocityY) => {
+  const { onDismiss, ref } = open();
+  act(() => ref.current!.dismissActionSheet());
+  advance(300);
+  drag(translationY, velocityY);
+  advance(3000);
+  expect(shift()).toBe(300);
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+});
+
 test('the onDismiss called is the one passed last', () => {
   const first = jest.fn();
   const last = jest.fn();

@@ -12,20 +12,14 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useDerivedValue,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../src/theme';
-import { clampTo, snapTarget, SLIDE_OUT_EASING, SLIDE_OUT_MS, START_OFFSET } from './sheetMotion';
+import { useSheetMotion } from './useSheetMotion';
 
 export { snapTarget } from './sheetMotion';
+export { useSheetMotion, type SheetMotionOptions } from './useSheetMotion';
 
 // Reanimated 4 ends springs by an energy threshold instead of rest speed and distance; the
 // default lands on the target once the sheet is visibly still.
@@ -118,14 +112,6 @@ export const ActionSheet = forwardRef<ActionSheetHandle, ActionSheetProps>(funct
 ) {
   const insets = useSafeAreaInsets();
   const [footerMirror, setFooterMirror] = useState(0);
-  const height = useSharedValue(START_OFFSET);
-  const measured = useRef(START_OFFSET);
-  const offset = useSharedValue(START_OFFSET);
-  const translation = useSharedValue(0);
-  const dragging = useSharedValue(false);
-  const showRequest = useSharedValue(0);
-  const hideRequest = useSharedValue(0);
-  const closed = useSharedValue(0);
   const shown = useSharedValue(0);
   const footerHeight = useSharedValue(0);
 
@@ -133,6 +119,9 @@ export const ActionSheet = forwardRef<ActionSheetHandle, ActionSheetProps>(funct
   const latestDismiss = useRef(onDismiss);
   latestDismiss.current = onDismiss;
   const dismissed = useCallback(() => latestDismiss.current?.(), []);
+
+  const { offset, showRequest, hideRequest, closed, hide, measure, drag, position, dimStyle, tapStyle, sheetStyle } =
+    useSheetMotion({ spring: SHEET_SPRING, onClosed: dismissed, tapTravel: windowHeight });
 
   const contentHeight = fullScreenHeight(windowHeight, insets.top, topOffset);
 
@@ -154,22 +143,6 @@ export const ActionSheet = forwardRef<ActionSheetHandle, ActionSheetProps>(funct
     [closed, hideRequest, offset, showRequest, shown],
   );
 
-  const hide = useCallback(() => {
-    'worklet';
-    if (hideRequest.value === 1 || closed.value === 1) {
-      return;
-    }
-    hideRequest.value = 1;
-    showRequest.value = 0;
-    offset.value = withTiming(height.value, { duration: SLIDE_OUT_MS, easing: SLIDE_OUT_EASING }, finished => {
-      hideRequest.value = 0;
-      if (finished) {
-        closed.value = 1;
-        runOnJS(dismissed)();
-      }
-    });
-  }, [closed, dismissed, height, hideRequest, offset, showRequest]);
-
   useEffect(() => {
     show(false);
   }, [show]);
@@ -187,60 +160,18 @@ export const ActionSheet = forwardRef<ActionSheetHandle, ActionSheetProps>(funct
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const h = event.nativeEvent.layout.height;
-    if (h > 0 && h !== measured.current) {
-      measured.current = h;
-      height.value = h;
-      // New limits: slide (back) in toward the open place, unless the sheet is closing or closed.
-      if (closed.value === 0) {
-        show(true);
-      }
+    // New limits: slide (back) in toward the open place, unless the sheet is closing or closed.
+    if (measure(event) && closed.value === 0) {
+      show(true);
     }
   };
 
-  const pan = applyPanSettings(Gesture.Pan(), panHandlerProps)
-    .withTestId(`${testID ?? 'action-sheet'}-pan`)
-    .enabled(!disableGesture)
-    .onStart(() => {
-      translation.value = 0;
-      dragging.value = true;
-    })
-    .onUpdate(event => {
-      translation.value = event.translationY;
-    })
-    .onEnd(event => {
-      const limit = height.value;
-      const released = clampTo(offset.value + event.translationY, 0, limit);
-      dragging.value = false;
-      translation.value = 0;
-      if (hideRequest.value === 1) {
-        return;
-      }
-      const target = snapTarget(released, event.velocityY, limit);
-      offset.value = released;
-      showRequest.value = 0;
-      offset.value = withSpring(target, { ...SHEET_SPRING, velocity: event.velocityY }, finished => {
-        if (finished && target === limit && limit === height.value) {
-          closed.value = 1;
-          runOnJS(dismissed)();
-        }
-      });
-    })
-    .onFinalize(() => {
-      dragging.value = false;
-      translation.value = 0;
-    });
+  const pan = drag(
+    applyPanSettings(Gesture.Pan(), panHandlerProps)
+      .withTestId(`${testID ?? 'action-sheet'}-pan`)
+      .enabled(!disableGesture),
+  );
 
-  // The shared values are listed as dependencies: the browser build has no worklets Babel
-  // plugin to find them, and without them the styles would not follow the values there.
-  const position = useDerivedValue(() => {
-    const raw = dragging.value ? offset.value + translation.value : offset.value;
-    return clampTo(raw, 0, height.value);
-  }, [dragging, offset, translation, height]);
-
-  const dimStyle = useAnimatedStyle(() => ({ opacity: 1 - position.value / height.value }), [position, height]);
-  const tapStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.value * windowHeight }] }), [position]);
-  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.value }] }), [position]);
   const keepCallerBottom = bottomSpaceOverridden(style);
   const bottomInset = insets.bottom;
   const bodyBottom = useAnimatedStyle(

@@ -1,7 +1,7 @@
 // The one sheet of a route screen. It slides in when the screen shows, dims what lies behind
 // and closes by a backdrop tap, a downward drag or `dismissActionSheet()`; every close ends
 // in exactly one `goBack()`, which pops the route on top, so owners never pop their own.
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -11,24 +11,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Easing,
-  runOnJS,
-  useAnimatedStyle,
-  useDerivedValue,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, withTiming } from 'react-native-reanimated';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  clampTo,
-  snapTarget,
-  SLIDE_OUT_EASING,
-  SLIDE_OUT_MS,
-  START_OFFSET,
-} from 'components.action-sheet/sheetMotion';
+import { useSheetMotion } from 'components.action-sheet/useSheetMotion';
 import { sharedNavigationService } from '../navigation/NavigationService';
 import { layout } from '../theme';
 import DebouncedTouchable from './DebouncedTouchable';
@@ -75,14 +61,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   ref,
 ) {
   const insets = useSafeAreaInsets();
-  const measured = useRef(START_OFFSET);
-  const height = useSharedValue(START_OFFSET);
-  const offset = useSharedValue(START_OFFSET);
-  const translation = useSharedValue(0);
-  const dragging = useSharedValue(false);
-  const showRequest = useSharedValue(0);
-  const hideRequest = useSharedValue(0);
-  const closed = useSharedValue(0);
+  const { offset, showRequest, hideRequest, closed, hide, measure, drag, dimStyle, tapStyle, sheetStyle } =
+    useSheetMotion({ spring: BOTTOM_SHEET_SPRING, onClosed: popRoute, tapTravel: layout.screenSize.height });
 
   const show = useCallback(() => {
     'worklet';
@@ -97,22 +77,6 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     });
   }, [closed, hideRequest, offset, showRequest]);
 
-  const hide = useCallback(() => {
-    'worklet';
-    if (hideRequest.value === 1 || closed.value === 1) {
-      return;
-    }
-    hideRequest.value = 1;
-    showRequest.value = 0;
-    offset.value = withTiming(height.value, { duration: SLIDE_OUT_MS, easing: SLIDE_OUT_EASING }, finished => {
-      hideRequest.value = 0;
-      if (finished) {
-        closed.value = 1;
-        runOnJS(popRoute)();
-      }
-    });
-  }, [closed, height, hideRequest, offset, showRequest]);
-
   useEffect(() => {
     show();
   }, [show]);
@@ -120,56 +84,12 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   useImperativeHandle(ref, () => ({ dismissActionSheet: () => hide() }), [hide]);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const h = event.nativeEvent.layout.height;
-    if (h > 0 && h !== measured.current) {
-      measured.current = h;
-      height.value = h;
+    if (measure(event)) {
       show();
     }
   };
 
-  const pan = Gesture.Pan()
-    .withTestId(`${testID ?? 'bottom-sheet'}-pan`)
-    .onStart(() => {
-      translation.value = 0;
-      dragging.value = true;
-    })
-    .onUpdate(event => {
-      translation.value = event.translationY;
-    })
-    .onEnd(event => {
-      const limit = height.value;
-      const released = clampTo(offset.value + event.translationY, 0, limit);
-      dragging.value = false;
-      translation.value = 0;
-      if (hideRequest.value === 1 || closed.value === 1) {
-        return;
-      }
-      const target = snapTarget(released, event.velocityY, limit);
-      offset.value = released;
-      showRequest.value = 0;
-      offset.value = withSpring(target, { ...BOTTOM_SHEET_SPRING, velocity: event.velocityY }, finished => {
-        if (finished && target === limit && closed.value === 0) {
-          closed.value = 1;
-          runOnJS(popRoute)();
-        }
-      });
-    })
-    .onFinalize(() => {
-      dragging.value = false;
-      translation.value = 0;
-    });
-
-  // The shared values are listed as dependencies: the browser build has no worklets Babel
-  // plugin to find them, and without them the styles would not follow the values there.
-  const position = useDerivedValue(() => {
-    const raw = dragging.value ? offset.value + translation.value : offset.value;
-    return clampTo(raw, 0, height.value);
-  }, [dragging, offset, translation, height]);
-  const screenHeight = layout.screenSize.height;
-  const dimStyle = useAnimatedStyle(() => ({ opacity: 1 - position.value / height.value }), [position, height]);
-  const tapStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.value * screenHeight }] }), [position]);
-  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: position.value }] }), [position]);
+  const pan = drag(Gesture.Pan().withTestId(`${testID ?? 'bottom-sheet'}-pan`));
   const bottomSpace = insets.bottom + (layout.isIPhoneX ? 16 : 0);
 
   return (
