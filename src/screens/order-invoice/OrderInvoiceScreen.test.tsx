@@ -166,11 +166,14 @@ describe('completing', () => {
 
   test('success: lists rewritten, payments and feature states refetched, then "Ok" goes home', async () => {
     await seedOrderLists();
+    const openIds = cachedIds('Created', 100)!;
+    const doneIds = cachedIds('Complete', 10)!;
+    expect(openIds).toContain('a1f3-open-1');
     await complete();
     expect(h.sent).toEqual(expect.arrayContaining(['completeOrder', 'getOrderPayments', 'getFeatureStates']));
     expect(h.sent.indexOf('getOrderPayments')).toBeGreaterThan(h.sent.indexOf('completeOrder'));
-    expect(cachedIds('Created', 100)).toEqual(['b2c4-open-2']);
-    expect(cachedIds('Complete', 10)).toEqual(['a1f3-open-1', 'c3d5-done-1']);
+    expect(cachedIds('Created', 100)).toEqual(openIds.filter(id => id !== 'a1f3-open-1'));
+    expect(cachedIds('Complete', 10)).toEqual(['a1f3-open-1', ...doneIds]);
     expect(h.goBack).toHaveBeenCalledTimes(1);
     expect(h.alertOf('Success!')?.message).toBe("You've completed the order! 🎉");
     expect(h.pages()).not.toContain('home');
@@ -189,12 +192,14 @@ describe('completing', () => {
 
   test('a refused completion leaves the lists and the order as they were and the screen usable', async () => {
     await seedOrderLists();
+    const openIds = cachedIds('Created', 100);
+    const doneIds = cachedIds('Complete', 10);
     h.override('completeOrder', { fail: 'GraphQL error: Card declined' });
     await complete();
     expect(h.alertOf("Couldn't complete order!")?.message).toBe('Card declined');
     expect(h.alertOf('Success!')).toBeUndefined();
-    expect(cachedIds('Created', 100)).toEqual(['b2c4-open-2', 'a1f3-open-1']);
-    expect(cachedIds('Complete', 10)).toEqual(['c3d5-done-1']);
+    expect(cachedIds('Created', 100)).toEqual(openIds);
+    expect(cachedIds('Complete', 10)).toEqual(doneIds);
     expect(h.goBack).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('order-invoice').props.pointerEvents).toBe('auto');
   });
