@@ -1,6 +1,6 @@
 // Finishing an order from its invoice against the stand-in: add an adjustment, claim a card
 // transaction with a photo of its receipt, charge and complete, and find the order among the
-// completed ones.
+// completed ones; and raising an urgent issue about an order.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -30,8 +30,18 @@ e2eTest('invoice: adjust, attach a receipt photo, charge and complete an order',
   await page.getByTestId('order-details').waitFor();
   await page.getByText('Proceed to Invoice', { exact: true }).click();
   await invoice(page).waitFor();
-  await invoice(page).getByText('Charge $24.46', { exact: true }).waitFor();
   await screenshot(page, 'invoice-open');
+
+  // Without a receipt the charge first asks whether a card was used; "Cancel" charges nothing.
+  await invoice(page).getByText('Charge $24.46', { exact: true }).click();
+  const confirmation = page.getByTestId('order-confirmation');
+  await confirmation.getByText('Hold on there!').waitFor();
+  assert.equal(await confirmation.getByTestId('confirm-charge').count(), 0);
+  await confirmation.getByTestId('confirm-delivery-only').click();
+  await confirmation.getByText('Charge Ben $24.46', { exact: true }).waitFor();
+  await screenshot(page, 'invoice-confirmation');
+  await confirmation.getByTestId('confirm-cancel').click();
+  await confirmation.waitFor({ state: 'detached' });
 
   // An adjustment of -$1.50: the sheet shows what is left to earn.
   await invoice(page).getByTestId('add-adjustment').click();
@@ -72,5 +82,30 @@ e2eTest('invoice: adjust, attach a receipt photo, charge and complete an order',
   await page.getByTestId('segment-0').click();
   await row(page, 'a1f3-open-1').waitFor();
   assert.equal(await row(page, ORDER).count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+e2eTest('SOS: an urgent issue about an order, with a reason and a note', async ({ page, t }) => {
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(String(e)));
+  if (!(await signInWithCode(page, READY_PHONE, t))) {
+    return;
+  }
+  await row(page, 'a1f3-open-1').click();
+  await page.getByTestId('order-details').waitFor();
+  await page.getByTestId('order-sos').click();
+  const card = page.getByTestId('sos-card');
+  await card.getByText('SOS Help').waitFor();
+  assert.deepEqual(
+    (await card.getByTestId('sos-reason').allInnerTexts()).map(text => text.trim()),
+    ['Card not working at checkout', "Can't charge client", 'Charged order by mistake', 'Request funds for large order'],
+  );
+  await card.getByText("Can't charge client", { exact: true }).click();
+  await card.getByTestId('sos-note').fill('The client card was declined twice.');
+  await screenshot(page, 'order-sos');
+  await card.getByTestId('sos-send').click();
+  await answerAlert(page, 'SOS Notified!', 'Ok');
+  await card.waitFor({ state: 'detached' });
+  await page.getByTestId('order-details').waitFor();
   assert.deepEqual(errors, []);
 });

@@ -49,7 +49,7 @@ export default function OrderConfirmationScreen({ route }: { route: { params: Or
 
   return (
     <View style={styles.frame}>
-      <Animated.View pointerEvents="none" style={[styles.backdrop, backdrop]} />
+      <Animated.View testID="confirmation-backdrop" pointerEvents="none" style={[styles.backdrop, backdrop]} />
       <Animated.View testID="order-confirmation" style={[styles.card, card]}>
         <View style={styles.head}>
           <Text style={styles.title}>Hold on there!</Text>

@@ -68,7 +68,7 @@ export default function OrderSosScreen({ route }: { route: { params: OrderSosPar
   const card = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - shown.value) * screenHeight }] }), [shown]);
 
   const cardBody = (
-    <Animated.View testID="order-sos" style={[styles.card, card]}>
+    <Animated.View testID="sos-card" style={[styles.card, card]}>
       <View style={styles.head}>
         <Text style={styles.title}>SOS Help</Text>
         <Text style={styles.message}>
@@ -125,7 +125,7 @@ export default function OrderSosScreen({ route }: { route: { params: OrderSosPar
 
   return (
     <View style={styles.frame}>
-      <Animated.View pointerEvents="none" style={[styles.backdrop, backdrop]} />
+      <Animated.View testID="sos-backdrop" pointerEvents="none" style={[styles.backdrop, backdrop]} />
       {Platform.OS === 'ios' ? (
         <KeyboardAvoidingView behavior="position">{cardBody}</KeyboardAvoidingView>
       ) : (
