@@ -1,15 +1,13 @@
 // The first password of a signed-in shopper whose profile still needs one.
 import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, type TextInput } from 'react-native';
-import { useRoute } from '@react-navigation/native';
-import { isValidPassword, prettifyPhoneNumber } from '../../theme/helpers';
+import { isValidPassword } from '../../theme/helpers';
 import HeaderButton from '../../components/HeaderButton';
 import ScreenTitle from '../../components/ScreenTitle';
 import TitledTextInput from '../../components/TitledTextInput';
 import GradientButton from '../../components/GradientButton';
 import { useCreatePasswordMutation } from '../../graphql/generated/operations';
 import { sharedNavigationService } from '../../navigation/NavigationService';
-import { sharedAlertService } from '../../services/AlertService';
 import { sharedMasterService } from '../../services/MasterService';
 import {
   SignInScaffold,
@@ -17,13 +15,13 @@ import {
   signInText,
   useFocusOnArrival,
   useSignInHeader,
+  useSignInNumber,
 } from '../onboard-shared/SignInScaffold';
-import { NewPasswordField } from '../onboard-shared/PasswordField';
-import { withoutLeadingBlanks } from '../onboard-login-password/EnterPasswordScreen';
+import { NewPasswordField, withoutLeadingBlanks } from '../onboard-shared/PasswordField';
+import { alertThenBack, showLoader } from '../onboard-shared/loader';
 
 export default function CreatePasswordScreen() {
-  const { phoneNumber } = (useRoute().params ?? {}) as { phoneNumber: string };
-  const shownNumber = prettifyPhoneNumber(phoneNumber);
+  const { shownNumber } = useSignInNumber();
   const field = useRef<TextInput>(null);
   const [password, setPassword] = useState('');
   const [done, setDone] = useState(false);
@@ -49,18 +47,13 @@ export default function CreatePasswordScreen() {
   useFocusOnArrival(field);
 
   const create = async () => {
-    Keyboard.dismiss();
-    sharedNavigationService.navigate({ page: 'loader' });
+    showLoader();
     try {
       await createPassword({ variables: { password } });
       setDone(true);
       sharedNavigationService.navigate({ page: 'home' });
     } catch (error) {
-      sharedAlertService.showAlert({
-        title: 'Uh oh!',
-        message: `Couldn't create password! ${messageOf(error)}`,
-        onDismiss: () => sharedNavigationService.goBack(),
-      });
+      alertThenBack('Uh oh!', `Couldn't create password! ${messageOf(error)}`);
     }
   };
 

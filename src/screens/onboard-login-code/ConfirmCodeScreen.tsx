@@ -1,25 +1,26 @@
 // Completes the passwordless sign-in with the 4-digit code sent to the phone.
 import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { colors, fonts } from '../../theme';
-import { prettifyPhoneNumber } from '../../theme/helpers';
-import HeaderButton from '../../components/HeaderButton';
 import ScreenTitle from '../../components/ScreenTitle';
 import RoundArrowButton from '../../components/RoundArrowButton';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../navigation/NavigationService';
-import { sharedAlertService } from '../../services/AlertService';
 import { sharedMasterService } from '../../services/MasterService';
 import {
+  CodeSentLead,
   GROWN_TOUCH,
   SignInScaffold,
   messageOf,
   signInText,
+  useBackButton,
   useFocusOnArrival,
   useSignInHeader,
+  useSignInNumber,
 } from '../onboard-shared/SignInScaffold';
 import { finishSignIn } from '../onboard-shared/finishSignIn';
+import { alertThenBack, showLoader } from '../onboard-shared/loader';
 
 export const CODE_LENGTH = 4;
 
@@ -28,24 +29,14 @@ export function onlyDigits(text: string) {
 }
 
 export default function ConfirmCodeScreen() {
-  const { phoneNumber } = (useRoute().params ?? {}) as { phoneNumber: string };
-  const shownNumber = prettifyPhoneNumber(phoneNumber);
+  const { phoneNumber, shownNumber } = useSignInNumber();
   const field = useRef<TextInput>(null);
   const [code, setCode] = useState('');
   const [resent, setResent] = useState(false);
 
-  const headerLeft = useCallback(
-    () => (
-      <HeaderButton
-        icon="chevron-left"
-        position="left"
-        shouldDismissKeyboard={false}
-        testID="header-back"
-        onPress={() => sharedNavigationService.navigate({ page: 'onboard-login-phone' })}
-      />
-    ),
-    [],
-  );
+  const headerLeft = useBackButton(() => sharedNavigationService.navigate({ page: 'onboard-login-phone' }), {
+    keepKeyboard: true,
+  });
   const scrollEvent = useSignInHeader({ title: 'Confirm Code', headerLeft });
   useFocusOnArrival(field);
 
@@ -61,29 +52,19 @@ export default function ConfirmCodeScreen() {
   );
 
   const resend = async () => {
-    Keyboard.dismiss();
-    sharedNavigationService.navigate({ page: 'loader' });
+    showLoader();
     setResent(true);
     try {
       await sharedMasterService.authService.submitPhoneNumber(phoneNumber);
-      sharedAlertService.showAlert({
-        title: 'Confirm Code',
-        message: `A confirmation code has been sent to ${shownNumber}.`,
-        onDismiss: () => sharedNavigationService.goBack(),
-      });
+      alertThenBack('Confirm Code', `A confirmation code has been sent to ${shownNumber}.`);
       setCode('');
     } catch (error) {
-      sharedAlertService.showAlert({
-        title: 'Uh oh',
-        message: messageOf(error),
-        onDismiss: () => sharedNavigationService.goBack(),
-      });
+      alertThenBack('Uh oh', messageOf(error));
     }
   };
 
   const submit = async () => {
-    Keyboard.dismiss();
-    sharedNavigationService.navigate({ page: 'loader' });
+    showLoader();
     await finishSignIn(phoneNumber, () => sharedMasterService.authService.signInWithConfirmationCode(code), "Couldn't confirm code! ");
   };
 
@@ -102,10 +83,7 @@ export default function ConfirmCodeScreen() {
         </>
       }>
       <ScreenTitle title="Confirm Code" />
-      <Text style={signInText.lead}>
-        {'A 4-digit confirmation code has been sent to\n'}
-        <Text style={signInText.bold}>{`${shownNumber}.`}</Text>
-      </Text>
+      <CodeSentLead shownNumber={shownNumber} />
       <View>
         <DebouncedTouchable style={styles.boxes} testID="code-boxes" onPress={() => field.current?.focus()}>
           {Array.from({ length: CODE_LENGTH }, (_, i) => (

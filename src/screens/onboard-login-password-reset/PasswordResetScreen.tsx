@@ -1,9 +1,7 @@
 // A new password with the code that "Forgot password?" had sent.
-import React, { useCallback, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, type TextInput } from 'react-native';
-import { useRoute } from '@react-navigation/native';
-import { isValidPassword, prettifyPhoneNumber } from '../../theme/helpers';
-import HeaderButton from '../../components/HeaderButton';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
+import { isValidPassword } from '../../theme/helpers';
 import ScreenTitle from '../../components/ScreenTitle';
 import TitledTextInput from '../../components/TitledTextInput';
 import GradientButton from '../../components/GradientButton';
@@ -11,48 +9,36 @@ import { sharedNavigationService } from '../../navigation/NavigationService';
 import { sharedAlertService } from '../../services/AlertService';
 import { sharedMasterService } from '../../services/MasterService';
 import {
+  CodeSentLead,
   SignInScaffold,
   messageOf,
   signInText,
+  useBackButton,
   useFocusOnArrival,
   useSignInHeader,
+  useSignInNumber,
 } from '../onboard-shared/SignInScaffold';
-import { NewPasswordField } from '../onboard-shared/PasswordField';
-import { withoutLeadingBlanks } from '../onboard-login-password/EnterPasswordScreen';
+import { NewPasswordField, withoutLeadingBlanks } from '../onboard-shared/PasswordField';
+import { alertThenBack, showLoader } from '../onboard-shared/loader';
 
 export function isResetComplete(code: string, password: string) {
   return code.length >= 4 && isValidPassword(password);
 }
 
 export default function PasswordResetScreen() {
-  const { phoneNumber } = (useRoute().params ?? {}) as { phoneNumber: string };
-  const shownNumber = prettifyPhoneNumber(phoneNumber);
+  const { phoneNumber, shownNumber } = useSignInNumber();
   const codeField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [done, setDone] = useState(false);
 
-  const headerLeft = useCallback(
-    () => (
-      <HeaderButton
-        icon="chevron-left"
-        position="left"
-        testID="header-back"
-        onPress={() => {
-          Keyboard.dismiss();
-          sharedNavigationService.goBack();
-        }}
-      />
-    ),
-    [],
-  );
+  const headerLeft = useBackButton(() => sharedNavigationService.goBack());
   const scrollEvent = useSignInHeader({ title: 'Password Reset', headerLeft });
   useFocusOnArrival(codeField);
 
   const reset = async () => {
-    Keyboard.dismiss();
-    sharedNavigationService.navigate({ page: 'loader' });
+    showLoader();
     try {
       await sharedMasterService.authService.resetPassword({ phoneNumber, confirmationCode: code, password });
       setDone(true);
@@ -62,11 +48,7 @@ export default function PasswordResetScreen() {
         onDismiss: () => sharedNavigationService.navigate({ page: 'onboard-login-password', props: { phoneNumber } }),
       });
     } catch (error) {
-      sharedAlertService.showAlert({
-        title: 'Uh oh!',
-        message: `Couldn't reset password! ${messageOf(error)}`,
-        onDismiss: () => sharedNavigationService.goBack(),
-      });
+      alertThenBack('Uh oh!', `Couldn't reset password! ${messageOf(error)}`);
     }
   };
 
@@ -85,10 +67,7 @@ export default function PasswordResetScreen() {
         />
       }>
       <ScreenTitle title="Password Reset" />
-      <Text style={signInText.lead}>
-        {'A 4-digit confirmation code has been sent to\n'}
-        <Text style={signInText.bold}>{`${shownNumber}.`}</Text>
-      </Text>
+      <CodeSentLead shownNumber={shownNumber} />
       <TitledTextInput
         ref={codeField}
         testID="reset-code"

@@ -1,9 +1,6 @@
 // Sign-in with a password instead of a one-time code, and the way to a reset code.
-import React, { useCallback, useRef, useState } from 'react';
-import { Keyboard, Text, View, type TextInput } from 'react-native';
-import { useRoute } from '@react-navigation/native';
-import { prettifyPhoneNumber } from '../../theme/helpers';
-import HeaderButton from '../../components/HeaderButton';
+import React, { useRef, useState } from 'react';
+import { Text, View, type TextInput } from 'react-native';
 import ScreenTitle from '../../components/ScreenTitle';
 import TitledTextInput from '../../components/TitledTextInput';
 import RoundArrowButton from '../../components/RoundArrowButton';
@@ -16,43 +13,32 @@ import {
   SignInScaffold,
   messageOf,
   signInText,
+  useBackButton,
   useFocusOnArrival,
   useSignInHeader,
+  useSignInNumber,
 } from '../onboard-shared/SignInScaffold';
 import { finishSignIn } from '../onboard-shared/finishSignIn';
+import { alertThenBack, showLoader } from '../onboard-shared/loader';
+import { withoutLeadingBlanks } from '../onboard-shared/PasswordField';
 
-export function withoutLeadingBlanks(text: string) {
-  return text.replace(/^\s+/, '');
-}
+export { withoutLeadingBlanks };
 
 export default function EnterPasswordScreen() {
-  const { phoneNumber } = (useRoute().params ?? {}) as { phoneNumber: string };
-  const shownNumber = prettifyPhoneNumber(phoneNumber);
+  const { phoneNumber, shownNumber } = useSignInNumber();
   const field = useRef<TextInput>(null);
   const [password, setPassword] = useState('');
   const [locked, setLocked] = useState(false);
 
-  const headerLeft = useCallback(
-    () => (
-      <HeaderButton
-        icon="chevron-left"
-        position="left"
-        testID="header-back"
-        onPress={() => {
-          Keyboard.dismiss();
-          sharedNavigationService.navigate({ page: 'onboard-login-code', props: { phoneNumber } });
-        }}
-      />
-    ),
-    [phoneNumber],
+  const headerLeft = useBackButton(() =>
+    sharedNavigationService.navigate({ page: 'onboard-login-code', props: { phoneNumber } }),
   );
   const scrollEvent = useSignInHeader({ title: 'Enter Password', headerLeft });
   useFocusOnArrival(field);
 
   const submit = async () => {
-    Keyboard.dismiss();
     setLocked(true);
-    sharedNavigationService.navigate({ page: 'loader' });
+    showLoader();
     await finishSignIn(
       phoneNumber,
       () => sharedMasterService.authService.signInWithPassword({ phoneNumber, password }),
@@ -62,8 +48,7 @@ export default function EnterPasswordScreen() {
   };
 
   const forgot = async () => {
-    Keyboard.dismiss();
-    sharedNavigationService.navigate({ page: 'loader' });
+    showLoader();
     setPassword('');
     try {
       await sharedMasterService.authService.forgotPassword(phoneNumber);
@@ -74,11 +59,7 @@ export default function EnterPasswordScreen() {
           sharedNavigationService.navigate({ page: 'onboard-login-password-reset', props: { phoneNumber } }),
       });
     } catch (error) {
-      sharedAlertService.showAlert({
-        title: 'Uh oh',
-        message: `Couldn't submit forgot password. ${messageOf(error)}`,
-        onDismiss: () => sharedNavigationService.goBack(),
-      });
+      alertThenBack('Uh oh', `Couldn't submit forgot password. ${messageOf(error)}`);
     }
   };
 

@@ -1,25 +1,25 @@
 // Where every sign-in starts: a US mobile number, which gets a one-time code.
-import React, { useCallback, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import Config from '../../config/buildConfig';
 import { colors, fonts } from '../../theme';
 import { prettifyPhoneNumber } from '../../theme/helpers';
-import HeaderButton from '../../components/HeaderButton';
 import ScreenTitle from '../../components/ScreenTitle';
 import TitledTextInput from '../../components/TitledTextInput';
 import RoundArrowButton from '../../components/RoundArrowButton';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../navigation/NavigationService';
-import { sharedAlertService } from '../../services/AlertService';
 import { sharedMasterService } from '../../services/MasterService';
 import {
   GROWN_TOUCH,
   SignInScaffold,
   messageOf,
   signInText,
+  useBackButton,
   useFocusOnArrival,
   useSignInHeader,
 } from '../onboard-shared/SignInScaffold';
+import { alertThenBack, showLoader } from '../onboard-shared/loader';
 import { PRIVACY_URL, TERMS_URL, openPage } from '../onboard-shared/links';
 
 /** The full form "(555) 123-4567" is the only display text of 14 characters. */
@@ -36,20 +36,7 @@ export default function LoginPhoneScreen() {
   const [display, setDisplay] = useState('');
   const [noAccount, setNoAccount] = useState(false);
 
-  const headerLeft = useCallback(
-    () => (
-      <HeaderButton
-        icon="chevron-left"
-        position="left"
-        testID="header-back"
-        onPress={() => {
-          Keyboard.dismiss();
-          sharedNavigationService.navigate({ page: 'onboard-landing' });
-        }}
-      />
-    ),
-    [],
-  );
+  const headerLeft = useBackButton(() => sharedNavigationService.navigate({ page: 'onboard-landing' }));
   const scrollEvent = useSignInHeader({ title: 'Sign In', headerLeft });
   useFocusOnArrival(field);
 
@@ -59,9 +46,8 @@ export default function LoginPhoneScreen() {
   };
 
   const submit = async () => {
-    Keyboard.dismiss();
     const phoneNumber = signInNumber(display);
-    sharedNavigationService.navigate({ page: 'loader' });
+    showLoader();
     try {
       await sharedMasterService.authService.submitPhoneNumber(phoneNumber);
       sharedNavigationService.navigate({ page: 'onboard-login-code', props: { phoneNumber } });
@@ -72,11 +58,7 @@ export default function LoginPhoneScreen() {
         sharedNavigationService.goBack();
         return;
       }
-      sharedAlertService.showAlert({
-        title: 'Uh oh!',
-        message: `Couldn't submit phone number! ${messageOf(error)}`,
-        onDismiss: () => sharedNavigationService.goBack(),
-      });
+      alertThenBack('Uh oh!', `Couldn't submit phone number! ${messageOf(error)}`);
     }
   };
 

@@ -8,6 +8,11 @@ import { signInText } from './SignInScaffold';
 export const PASSWORD_RULE =
   'Password must have at least 8 characters, 1 lower case, 1 upper case, and 1 number.';
 
+/** Password fields drop the blanks typed ahead of the text. */
+export function withoutLeadingBlanks(text: string) {
+  return text.replace(/^\s+/, '');
+}
+
 interface Props {
   value: string;
   done: boolean;
@@ -15,7 +20,7 @@ interface Props {
   onSubmitEditing?: () => void;
 }
 
-export const NewPasswordField = forwardRef<TextInput, Props>(({ value, done, onChangeText }, ref) => (
+export const NewPasswordField = forwardRef<TextInput, Props>(({ value, done, onChangeText, onSubmitEditing }, ref) => (
   <TitledTextInput
     ref={ref}
     testID="new-password"
@@ -29,6 +34,7 @@ export const NewPasswordField = forwardRef<TextInput, Props>(({ value, done, onC
     dummy={done}
     value={value}
     onChangeText={onChangeText}
+    onSubmitEditing={onSubmitEditing}
   />
 ));
 NewPasswordField.displayName = 'NewPasswordField';

@@ -1,10 +1,11 @@
 // The frame the sign-in screens share: a header whose title fades in on scroll, a scrolling
 // form and a bottom bar that rides above the keyboard on iOS.
-import React, { useCallback, useLayoutEffect } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View, type TextInput } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { colors, layout } from '../../theme';
-import { useCreateHeaderFade, useStatusBar } from '../../theme/helpers';
+import { prettifyPhoneNumber, useCreateHeaderFade, useStatusBar } from '../../theme/helpers';
+import HeaderButton from '../../components/HeaderButton';
 import KeyboardScrollView from '../../components/KeyboardScrollView';
 import LinearGradient from '../../platform/linearGradient';
 
@@ -31,6 +32,33 @@ export function useSignInHeader({ title, headerLeft, headerRight }: SignInHeader
     });
   }, [navigation, headerLeft, headerRight]);
   return scrollEvent;
+}
+
+/**
+ * The header's back chevron, for `useSignInHeader`. It closes the keyboard before `onBack`
+ * unless told to keep it; the latest `onBack` is the one called.
+ */
+export function useBackButton(onBack: () => void, { keepKeyboard = false } = {}) {
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  return useCallback(
+    () => (
+      <HeaderButton
+        icon="chevron-left"
+        position="left"
+        shouldDismissKeyboard={!keepKeyboard}
+        testID="header-back"
+        onPress={() => latest.current()}
+      />
+    ),
+    [keepKeyboard],
+  );
+}
+
+/** The number the sign-in goes on with, as the route carries it and as it is shown. */
+export function useSignInNumber() {
+  const { phoneNumber } = (useRoute().params ?? {}) as { phoneNumber: string };
+  return { phoneNumber, shownNumber: prettifyPhoneNumber(phoneNumber) };
 }
 
 /** Dark status bar (iOS) and the first field focused, each time the screen gains focus. */
@@ -98,6 +126,16 @@ export const signInText = StyleSheet.create({
   field: { marginTop: 16 },
   below: { marginTop: 24, alignSelf: 'flex-start' },
 });
+
+/** Where the 4-digit code went. */
+export function CodeSentLead({ shownNumber }: { shownNumber: string }) {
+  return (
+    <Text style={signInText.lead}>
+      {'A 4-digit confirmation code has been sent to\n'}
+      <Text style={signInText.bold}>{`${shownNumber}.`}</Text>
+    </Text>
+  );
+}
 
 export const GROWN_TOUCH = { top: 12, bottom: 12, left: 12, right: 12 };
 

@@ -3,6 +3,7 @@ import { sharedNavigationService } from '../../navigation/NavigationService';
 import { sharedAlertService } from '../../services/AlertService';
 import { sharedMasterService } from '../../services/MasterService';
 import { messageOf } from './SignInScaffold';
+import { alertThenBack } from './loader';
 
 export async function finishSignIn(
   phoneNumber: string,
@@ -25,10 +26,6 @@ export async function finishSignIn(
       sharedMasterService.authService.signOut();
       return;
     }
-    sharedAlertService.showAlert({
-      title: 'Uh oh!',
-      message: `${failurePrefix}${message}`,
-      onDismiss: () => sharedNavigationService.goBack(),
-    });
+    alertThenBack('Uh oh!', `${failurePrefix}${message}`);
   }
 }

@@ -1,0 +1,37 @@
+import { Keyboard } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { flush, focused, focusedName, go, openScreen } from './__fixtures__/signInHarness';
+
+jest.useFakeTimers();
+jest.mock('../../navigation/screenRegistry', () =>
+  require('../../navigation/__fixtures__/placeholderRegistry').placeholderRegistryModule(),
+);
+jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
+jest.mock('../../services/MasterService', () => require('../../navigation/__fixtures__/fakeMaster').fakeMasterModule());
+
+const PHONE = '+15551234567';
+
+// [screen, the screen it was reached from, where back leads, the button closes the keyboard]
+test.each([
+  ['onboard-login-phone', 'onboard-landing', 'onboard-landing', true],
+  ['onboard-login-code', 'onboard-login-phone', 'onboard-login-phone', false],
+  ['onboard-login-password', 'onboard-login-code', 'onboard-login-code', true],
+  ['onboard-login-password-reset', 'onboard-login-password', 'onboard-login-password', true],
+])('back on %s (reached from %s) leads to %s; the button closes the keyboard: %p', async (page, from, to, closes) => {
+  await openScreen(from, { phoneNumber: PHONE });
+  go(page, { phoneNumber: PHONE });
+  // The screen in front at each close of the keyboard: the stack closes it too once it moves.
+  const closedOn: string[] = [];
+  const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => closedOn.push(focusedName()));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('header-back'));
+  });
+  flush();
+  const { path, params } = focused();
+  expect(path[path.length - 1]).toBe(to);
+  expect(closedOn.includes(page)).toBe(closes);
+  if (to !== 'onboard-landing' && to !== 'onboard-login-phone') {
+    expect(params).toEqual({ phoneNumber: PHONE });
+  }
+  dismiss.mockRestore();
+});
