@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { FlatList, Text } from 'react-native';
+import { ActivityIndicator, FlatList, Text } from 'react-native';
 import { makeOrder, page, scriptedClient, type OrderRecord, type SentOperation } from './__fixtures__/orders';
 import { moveOrderBetweenLists } from '../order-details/cancelOrderCache';
 import OrderListScreen, { ACTIVE_STATE_ID } from './OrderListScreen';
@@ -173,6 +173,33 @@ describe('paging', () => {
 
     await reachEnd();
     expect(sent.filter(o => o.variables.nextToken)).toHaveLength(2);
+  });
+
+  test('the footer spins while a page loads, and a second end reached meanwhile asks nothing more', async () => {
+    const world = { Created: [] as OrderRecord[], Complete: many('done', 15, 'Complete'), Canceled: [] as OrderRecord[] };
+    let release: () => void = () => {};
+    const held = new Promise<void>(r => {
+      release = r;
+    });
+    const { client, sent } = scriptedClient(async op => {
+      const { orderStatus, count, nextToken } = op.variables as { orderStatus: Status; count: number; nextToken: string | null };
+      if (nextToken) {
+        await held;
+      }
+      const start = nextToken ? Number(nextToken) : 0;
+      const all = world[orderStatus];
+      return page(all.slice(start, start + count), start + count < all.length ? String(start + count) : null);
+    });
+    await show(client);
+    fireEvent.press(screen.getByTestId('segment-1'));
+    await reachEnd();
+    await reachEnd();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(sent.filter(o => o.variables.nextToken)).toHaveLength(1);
+    await act(async () => release());
+    await settle();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(rowIds()).toHaveLength(15);
   });
 
   test('a failed page is reported, changes nothing, and the same token is asked again', async () => {

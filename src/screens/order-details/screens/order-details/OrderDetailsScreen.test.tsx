@@ -12,6 +12,7 @@ import { sharedAlertService } from '../../../../services/AlertService';
 import { sharedMasterService } from '../../../../services/MasterService';
 import * as analytics from '../../../../services/analytics';
 import { logError } from '../../../../services/errorReporting';
+import { copyText } from '../../../../platform/clipboard';
 import OrderDetailsScreen from './OrderDetailsScreen';
 
 jest.mock('../../../../services/MasterService', () => require('../../../order-list/__fixtures__/orders').fakeOrderMaster());
@@ -193,6 +194,27 @@ describe('actions', () => {
     expect(openURL).toHaveBeenCalledWith(
       'https://www.google.com/maps/dir/?api=1&destination=1%20Main%20St%26travelmode%3Dwalking+Austin+TX+78702&travelmode=driving',
     );
+  });
+});
+
+describe('address copy', () => {
+  test('a long press copies the address and says so', async () => {
+    await show(makeOrder('o-1'));
+    await act(async () => {
+      fireEvent(screen.getByTestId('order-address'), 'longPress');
+    });
+    expect(copyText).toHaveBeenCalledWith('12 Chicon St - Apt 3, Austin, TX 78702');
+    expect(showAlert).toHaveBeenCalledWith({ title: 'Copied address to clipboard!', message: '12 Chicon St - Apt 3, Austin, TX 78702' });
+  });
+
+  test('a refused copy says it could not copy, and reports nothing', async () => {
+    jest.mocked(copyText).mockRejectedValueOnce(new Error('Clipboard is busy'));
+    await show(makeOrder('o-1'));
+    await act(async () => {
+      fireEvent(screen.getByTestId('order-address'), 'longPress');
+    });
+    expect(showAlert).toHaveBeenCalledWith({ title: "Couldn't copy address!", message: 'Clipboard is busy' });
+    expect(logError).not.toHaveBeenCalled();
   });
 });
 
