@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { GetOrdersDocument } from '../../graphql/generated/operations';
+import { GetOrderDocument, GetOrdersDocument } from '../../graphql/generated/operations';
 import { logError } from '../../services/errorReporting';
 import { harness, renderWith, settle, type Harness } from './__fixtures__/screenHarness';
 import OrderInvoiceScreen from './OrderInvoiceScreen';
@@ -119,6 +119,21 @@ describe('an invoice that did not load', () => {
 });
 
 describe('charging', () => {
+  test('an order without a total shows no charge button', async () => {
+    const { id, deliveryTimestamp } = h.world().orders[0];
+    const variables = { id, deliveryTimestamp };
+    const { data } = await h.client.query({ query: GetOrderDocument, variables });
+    h.client.cache.writeQuery({
+      query: GetOrderDocument,
+      variables,
+      data: { linkedOrder: { ...data!.linkedOrder!, priceBreakdown: null } },
+    });
+    h.override('getOrder', { gate: new Promise(() => undefined) });
+    await open();
+    expect(screen.getByTestId('order-invoice')).toBeTruthy();
+    expect(screen.queryByTestId('order-action-button')).toBeNull();
+  });
+
   test('without a receipt it opens the confirmation with the total and the client name', async () => {
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('order-action-button')));

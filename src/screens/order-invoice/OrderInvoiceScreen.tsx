@@ -169,7 +169,7 @@ export default function OrderInvoiceScreen({ route }: OrderInvoiceScreenProps) {
 
   return (
     <View testID="order-invoice" style={styles.frame} pointerEvents={completing ? 'none' : 'auto'}>
-      <OrderActionBar title={chargeTitle(figures.totalText)} onPress={charge}>
+      <OrderActionBar title={chargeTitle(figures.totalText)} onPress={charge} hideButton={!figures.chargeable}>
         <Animated.ScrollView
           onScroll={scrollEvent}
           scrollEventThrottle={16}

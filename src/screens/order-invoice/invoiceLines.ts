@@ -69,6 +69,8 @@ export interface InvoiceFigures {
   clientName: string;
   hasAdjustment: boolean;
   hasReceipt: boolean;
+  /** Only an order whose total is shown can be charged. */
+  chargeable: boolean;
 }
 
 export function invoiceFigures(order: OrderFragment | null | undefined): InvoiceFigures {
@@ -84,6 +86,7 @@ export function invoiceFigures(order: OrderFragment | null | undefined): Invoice
     clientName: text(order?.firstName),
     hasAdjustment: hasLineOfType(price?.lineItems, KvType.InvoiceAdjustment),
     hasReceipt: hasLineOfType(price?.lineItems, KvType.InvoiceReceipt),
+    chargeable: Boolean(price?.final?.value),
   };
 }
 
