@@ -148,6 +148,15 @@ describe('actions', () => {
     expect(await screen.findByText('composer screen')).toBeTruthy();
   });
 
+  test('the channel is looked up by the order’s client, not by whoever owns the list', async () => {
+    channels.set('client-ana', { id: 'ch-ana' });
+    channels.set('household-1', { id: 'ch-household' });
+    const list = { ...makeOrder('o-1').sharedListIdentifiers![0]!, owner: 'household-1' };
+    await show(makeOrder('o-1', { sharedListIdentifiers: [list] }));
+    fireEvent.press(screen.getByText('MESSAGE ANA'));
+    expect(navigate).toHaveBeenCalledWith({ page: 'chat-channel', props: { theTitle: 'Ana Bell', channel: { id: 'ch-ana' } } });
+  });
+
   test('without a channel the client is texted at their number', async () => {
     await show(makeOrder('o-1'));
     fireEvent.press(screen.getByText('TEXT ANA'));
