@@ -1,13 +1,11 @@
 // The browser build sends no analytics: the client accepts every call and drops it.
 import type { AnalyticsClient, AnalyticsSetup } from './analytics';
+import { noticeOnce } from './webNotice';
 
-let said = false;
+const sayOnce = noticeOnce('Analytics events are not sent from the browser build.');
 
 export function createAnalyticsClient(_writeKey: string): AnalyticsSetup {
-  if (!said) {
-    said = true;
-    console.info('Analytics events are not sent from the browser build.');
-  }
+  sayOnce();
   const client: AnalyticsClient = {
     identify() {},
     alias() {},

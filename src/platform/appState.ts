@@ -1,4 +1,5 @@
-// Foreground and background changes of the app.
+// Foreground and background changes of the app; in the browser build, the page's visibility
+// through the same events.
 import { AppState, type AppStateStatus } from 'react-native';
 
 export type AppStateName = AppStateStatus;

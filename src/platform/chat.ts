@@ -1,4 +1,5 @@
 // The hosted chat service's client: one instance for the process, made from the build's key.
+// It is plain JavaScript and serves the browser build unchanged.
 import { StreamChat, type Channel } from 'stream-chat';
 import Config from '../config/buildConfig';
 

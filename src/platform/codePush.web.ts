@@ -1,13 +1,8 @@
 // The browser always loads the latest build, so there are no over-the-air updates to check.
 import type { UpdateCheck } from './codePush';
+import { noticeOnce } from './webNotice';
 
-let said = false;
-function sayOnce() {
-  if (!said) {
-    said = true;
-    console.info('Over-the-air updates are not checked in the browser build.');
-  }
-}
+const sayOnce = noticeOnce('Over-the-air updates are not checked in the browser build.');
 
 const updateCheck: UpdateCheck = {
   async getRunningUpdate() {

@@ -1,13 +1,8 @@
 // The browser build has no Branch SDK: no link events arrive there.
 import type { DeepLinks } from './deepLinks';
+import { noticeOnce } from './webNotice';
 
-let told = false;
-function tellOnce(): void {
-  if (!told) {
-    told = true;
-    console.info('Deep links are not available in the web build.');
-  }
-}
+const tellOnce = noticeOnce('Deep links are not available in the web build.');
 
 const deepLinks: DeepLinks = {
   skipCachedEvents: tellOnce,

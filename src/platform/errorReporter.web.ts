@@ -1,13 +1,8 @@
 // The browser build sends no crash reports: errors go to the console instead.
 import type { ErrorReporter } from './errorReporter';
+import { noticeOnce } from './webNotice';
 
-let said = false;
-function sayOnce() {
-  if (!said) {
-    said = true;
-    console.info('Crash reports are not sent from the browser build; errors are logged here.');
-  }
-}
+const sayOnce = noticeOnce('Crash reports are not sent from the browser build; errors are logged here.');
 
 const errorReporter: ErrorReporter = {
   start() {

@@ -1,5 +1,7 @@
 // Browsers have no haptic engine of the selection kind; the tick is skipped.
-let told = false;
+import { noticeOnce } from './webNotice';
+
+const sayOnce = noticeOnce('Haptic feedback is not available in the browser; selection ticks are skipped.');
 
 export const SELECTION_OPTIONS = {
   enableVibrateFallback: false,
@@ -7,8 +9,5 @@ export const SELECTION_OPTIONS = {
 } as const;
 
 export function selectionHaptic(): void {
-  if (!told) {
-    told = true;
-    console.info('Haptic feedback is not available in the browser; selection ticks are skipped.');
-  }
+  sayOnce();
 }

@@ -2,14 +2,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PlaceMapProps } from './map';
+import { noticeOnce } from './webNotice';
 
-let said = false;
+const sayOnce = noticeOnce('Maps are not drawn on the web; the address is shown as text.');
 
 export function PlaceMap({ latitude, longitude, label, testID }: PlaceMapProps) {
-  if (!said) {
-    said = true;
-    console.info('Maps are not drawn on the web; the address is shown as text.');
-  }
+  sayOnce();
   return (
     <View testID={testID} style={styles.box}>
       <Text style={styles.label}>{label}</Text>

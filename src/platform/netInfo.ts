@@ -1,4 +1,5 @@
-// Network reachability: true, false, or null while not yet known.
+// Network reachability: true, false, or null while not yet known. The library serves the
+// browser build too, from its online and offline events.
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 export type Reachability = boolean | null;

@@ -1,13 +1,8 @@
 // The browser build has no OneSignal SDK: push does nothing there.
 import type { PushService } from './push';
+import { noticeOnce } from './webNotice';
 
-let told = false;
-function tellOnce(): void {
-  if (!told) {
-    told = true;
-    console.info('Push notifications are not available in the web build.');
-  }
-}
+const tellOnce = noticeOnce('Push notifications are not available in the web build.');
 
 const push: PushService = {
   setAppId: tellOnce,

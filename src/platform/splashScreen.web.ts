@@ -1,14 +1,12 @@
 // The browser build has no native splash screen: hiding it does nothing there.
 import type { SplashScreen } from './splashScreen';
+import { noticeOnce } from './webNotice';
 
-let told = false;
+const sayOnce = noticeOnce('The web build has no native splash screen to hide.');
 
 const splashScreen: SplashScreen = {
   async hide() {
-    if (!told) {
-      told = true;
-      console.info('The web build has no native splash screen to hide.');
-    }
+    sayOnce();
   },
 };
 

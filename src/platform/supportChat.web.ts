@@ -1,14 +1,9 @@
 // The browser build has no Intercom SDK: the messenger does nothing there and has no unread
 // conversations.
 import type { SupportChat } from './supportChat';
+import { noticeOnce } from './webNotice';
 
-let told = false;
-function tellOnce(): void {
-  if (!told) {
-    told = true;
-    console.info('The support messenger is not available in the web build.');
-  }
-}
+const tellOnce = noticeOnce('The support messenger is not available in the web build.');
 
 const supportChat: SupportChat = {
   async registerIdentifiedUser() {
