@@ -1,3 +1,4 @@
+import React from 'react';
 import { DataType } from '../../graphql/generated/schemaTypes';
 import { logError } from '../../services/errorReporting';
 import { buildFeatureMap } from './useFeatureState';
@@ -43,4 +44,35 @@ test('later entries and pairs win, entries without an id are skipped, a missing 
 
 test('no answer gives an empty map', () => {
   expect(buildFeatureMap(undefined)).toEqual({});
+});
+
+describe('the hook', () => {
+  // Loaded here so the map tests above need no GraphQL client.
+  const { act, renderHook } = require('@testing-library/react-native');
+  const { ApolloProvider } = require('@apollo/client/react');
+  const { GetFeatureStatesDocument } = require('../../graphql/generated/operations');
+  const { standInClient } = require('../order-invoice/__fixtures__/standInClient');
+  const { useFeatureState } = require('./useFeatureState');
+
+  test('is empty until run, then follows the cached answer when another screen refetches it', async () => {
+    const stand = standInClient();
+    const wrapper = ({ children }: { children: React.ReactNode }) => <ApolloProvider client={stand.client}>{children}</ApolloProvider>;
+    const { result } = renderHook(() => useFeatureState({ fetchPolicy: 'cache-and-network' }), { wrapper });
+    expect(result.current.featureMap).toEqual({});
+    await act(async () => {
+      await result.current.getFeatureStates();
+    });
+    expect(result.current.featureMap['pro-features/instant-payout']).toEqual({
+      enabled: true,
+      state: { 'available-balance': 5875 },
+    });
+    stand.world().featureStates[1].state[0].value = '0';
+    await act(async () => {
+      await stand.client.query({ query: GetFeatureStatesDocument, fetchPolicy: 'network-only' });
+    });
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 10));
+    });
+    expect(result.current.featureMap['pro-features/instant-payout'].state['available-balance']).toBe(0);
+  });
 });
