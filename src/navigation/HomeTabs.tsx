@@ -1,6 +1,5 @@
 // `home`: the signed-in shopper's five tabs, and the start-up work that needs a known shopper.
 import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { onAppStateChange } from '../platform/appState';
 import { useFocusEffect } from '@react-navigation/native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
@@ -10,6 +9,7 @@ import { BusinessTab, ClientTab, OrderTab } from './tabStacks';
 import { InboxScreen, ProTabStack } from './screenRegistry';
 import { homeServices, type ChatEvent, type DeepLinkEvent } from './homeServices';
 import { useStatusBar } from '../theme/helpers';
+import { useExitOnBack } from './useExitOnBack';
 import {
   BUSINESS_TAB_NAME,
   CHAT_TAB_NAME,
@@ -29,15 +29,7 @@ export const HOME_TABS: TabSpec[] = [
 // At the root of a tab the back button leaves the app instead of returning to sign-in.
 function exitOnBack<P extends object>(Screen: React.ComponentType<P>) {
   function TabRoot(props: P) {
-    useFocusEffect(
-      useCallback(() => {
-        const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-          BackHandler.exitApp();
-          return true;
-        });
-        return () => sub.remove();
-      }, []),
-    );
+    useExitOnBack();
     return <Screen {...props} />;
   }
   TabRoot.displayName = `TabRoot(${Screen.displayName ?? Screen.name ?? 'Screen'})`;

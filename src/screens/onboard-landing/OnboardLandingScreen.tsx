@@ -1,7 +1,6 @@
 // Welcome for a shopper who is not signed in: sign in, or open the sign-up page.
-import React, { useCallback } from 'react';
-import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Config from '../../config/buildConfig';
 import { colors, fonts } from '../../theme';
@@ -9,6 +8,7 @@ import { useStatusBar } from '../../theme/helpers';
 import GradientButton from '../../components/GradientButton';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../navigation/NavigationService';
+import { useExitOnBack } from '../../navigation/useExitOnBack';
 import { openPage } from '../onboard-shared/links';
 import logo from '../../assets/kelvo-logo.png';
 import wordmark from '../../assets/kelvo-logo-label.png';
@@ -20,15 +20,7 @@ function openSignUpPage() {
 
 export default function OnboardLandingScreen() {
   useStatusBar('light-content');
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        BackHandler.exitApp();
-        return true;
-      });
-      return () => sub.remove();
-    }, []),
-  );
+  useExitOnBack();
 
   return (
     <SafeAreaView style={styles.page} testID="onboard-landing">

@@ -1,4 +1,4 @@
-import { Keyboard } from 'react-native';
+import { BackHandler, Keyboard } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { flush, focused, focusedName, go, openScreen } from './__fixtures__/signInHarness';
 
@@ -34,4 +34,35 @@ test.each([
     expect(params).toEqual({ phoneNumber: PHONE });
   }
   dismiss.mockRestore();
+});
+
+describe('hardware back', () => {
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  let handlers: Handler[];
+
+  beforeEach(() => {
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => (handlers = handlers.filter(h => h !== handler)) };
+    });
+    jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // The platform asks the handler added last first and stops at the first that handles it.
+  function pressBack() {
+    act(() => {
+      [...handlers].reverse().some(h => h({} as never));
+    });
+  }
+
+  test.each([
+    ['onboard-landing', 1],
+    ['onboard-login-phone', 0],
+  ])('on %s it leaves the app %p time(s)', async (page, exits) => {
+    await openScreen(page);
+    pressBack();
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(exits);
+  });
 });
