@@ -50,6 +50,7 @@ e2eTest('invoice: adjust, attach a receipt photo, charge and complete an order',
   await sheet.getByTestId('adjustment-amount').fill('150');
   await sheet.getByTestId('adjustment-description').fill('Bag fee');
   assert.equal(await sheet.getByTestId('adjustment-banner').innerText(), 'You will earn $5.50 for this order.');
+  await screenshot(page, 'invoice-adjustment');
   await sheet.getByTestId('modal-header-right').click();
   await sheet.waitFor({ state: 'detached' });
   const adjustment = invoice(page).getByTestId('invoice-adjustment-row');
