@@ -48,6 +48,7 @@ e2eTest('orders: page the history, move a delivery window, cancel an order', asy
   await page.getByTestId('date-time-input').fill('13:00');
   await page.getByTestId('date-time-confirm').click();
   assert.equal((await page.getByTestId('order-edit-end').innerText()).trim(), '2:00 PM');
+  await screenshot(page, 'order-edit-sheet');
   await page.getByTestId('order-edit-save').click();
   await page.getByTestId('order-edit-sheet').waitFor({ state: 'detached' });
   await page.getByText('1:00pm - 2:00pm').first().waitFor();

@@ -17,6 +17,8 @@ export const orderEditOptions: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
   cardStyle: { backgroundColor: 'transparent' },
+  // The details stay drawn under the sheet.
+  detachPreviousScreen: false,
   cardStyleInterpolator: ({ current }: StackCardInterpolationProps) => ({ cardStyle: { opacity: current.progress } }),
   transitionSpec: { open: instant, close: instant },
 };
