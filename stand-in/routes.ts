@@ -50,23 +50,32 @@ export function findRoute(pathname: string): RouteHandler | undefined {
   return best?.handler;
 }
 
-/** Reads a request body as text (1 MB at most). */
-export function readBody(req: IncomingMessage, limit = 1024 * 1024): Promise<string> {
+/** Reads a request body as bytes; past `limit` the request is dropped with `tooLarge()`. */
+export function readBytes(
+  req: IncomingMessage,
+  limit: number,
+  tooLarge: () => Error = () => new Error('Request body too large'),
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        reject(new Error('Request body too large'));
+        reject(tooLarge());
         req.destroy();
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** Reads a request body as text (1 MB at most). */
+export async function readBody(req: IncomingMessage, limit = 1024 * 1024): Promise<string> {
+  return (await readBytes(req, limit)).toString('utf8');
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers = {}): void {

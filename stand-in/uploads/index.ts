@@ -1,7 +1,7 @@
 // The stand-in's object storage: S3-style POST uploads at /uploads/<bucket> with the signed
 // policy checked, and the stored objects served back at /uploads/<bucket>/<key>.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { registerRoute } from '../routes';
+import { readBytes, registerRoute } from '../routes';
 import { BUCKET, MAX_UPLOAD_BYTES, Refusal, checkForm } from './policy';
 
 export { presignUpload, BUCKET, type PresignedUpload } from './policy';
@@ -28,30 +28,16 @@ function sendError(res: ServerResponse, status: number, code: string, message: s
   res.end(body);
 }
 
-function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new Refusal(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
 async function handleUpload(req: IncomingMessage, res: ServerResponse, bucket: string) {
   const contentType = req.headers['content-type'] ?? '';
   if (!contentType.toLowerCase().startsWith('multipart/form-data')) {
     throw new Refusal(412, 'PreconditionFailed', 'Bucket POST must be of the enclosure-type multipart/form-data.');
   }
-  const body = await readRaw(req, MAX_UPLOAD_BYTES + 64 * 1024);
+  const body = await readBytes(
+    req,
+    MAX_UPLOAD_BYTES + 64 * 1024,
+    () => new Refusal(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'),
+  );
   let form: FormData;
   try {
     const request = new Request('http://stand-in/', {
