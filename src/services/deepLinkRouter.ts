@@ -101,6 +101,20 @@ function confirmIdentityFix(status: IdentityStatus): void {
   });
 }
 
+// Money pages wait for the identity check: a required one goes to the identity page, a
+// restricted one asks for the fix. True when either stops the link there.
+function identityStops(identity: IdentityStatus, deps: DeepLinkDeps): boolean {
+  if (identity.state === 'required') {
+    deps.navigateToIdentityPage();
+    return true;
+  }
+  if (identity.state === 'restricted') {
+    confirmIdentityFix(identity);
+    return true;
+  }
+  return false;
+}
+
 async function profileStatuses(
   client: ApolloClient,
 ): Promise<ProfileStatuses | undefined> {
@@ -212,14 +226,8 @@ export async function routeDeepLink(
         return;
       }
       goTab('BUSINESS_TAB_NAME');
-      if (identity.state === 'required') {
-        deps.navigateToIdentityPage();
-      } else if (identity.state === 'restricted') {
-        confirmIdentityFix(identity);
-      } else if (card.state === 'required') {
-        open(Page['business-card-request']);
-      } else {
-        open(Page['business-charge-cards']);
+      if (!identityStops(identity, deps)) {
+        open(card.state === 'required' ? Page['business-card-request'] : Page['business-charge-cards']);
       }
       return;
     }
@@ -230,11 +238,7 @@ export async function routeDeepLink(
         return;
       }
       goTab('BUSINESS_TAB_NAME');
-      if (identity.state === 'required') {
-        deps.navigateToIdentityPage();
-      } else if (identity.state === 'restricted') {
-        confirmIdentityFix(identity);
-      } else {
+      if (!identityStops(identity, deps)) {
         open(Page['business-bank-accounts']);
       }
       return;
