@@ -19,6 +19,8 @@ export interface PickerSettings {
   maxWidth?: number;
   maxHeight?: number;
   allowsEditing?: boolean;
+  /** Also keep camera photos in the device's photo roll (receipts). */
+  saveToPhotos?: boolean;
   [setting: string]: unknown;
 }
 
@@ -39,7 +41,7 @@ function pickerOptions(settings: PickerSettings): CameraOptions {
     includeBase64: settings.includeBase64,
     maxWidth: settings.maxWidth,
     maxHeight: settings.maxHeight,
-    saveToPhotos: false,
+    saveToPhotos: settings.saveToPhotos === true,
   };
 }
 
