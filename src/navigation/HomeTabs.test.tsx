@@ -5,6 +5,7 @@ import { NavigationContainer, createNavigationContainerRef, type NavigationState
 import { createStackNavigator } from '@react-navigation/stack';
 import HomeTabs from './HomeTabs';
 import { setHomeServices } from './homeServices';
+import { fakeHardwareBack } from './__fixtures__/hardwareBack';
 import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
 import supportChatModule from '../platform/supportChat';
 import deepLinksModule from '../platform/deepLinks';
@@ -212,24 +213,11 @@ describe('tab presses', () => {
 });
 
 describe('Android back button', () => {
-  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-  let handlers: Handler[];
+  let pressBack: () => void;
 
   beforeEach(() => {
-    handlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => (handlers = handlers.filter(h => h !== handler)) };
-    });
-    jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    ({ pressBack } = fakeHardwareBack());
   });
-
-  // The platform asks the handler added last first and stops at the first that handles it.
-  function pressBack() {
-    act(() => {
-      [...handlers].reverse().some(h => h({} as never));
-    });
-  }
 
   test.each([
     ['ORDER_TAB_NAME'],

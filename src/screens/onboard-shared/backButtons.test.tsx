@@ -1,6 +1,7 @@
 import { BackHandler, Keyboard } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { flush, focused, focusedName, go, openScreen } from './__fixtures__/signInHarness';
+import { fakeHardwareBack } from '../../navigation/__fixtures__/hardwareBack';
 
 jest.useFakeTimers();
 jest.mock('../../navigation/screenRegistry', () =>
@@ -37,25 +38,12 @@ test.each([
 });
 
 describe('hardware back', () => {
-  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-  let handlers: Handler[];
+  let pressBack: () => void;
 
   beforeEach(() => {
-    handlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => (handlers = handlers.filter(h => h !== handler)) };
-    });
-    jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    ({ pressBack } = fakeHardwareBack());
   });
   afterEach(() => jest.restoreAllMocks());
-
-  // The platform asks the handler added last first and stops at the first that handles it.
-  function pressBack() {
-    act(() => {
-      [...handlers].reverse().some(h => h({} as never));
-    });
-  }
 
   test.each([
     ['onboard-landing', 1],
