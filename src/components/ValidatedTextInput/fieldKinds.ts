@@ -8,18 +8,21 @@ import {
   validateEmail,
 } from '../../theme/helpers';
 
-export type FieldKind =
-  | 'phone'
-  | 'confirmation'
-  | 'money'
-  | 'percent'
-  | 'email'
-  | 'social'
-  | 'zip'
-  | 'exp'
-  | 'date'
-  | 'number'
-  | 'text';
+export const FIELD_KINDS = [
+  'phone',
+  'confirmation',
+  'money',
+  'percent',
+  'email',
+  'social',
+  'zip',
+  'exp',
+  'date',
+  'number',
+  'text',
+] as const;
+
+export type FieldKind = (typeof FIELD_KINDS)[number];
 
 export interface HeldText {
   formattedText: string;
@@ -70,19 +73,7 @@ export function maxLengthFor(
 }
 
 export function isFieldKind(kind: string): kind is FieldKind {
-  return [
-    'phone',
-    'confirmation',
-    'money',
-    'percent',
-    'email',
-    'social',
-    'zip',
-    'exp',
-    'date',
-    'number',
-    'text',
-  ].includes(kind);
+  return (FIELD_KINDS as readonly string[]).includes(kind);
 }
 
 /** The kinds that report their raw value a second time after each change. */
