@@ -460,20 +460,14 @@ export const resolvers: Resolvers = {
     // Orders and receipts
     completeOrder: (_p, a: Args, c) => {
       const w = world(c);
-      const order = findOrder(w, a.id, a.deliveryTimestamp);
-      if (order.orderStatus !== 'Created') {
-        throw new ServiceError(`Order ${order.id} is ${order.orderStatus}`, 'InvalidState');
-      }
+      const order = openOrder(findOrder(w, a.id, a.deliveryTimestamp));
       order.orderStatus = 'Complete';
       order.version++;
       return orderView(w, order);
     },
     cancelOrder: (_p, a: Args, c) => {
       const w = world(c);
-      const order = findOrder(w, a.id, a.deliveryTimestamp);
-      if (order.orderStatus !== 'Created') {
-        throw new ServiceError(`Order ${order.id} is ${order.orderStatus}`, 'InvalidState');
-      }
+      const order = openOrder(findOrder(w, a.id, a.deliveryTimestamp));
       order.orderStatus = 'Canceled';
       order.version++;
       return orderView(w, order);
