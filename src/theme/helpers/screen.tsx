@@ -87,7 +87,8 @@ export function nextFadeTarget(offset: number, target: number): 0 | 1 | null {
 }
 
 function FadingTitle({ title, color, opacity }: { title: string; color: string; opacity: SharedValue<number> }) {
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  // The browser build has no worklets plugin to find the shared value: name it.
+  const style = useAnimatedStyle(() => ({ opacity: opacity.value }), [opacity]);
   return (
     <Animated.Text
       numberOfLines={1}
