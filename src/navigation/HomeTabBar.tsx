@@ -3,8 +3,9 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
+import Feather from '@react-native-vector-icons/feather';
 import { colors, fonts, icons, iconsReady } from '../theme';
-import type { IconKey } from '../theme/icons';
+import { glyphName, ICON_SIZE, type IconKey } from '../theme/icons';
 import { PRO_TAB_NAME } from './routeNames';
 
 export interface TabSpec {
@@ -75,6 +76,10 @@ export default function HomeTabBar({ state, navigation, insets, tabs, badges }: 
             onPress={onPress}>
             {icon ? (
               <Image source={icon} resizeMode="contain" style={[styles.icon, { tintColor: color }]} />
+            ) : tab ? (
+              // Phone builds have no glyph pictures (the picture module is not published for
+              // this icon package): draw the same glyph from the icon font.
+              <Feather name={glyphName(tab.icon) as never} size={ICON_SIZE} color={color} style={styles.icon} />
             ) : (
               <View style={styles.icon} />
             )}
