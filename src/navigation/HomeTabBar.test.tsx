@@ -33,7 +33,7 @@ test('without glyph pictures each tab still draws its icon from the icon font', 
   for (const t of tabs) {
     const button = screen.getByTestId(`tab-${t.route}`);
     const glyphs = button.findAll(
-      node => node.type === 'Text' && JSON.stringify(node.props.style ?? '').includes('"fontFamily":"Feather"'),
+      node => (node.type as unknown) === 'Text' && JSON.stringify(node.props.style ?? '').includes('"fontFamily":"Feather"'),
     );
     expect(glyphs).toHaveLength(1);
   }
