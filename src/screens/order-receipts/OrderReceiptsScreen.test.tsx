@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { GetOrderDocument } from '../../graphql/generated/operations';
 import { pickImage } from '../../platform/imagePicker';
 import { logError } from '../../services/errorReporting';
@@ -106,6 +106,8 @@ describe('claiming', () => {
     const order = await open();
     await h.client.query({ query: GetOrderDocument, variables: { id: order.id, deliveryTimestamp: order.deliveryTimestamp } });
     await attach('tx-1002');
+    // The photo is read from disk on the way: wait for the claim to finish, however busy the machine.
+    await waitFor(() => expect(h.goBack).toHaveBeenCalledTimes(2));
     expect(pickImage).toHaveBeenCalledWith(expect.objectContaining({ quality: 0.5, maxWidth: 1500, maxHeight: 1500 }));
     expect(posts).toHaveLength(1);
     expect(posts[0].names).toEqual([
@@ -151,6 +153,7 @@ describe('claiming', () => {
     arrange();
     await open();
     await attach('tx-1002');
+    await waitFor(() => expect(h.alertOf("Couldn't claim receipt!")).toBeDefined());
     expect(h.alertOf("Couldn't claim receipt!")?.message).toBe(message);
     expect(h.goBack).toHaveBeenCalledTimes(1);
     expect(logError).toHaveBeenCalledTimes(1);
