@@ -116,6 +116,18 @@ describe('an invoice that did not load', () => {
     await settle();
     expect(chargeLabel()).toBe('Charge $43.94');
   });
+
+  test('an answer without the order shows the error view, not a loader that never ends', async () => {
+    h.override('getOrder', { data: { linkedOrder: null } });
+    await open();
+    expect(screen.queryByTestId('invoice-loading')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('order-action-button')).toBeNull();
+    h.override('getOrder', null);
+    await act(async () => fireEvent.press(screen.getByTestId('error-view-retry')));
+    await settle();
+    expect(chargeLabel()).toBe('Charge $43.94');
+  });
 });
 
 describe('charging', () => {

@@ -52,7 +52,7 @@ export default function OrderInvoiceScreen({ route }: OrderInvoiceScreenProps) {
   const client = useApolloClient();
   const [completing, setCompleting] = useState(false);
 
-  const { data, error, refetch } = useGetOrderQuery({
+  const { data, loading, refetch } = useGetOrderQuery({
     variables: { id: orderId, deliveryTimestamp },
     fetchPolicy: 'cache-and-network',
   });
@@ -159,11 +159,12 @@ export default function OrderInvoiceScreen({ route }: OrderInvoiceScreenProps) {
   };
 
   if (!order) {
-    // Without the order's amounts there is nothing to charge: no bar, no button.
-    return error ? (
-      <ErrorView style={styles.error} onRetry={() => refetch().catch(() => undefined)} />
-    ) : (
+    // Without the order's amounts there is nothing to charge: no bar, no button. An answer
+    // that came back without the order is a failure too, not a load that never ends.
+    return loading ? (
       <LoadingTemplate blockType="generic" testID="invoice-loading" />
+    ) : (
+      <ErrorView style={styles.error} onRetry={() => refetch().catch(() => undefined)} />
     );
   }
 
