@@ -24,8 +24,11 @@ export const orderEditOptions: StackNavigationOptions = {
 };
 
 export function OrderDetailsStack({ route }: { route: { params?: OrderDetailsParams } }) {
+  // Opening the route again for another order (a deep link while these details are on top) only
+  // changes its params; a fresh inner stack makes the details follow them.
+  const orderKey = `${route.params?.orderId ?? ''}|${route.params?.deliveryTimestamp ?? ''}`;
   return (
-    <Stack.Navigator initialRouteName="OrderDetails" screenOptions={{ presentation: 'modal' }}>
+    <Stack.Navigator key={orderKey} initialRouteName="OrderDetails" screenOptions={{ presentation: 'modal' }}>
       <Stack.Screen
         name="OrderDetails"
         component={OrderDetailsScreen as never}
