@@ -139,6 +139,14 @@ describe('claiming', () => {
   test.each([
     ['no upload target', () => h.override('getTransactionPresignedUrl', { data: { transactionPresignedPostUrl: null } }), 'No signed url to upload to...'],
     [
+      'a target without the address the photo is kept at',
+      () =>
+        h.override('getTransactionPresignedUrl', {
+          data: { transactionPresignedPostUrl: { __typename: 'PresignedPostUrl', fileName: 'x', presignedPostUrl: 'https://localhost:4443/uploads/kelvo-media', presignedPostUrlFields: '{}', url: null } },
+        }),
+      'No signed url to upload to...',
+    ],
+    [
       'a form the storage refuses',
       () => {
         const fields = { 'x-amz-algorithm': 'AWS4-HMAC-SHA256', 'x-amz-date': '20261228T000000Z', key: 'receipts/x.jpg', policy: 'e30=', 'x-amz-credential': 'k/20261228/us-east-2/s3/aws4_request', 'x-amz-signature': '00' };

@@ -59,7 +59,9 @@ export async function uploadReceiptPhoto(imageUri: string): Promise<string> {
     fetchPolicy: 'network-only',
   });
   const target = result.data?.transactionPresignedPostUrl;
-  if (!target?.presignedPostUrl) {
+  // Without the address the photo will be stored under, the order would get a receipt line
+  // with no picture behind it.
+  if (!target?.presignedPostUrl || !target.url) {
     throw new Error('No signed url to upload to...');
   }
   const fields = readFields(target.presignedPostUrlFields);
@@ -84,7 +86,7 @@ export async function uploadReceiptPhoto(imageUri: string): Promise<string> {
     }
     throw new Error('Timed out!');
   }
-  return target.url as string;
+  return target.url;
 }
 
 /** Takes a claimed transaction out of the cached list of claimable ones. */
