@@ -1,7 +1,8 @@
 // The AppSync dialect of the GraphQL-over-WebSocket subscription client: the authorization in
 // the connection address and in every start, UUID operation ids, and the frames AppSync sends
 // that the general client does not know.
-import { print, type DocumentNode } from 'graphql';
+import { print, type DocumentNode, type GraphQLFormattedError } from 'graphql';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { WebSocketLink } from '@apollo/client/link/ws';
 import { SubscriptionClient, type ClientOptions, type Middleware, type OperationOptions } from 'subscriptions-transport-ws';
 import { base64, uuidV4 } from './encoding';
@@ -42,6 +43,21 @@ interface QueuedMessage {
   payload?: { extensions?: unknown } & Record<string, unknown>;
 }
 
+type OperationHandler = (errors: unknown[] | null, result: unknown) => void;
+
+/**
+ * AppSync's refusals arrive as plain `{errorType, message}` records, which the GraphQL client
+ * would only report as "An error of unexpected shape occurred."; they are handed on as the
+ * GraphQL errors they are, so callers see and report the server's words. Failures of our own
+ * (a token lookup that failed) are errors already and pass unchanged.
+ */
+export function asOperationErrors(errors: unknown[]): unknown[] {
+  if (errors.length > 0 && errors.every(error => error instanceof Error)) {
+    return errors;
+  }
+  return [new CombinedGraphQLErrors({ errors: errors as GraphQLFormattedError[] })];
+}
+
 interface SocketLike {
   onmessage: ((event: { data: string }) => void) | null;
 }
@@ -52,6 +68,10 @@ interface SubscriptionClientSteps {
   client: SocketLike | null;
   reconnecting: boolean;
   unsentMessagesQueue: QueuedMessage[];
+  operations: Record<string, { handler: OperationHandler }>;
+  executeOperation(options: OperationOptions, handler: OperationHandler): string;
+  formatErrors(errors: unknown): unknown[];
+  close(isForced?: boolean, closedByUser?: boolean): void;
   connect(): void | Promise<void>;
   generateOperationId(): string;
   processReceivedData(receivedData: string): void;
@@ -131,6 +151,12 @@ export class AppSyncSubscriptionClient extends GeneralSubscriptionClient {
     return uuidV4();
   }
 
+  executeOperation(options: OperationOptions, handler: OperationHandler): string {
+    return super.executeOperation(options, (errors, result) =>
+      handler(errors ? asOperationErrors(errors) : errors, result),
+    );
+  }
+
   processReceivedData(receivedData: string): void {
     let frame: { type?: unknown } | null;
     try {
@@ -141,7 +167,26 @@ export class AppSyncSubscriptionClient extends GeneralSubscriptionClient {
     if (frame?.type === 'start_ack') {
       return;
     }
+    if (frame?.type === 'connection_error') {
+      this.refuseConnection((frame as { payload?: unknown }).payload);
+      return;
+    }
     super.processReceivedData(receivedData);
+  }
+
+  // The general client ignores a refused connection: its subscriptions would wait for ever while
+  // it reconnected again and again with the same refused token. Each one fails with AppSync's
+  // refusal instead, and the socket closes; the next subscription connects anew.
+  private refuseConnection(payload: unknown) {
+    const errors = this.formatErrors(payload);
+    const waiting = Object.entries(this.operations);
+    this.operations = {};
+    this.unsentMessagesQueue = [];
+    this.reconnecting = false;
+    this.close(true, true);
+    for (const [, operation] of waiting) {
+      operation.handler(errors, null);
+    }
   }
 
   // A frame the client cannot handle throws inside the socket's message handler; caught here it

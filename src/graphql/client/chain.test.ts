@@ -3,7 +3,7 @@
  */
 // The whole chain against the stand-in over real sockets: HTTPS for queries and mutations, the
 // AppSync real-time protocol for subscriptions.
-import { gql, type ApolloClient } from '@apollo/client';
+import { CombinedGraphQLErrors, gql, type ApolloClient } from '@apollo/client';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { standInFetch, standInWebSocket } from '../../../stand-in/testing';
 import { issueIdToken } from '../../../stand-in/tokens';
@@ -274,7 +274,11 @@ describe('subscriptions over the real-time protocol', () => {
     const notes: string[] = [];
     const errors: unknown[] = [];
     const subscription = client.subscribe({ query: ON_LIST_CHANGE, variables: { listId } }).subscribe({
-      next: result => notes.push((result.data as { onListChange: { note: string } }).onListChange.note),
+      // The client hands on a failure of the subscription as a result with `error`.
+      next: result =>
+        result.error
+          ? errors.push(result.error)
+          : notes.push((result.data as { onListChange: { note: string } }).onListChange.note),
       error: error => errors.push(error),
     });
     return { notes, errors, subscription };
@@ -383,6 +387,49 @@ describe('subscriptions over the real-time protocol', () => {
     expect(events.notes).toEqual(['before', 'after']);
     expect(events.errors).toEqual([]);
     events.subscription.unsubscribe();
+  });
+
+  test('a connection AppSync refuses fails the waiting subscriptions with its refusal, without retrying', async () => {
+    const { client, delegate } = makeService();
+    delegate.token = 'INVALID JWT TOKEN';
+    const connectionsBefore = standIn.realtimeConnections.length;
+    const one = collect(client, 'L9');
+    const two = collect(client, 'L10');
+    await waitFor(() => one.errors.length === 1 && two.errors.length === 1, 'the refusal');
+    expect(String((one.errors[0] as Error).message)).toContain('You are not authorized to make this call.');
+    expect(reported).toEqual([]);
+    await new Promise(resolve => setTimeout(resolve, 1500));
+    expect(standIn.realtimeConnections.length - connectionsBefore).toBe(1);
+
+    // Signed in again, the next subscription connects anew and is served.
+    delegate.token = issueIdToken({ sub: 'shopper-1' });
+    const three = collect(client, 'L9');
+    await waitFor(() => standIn.subscriptionCount >= 1, 'subscription started');
+    await change(client, 'L9', 'signed in');
+    await waitFor(() => three.notes.length === 1, 'the event');
+    expect(three.errors).toEqual([]);
+    three.subscription.unsubscribe();
+  });
+
+  test("a start AppSync refuses fails that subscription with the server's words; the others go on", async () => {
+    const { client, delegate } = makeService();
+    const served = collect(client, 'L11');
+    await waitFor(() => standIn.subscriptionCount >= 1, 'subscription started');
+    const signedIn = delegate.token;
+    delegate.token = 'INVALID JWT TOKEN';
+    const refused = collect(client, 'L12');
+    await waitFor(() => refused.errors.length === 1, 'the refusal');
+    const error = refused.errors[0] as Error;
+    expect(error.message).toBe('You are not authorized to make this call.');
+    expect(CombinedGraphQLErrors.is(error)).toBe(true);
+
+    delegate.token = signedIn;
+    await change(client, 'L11', 'still served');
+    await waitFor(() => served.notes.length === 1, 'the event');
+    expect(refused.notes).toEqual([]);
+    expect(served.errors).toEqual([]);
+    served.subscription.unsubscribe();
+    refused.subscription.unsubscribe();
   });
 
   test('a subscription is not bounded by the request time-out', async () => {
