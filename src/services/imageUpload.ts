@@ -79,7 +79,8 @@ export async function uploadImage(uri: string, fileName?: string): Promise<strin
   const name =
     fileName || `image-${randomDigits(15)}-${Math.round(unixSeconds())}.jpg`;
   const answer = await presignedPost(name);
-  if (!answer?.presignedPostUrlFields || !answer.presignedPostUrl) {
+  // Without the public address the caller would be handed nothing to keep for the picture.
+  if (!answer?.presignedPostUrlFields || !answer.presignedPostUrl || !answer.url) {
     throw new Error(
       `No presigned URL available to upload image! Filename: ${name}, URI: ${uri}`,
     );
@@ -93,7 +94,7 @@ export async function uploadImage(uri: string, fileName?: string): Promise<strin
   if (!response.ok) {
     throw new Error(await response.text());
   }
-  return answer.url as string;
+  return answer.url;
 }
 
 /**
@@ -113,7 +114,9 @@ export async function pickAndUploadImage(
   sharedNavigationService.navigate({ page: Page.loader });
   try {
     const answer = await presignedPost(fileName);
-    if (!answer) {
+    // An answer without both addresses cannot be used: posting nowhere, or yielding no address,
+    // which callers would take for a cancelled pick.
+    if (!answer?.presignedPostUrl || !answer.url) {
       throw new Error(`Unable to create a URL for ${fileName}`);
     }
     const fields = readFields(answer.presignedPostUrlFields);
@@ -128,7 +131,7 @@ export async function pickAndUploadImage(
     formFields.push(['acl', 'public-read'], ['Content-type', CONTENT_TYPE]);
     const form = await makeUploadForm(formFields, filePart(picture.uri, fileName));
     const response = await fetchWithTimeout(
-      answer.presignedPostUrl as string,
+      answer.presignedPostUrl,
       { method: 'POST', body: form },
       UPLOAD_TIMEOUT_MS,
     );
@@ -138,7 +141,7 @@ export async function pickAndUploadImage(
       }
       throw new Error('Timed out!');
     }
-    return answer.url as string;
+    return answer.url;
   } finally {
     sharedNavigationService.goBack();
   }
