@@ -1,10 +1,11 @@
 // The tab bar of `home`, drawn by the app: icon and label per tab, unread badges on two.
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import Feather from '@react-native-vector-icons/feather';
 import { colors, fonts, icons, iconsReady } from '../theme';
+import DebouncedTouchable from '../components/DebouncedTouchable';
 import { glyphName, ICON_SIZE, type IconKey } from '../theme/icons';
 import { PRO_TAB_NAME } from './routeNames';
 
@@ -66,7 +67,9 @@ export default function HomeTabBar({ state, navigation, insets, tabs, badges }: 
           }
         };
         return (
-          <TouchableOpacity
+          // Debounced like every button of the app: a quick double tap on a tab switches to it
+          // and does not go on to take its stack back to the first screen.
+          <DebouncedTouchable
             key={route.key}
             activeOpacity={1}
             accessibilityRole="tab"
@@ -85,7 +88,7 @@ export default function HomeTabBar({ state, navigation, insets, tabs, badges }: 
             )}
             <Text style={[styles.label, { color }]}>{tab?.label ?? route.name}</Text>
             <Badge count={badges[route.name] ?? 0} testID={`badge-${route.name}`} />
-          </TouchableOpacity>
+          </DebouncedTouchable>
         );
       })}
     </View>

@@ -210,6 +210,30 @@ describe('tab presses', () => {
     });
     expect(focusedTabPath()).toEqual(['PRO_TAB_NAME', 'ProList']);
   });
+
+  // [wait between the two taps on Pro (ms), the Pro stack's screen after them]
+  test.each([
+    [100, 'BrandColor'],
+    [300, 'ProList'],
+  ])('two taps on Pro (from Orders, Pro on BrandColor) %i ms apart leave it on %s', async (gap, after) => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('tab-PRO_TAB_NAME'));
+    act(() => navRef.navigate('BrandColor' as never));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    fireEvent.press(screen.getByTestId('tab-ORDER_TAB_NAME'));
+    act(() => jest.advanceTimersByTime(1000));
+
+    fireEvent.press(screen.getByTestId('tab-PRO_TAB_NAME'));
+    expect(focusedTabPath()).toEqual(['PRO_TAB_NAME', 'BrandColor']);
+    act(() => jest.advanceTimersByTime(gap));
+    fireEvent.press(screen.getByTestId('tab-PRO_TAB_NAME'));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(focusedTabPath()).toEqual(['PRO_TAB_NAME', after]);
+  });
 });
 
 describe('Android back button', () => {
