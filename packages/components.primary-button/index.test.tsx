@@ -84,3 +84,25 @@ test("the caller's background never shows and other props reach the pressable", 
   expect(getAnimatedStyle(button()).backgroundColor).toBe(rgba('#1F1D2C'));
   expect(StyleSheet.flatten(button().props.style).height).toBe(50);
 });
+
+test.each([
+  ['loading', { loading: true }],
+  ['disabled', { disabled: true }],
+])('a button that turns %s while held and back after the release shows its resting colour', (_n, flags) => {
+  const onPressOut = jest.fn();
+  const { rerender } = render(<PrimaryButton testID="save" title="Save" onPressOut={onPressOut} />);
+  fireEvent(button(), 'pressIn');
+  settle(80);
+  rerender(<PrimaryButton testID="save" title="Save" onPressOut={onPressOut} {...flags} />);
+  // The platform still delivers the release to a button disabled mid-press; the test
+  // library refuses events on disabled elements, so the release goes in directly.
+  let pressable = button() as { props: Record<string, unknown>; parent: unknown } | null;
+  while (pressable && typeof pressable.props.onPressOut !== 'function') {
+    pressable = pressable.parent as typeof pressable;
+  }
+  act(() => (pressable!.props.onPressOut as (e: object) => void)({}));
+  rerender(<PrimaryButton testID="save" title="Save" onPressOut={onPressOut} />);
+  settle(80);
+  expect(getAnimatedStyle(button()).backgroundColor).toBe(rgba('#1F1D2C'));
+  expect(onPressOut).not.toHaveBeenCalled();
+});

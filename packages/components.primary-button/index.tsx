@@ -97,10 +97,12 @@ export function PrimaryButton({
         onPressIn?.(event);
       }}
       onPressOut={event => {
+        // The finger is up whatever the state, so the flag never stays set past a press that
+        // the button was disabled during; only the callback waits for an enabled button.
+        pressed.value = false;
         if (!enabled) {
           return;
         }
-        pressed.value = false;
         onPressOut?.(event);
       }}
       onPress={event => {
