@@ -211,3 +211,17 @@ test.each([
 ])('release at %p with velocity %p on a %p sheet snaps to %p', (position, velocity, height, target) => {
   expect(snapTarget(position, velocity, height)).toBe(target);
 });
+
+test.each([
+  ['after the close', 300],
+  ['during the slide-out', 100],
+])('content that grows %s keeps the sheet wholly out of sight, dim clear', (_n, wait) => {
+  const { onDismiss, ref } = open();
+  act(() => ref.current!.dismissActionSheet());
+  advance(wait);
+  layout(450);
+  advance(2000);
+  expect(shift()).toBe(450);
+  expect(getAnimatedStyle(screen.getByTestId('action-sheet-dim')).opacity).toBe(0);
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+});

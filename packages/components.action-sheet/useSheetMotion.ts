@@ -46,6 +46,8 @@ export function useSheetMotion({ spring, onClosed, tapTravel }: SheetMotionOptio
     offset.value = withTiming(height.value, { duration: SLIDE_OUT_MS, easing: SLIDE_OUT_EASING }, finished => {
       hideRequest.value = 0;
       if (finished) {
+        // Content that grew during the slide-out must not leave the top of the sheet showing.
+        offset.value = height.value;
         closed.value = 1;
         runOnJS(onClosed)();
       }
@@ -58,6 +60,10 @@ export function useSheetMotion({ spring, onClosed, tapTravel }: SheetMotionOptio
     if (h > 0 && h !== measured.current) {
       measured.current = h;
       height.value = h;
+      // A closed sheet rests at its full height, so a taller one stays out of sight.
+      if (closed.value === 1) {
+        offset.value = h;
+      }
       return true;
     }
     return false;
