@@ -55,6 +55,11 @@ test.each([
   ['removeOrderAdjustment', operations.RemoveOrderAdjustmentDocument, {}],
   ['associateTransactionWithOrder', operations.AssociateTransactionWithOrderDocument, { transactions: ['tx-1001'], images: ['https://x/r.jpg'] }],
   ['dissociateTransactionWithOrder', operations.DissociateTransactionWithOrderDocument, { transactions: ['tx-1001'] }],
+  [
+    'shopperChangeOrderDelivery',
+    operations.ShopperChangeOrderDeliveryDocument,
+    { deliveryChanges: { deliveryWindow: { startDateTime: '2027-01-04T10:00:00', endDateTime: '2027-01-04T11:00:00' } } },
+  ],
 ])('%s on a completed order is refused', async (_name, doc, extra) => {
   const { errors } = await send(doc, { orderId: done1.id, deliveryTimestamp: done1.deliveryTimestamp, ...extra });
   expect(errors?.[0].message).toBe(`Order ${done1.id} is Complete`);

@@ -496,7 +496,7 @@ export const resolvers: Resolvers = {
     },
     shopperChangeOrderDelivery: (_p, a: Args, c) => {
       const w = world(c);
-      const order = findOrder(w, a.orderId, a.deliveryTimestamp);
+      const order = openOrder(findOrder(w, a.orderId, a.deliveryTimestamp));
       const window = a.deliveryChanges?.deliveryWindow;
       if (window) {
         if (!(window.startDateTime < window.endDateTime)) {
