@@ -201,6 +201,29 @@ test('refresh gives a new ID token until a password reset revokes the session', 
   expect(renew().body.__type).toBe('NotAuthorizedException');
 });
 
+test('a reset code gets three tries, then a new one must be asked for', () => {
+  const p = makePool();
+  p.pool.forgotPassword(ready.phone);
+  const code = p.code();
+  const confirm = (given: string) => {
+    try {
+      p.pool.confirmForgotPassword(ready.phone, given, 'Another#Pass1');
+      return 'reset';
+    } catch (error) {
+      return (error as { code: string }).code;
+    }
+  };
+  expect([1, 2, 3, 4].map(() => confirm(wrongCode(code)))).toEqual([
+    'CodeMismatchException',
+    'CodeMismatchException',
+    'LimitExceededException',
+    'ExpiredCodeException',
+  ]);
+  expect(confirm(code)).toBe('ExpiredCodeException');
+  p.pool.forgotPassword(ready.phone);
+  expect(confirm(p.code())).toBe('reset');
+});
+
 test.each([
   [0x7fn, '7f'],
   [0x80n, '0080'],

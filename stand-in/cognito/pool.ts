@@ -103,7 +103,7 @@ export class StandInUserPool {
   private readonly refreshTokens = new Map<string, string>();
   private readonly resetCodes = new Map<
     string,
-    { code: string; expires: number }
+    { code: string; expires: number; attempts: number }
   >();
 
   constructor(options: UserPoolOptions) {
@@ -191,6 +191,7 @@ export class StandInUserPool {
     this.resetCodes.set(user.username, {
       code,
       expires: this.now() + RESET_TTL_S,
+      attempts: 0,
     });
     this.log(`[cognito] password reset code for ${user.phone}: ${code}`);
   }
@@ -205,6 +206,16 @@ export class StandInUserPool {
       );
     }
     if (!sameText(pending.code, code)) {
+      // Like the sign-in code, a reset code gets three tries; four digits would not hold out
+      // against guessing for long.
+      pending.attempts += 1;
+      if (pending.attempts >= CODE_ATTEMPTS) {
+        this.resetCodes.delete(user.username);
+        throw new PoolError(
+          'LimitExceededException',
+          'Attempt limit exceeded, please try after some time.',
+        );
+      }
       throw new PoolError(
         'CodeMismatchException',
         'Invalid verification code provided, please try again.',
