@@ -543,6 +543,23 @@ describe('chat connection', () => {
     });
     expect(chat.connectUser).toHaveBeenCalledTimes(2);
   });
+
+  test('a connection still on its way at sign-out does not come up after it', async () => {
+    const { auth } = makeAuth();
+    await signInWithCode(auth, ready.phone);
+    let connected: (value: unknown) => void = () => {};
+    chat.connectUser.mockImplementationOnce(
+      () => new Promise(resolve => (connected = resolve)),
+    );
+    const attempt = auth.setupClient();
+    await until(() => chat.connectUser.mock.calls.length === 1);
+    await auth.signOut();
+    expect(chat.disconnectUser).toHaveBeenCalledTimes(1);
+    connected({ me: { total_unread_count: 3 } });
+    await attempt;
+    expect(auth.streamClientReady).toBe(false);
+    expect(chat.disconnectUser).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('registration with push, support chat, analytics and crash reports', () => {

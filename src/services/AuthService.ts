@@ -139,6 +139,8 @@ export class AuthService {
   inChatChannelWithId?: string;
 
   private readonly userPool: CognitoUserPool;
+  // Bumped by signOut, so a chat connection that was still on its way cannot come up after it.
+  private session = 0;
   private readonly api: Pick<AppSyncConfig, 'graphqlEndpoint' | 'apiKey'>;
   private storageSynced?: Promise<void>;
 
@@ -453,6 +455,7 @@ export class AuthService {
       .catch(error => logError(error, { screen: 'auth-service' }));
     this.cognitoUser = undefined;
     this.userId = undefined;
+    this.session += 1;
     sharedNavigationService.navigate({ page: Page['onboard-landing'] });
     const steps: (() => unknown)[] = [
       () => supportChat.logout().catch(() => {}),
@@ -499,6 +502,7 @@ export class AuthService {
   }
 
   private async connectChat(): Promise<unknown> {
+    const session = this.session;
     const profileAnswer = await this.client.query({
       query: queries.GET_SHOPPER_PROFILE,
       variables: { id: PROFILE_QUERY_ID },
@@ -524,6 +528,15 @@ export class AuthService {
       pool: 'kelvo',
     };
     const result = await chatClient().connectUser(chatUser, token);
+    if (session !== this.session) {
+      // Signed out meanwhile: the shopper who asked for this connection is gone.
+      if (!this.chatPromise) {
+        chatClient()
+          .disconnectUser()
+          .catch(() => {});
+      }
+      return result;
+    }
     this.streamClientReady = true;
     return result;
   }
