@@ -8,6 +8,13 @@ function percentEncode(ch: string): string {
   return Array.from(new TextEncoder().encode(ch), b => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join('');
 }
 
+// encodeURIComponent throws on a lone surrogate (an emoji cut in half when client text was
+// shortened); such a half becomes U+FFFD, as TextEncoder does, so the intent still opens.
+function encodeText(text: string): string {
+  const whole = Array.from(text, ch => (ch.length === 1 && ch >= '\uD800' && ch <= '\uDFFF' ? '\uFFFD' : ch));
+  return encodeURIComponent(whole.join(''));
+}
+
 // Digits and a leading "+" stay as they are; every other character is encoded.
 export function encodeDialNumber(number: string): string {
   return Array.from(number, (ch, i) => (/[0-9]/.test(ch) || (ch === '+' && i === 0) ? ch : percentEncode(ch))).join('');
@@ -15,12 +22,13 @@ export function encodeDialNumber(number: string): string {
 
 // The address keeps "@" and "+" (plus addressing); "?", "&", "%" and the rest are encoded.
 function encodeMailAddress(email: string): string {
-  return encodeURIComponent(email).replace(/%40/g, '@').replace(/%2B/g, '+');
+  return encodeText(email).replace(/%40/g, '@').replace(/%2B/g, '+');
 }
 
-async function open(url: string, title: string) {
+// The address is built inside the guard too: these never fail, whatever the client text holds.
+async function open(address: () => string, title: string) {
   try {
-    await Linking.openURL(url);
+    await Linking.openURL(address());
   } catch (error) {
     sharedAlertService.showAlert({
       title,
@@ -32,10 +40,10 @@ async function open(url: string, title: string) {
 export function mailtoAddress({ email, subject, body }: { email?: string; subject?: string; body?: string }): string {
   let url = `mailto:${encodeMailAddress(asText(email))}`;
   if (subject) {
-    url += `?subject=${encodeURIComponent(subject)}`;
+    url += `?subject=${encodeText(asText(subject))}`;
   }
   if (body) {
-    url += `${subject ? '&' : '?'}body=${encodeURIComponent(`\n\n${body}`)}`;
+    url += `${subject ? '&' : '?'}body=${encodeText(`\n\n${body}`)}`;
   }
   return url;
 }
@@ -44,7 +52,7 @@ export function smsAddress({ phoneNumber, message }: { phoneNumber?: string; mes
   // The "+" is encoded too (%2B), as the SMS apps expect.
   let url = `sms:${encodeDialNumber(asText(phoneNumber)).replace(/^\+/, '%2B')}`;
   if (message) {
-    url += `${os === 'ios' ? '&' : '?'}body=${encodeURIComponent(message)}`;
+    url += `${os === 'ios' ? '&' : '?'}body=${encodeText(asText(message))}`;
   }
   return url;
 }
@@ -54,13 +62,13 @@ export function telAddress({ phoneNumber }: { phoneNumber?: string }): string {
 }
 
 export async function contactEmail(args: { email?: string; subject?: string; body?: string }): Promise<void> {
-  await open(mailtoAddress(args), 'Uh oh!');
+  await open(() => mailtoAddress(args), 'Uh oh!');
 }
 
 export async function textPhone(args: { phoneNumber?: string; message?: string }): Promise<void> {
-  await open(smsAddress(args), "Couldn't send message!");
+  await open(() => smsAddress(args), "Couldn't send message!");
 }
 
 export async function callPhone(args: { phoneNumber?: string }): Promise<void> {
-  await open(telAddress(args), "Couldn't call!");
+  await open(() => telAddress(args), "Couldn't call!");
 }

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import {
   getInitials,
   getNameOrFallBackToPhone,
@@ -134,6 +134,18 @@ describe('device intents', () => {
   ])('callPhone(%j)', async (phoneNumber, url) => {
     await callPhone({ phoneNumber });
     expect(open).toHaveBeenCalledWith(url);
+  });
+
+  // Client text cut in the middle of an emoji leaves half of it behind.
+  test.each([
+    ['textPhone', () => textPhone({ phoneNumber: '5551234567', message: 'hi \uD83D' }), 'sms:5551234567?body=hi%20%EF%BF%BD'],
+    ['contactEmail', () => contactEmail({ email: 'a@b.io', subject: '\uDE00x', body: 'ok' }), 'mailto:a@b.io?subject=%EF%BF%BDx&body=%0A%0Aok'],
+    ['contactEmail', () => contactEmail({ email: 'a\uD83D@b.io' }), 'mailto:a%EF%BF%BD@b.io'],
+  ])('%s with a half emoji still opens, the half shown as a replacement mark', async (_name, run, url) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await expect(run()).resolves.toBeUndefined();
+    expect(open).toHaveBeenCalledWith(url);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   test.each([
