@@ -5,8 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Tab } from './navigatorKinds';
 import HomeTabBar, { type TabSpec } from './HomeTabBar';
-import { BusinessTab, ClientTab, OrderTab } from './tabStacks';
-import { InboxScreen, ProTabStack } from './screenRegistry';
+import { BusinessTab, ChatTab, ClientTab, OrderTab, ProTab } from './tabStacks';
 import { homeServices, type ChatEvent, type DeepLinkEvent } from './homeServices';
 import { useStatusBar } from '../theme/helpers';
 import { useExitOnBack } from './useExitOnBack';
@@ -39,8 +38,8 @@ function exitOnBack<P extends object>(Screen: React.ComponentType<P>) {
 const tabScreens: Record<string, React.ComponentType> = {
   [ORDER_TAB_NAME]: exitOnBack(OrderTab),
   [CLIENT_TAB_NAME]: exitOnBack(ClientTab),
-  [PRO_TAB_NAME]: exitOnBack(ProTabStack),
-  [CHAT_TAB_NAME]: exitOnBack(InboxScreen),
+  [PRO_TAB_NAME]: exitOnBack(ProTab),
+  [CHAT_TAB_NAME]: exitOnBack(ChatTab),
   [BUSINESS_TAB_NAME]: exitOnBack(BusinessTab),
 };
 

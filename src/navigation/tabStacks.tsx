@@ -1,7 +1,8 @@
-// The stacks of the Orders, Clients and Business tabs, one route each.
+// The tab screens: the stacks of the Orders, Clients and Business tabs (one route each), and
+// the Pro and Inbox tabs, which draw their content directly.
 import React from 'react';
 import { Stack } from './navigatorKinds';
-import { screenFor } from './screenRegistry';
+import { InboxScreen, ProTabStack, screenFor } from './screenRegistry';
 import { tabStackScreenOptions } from './navigationOptions';
 import { businessTabRoutes, clientTabRoutes, orderTabRoutes, type RouteEntry } from './routeTables';
 
@@ -25,4 +26,12 @@ export function ClientTab() {
 
 export function BusinessTab() {
   return tabStack(businessTabRoutes);
+}
+
+export function ProTab(props: object) {
+  return <ProTabStack {...props} />;
+}
+
+export function ChatTab(props: object) {
+  return <InboxScreen {...props} />;
 }
