@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Text } from 'react-native';
+import { FlatList, Platform, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { sharedNavigationService } from '../../navigation/NavigationService';
@@ -86,6 +86,27 @@ describe('moving the wheel', () => {
     restAt(50 * 30);
     await save();
     expect(onSave).toHaveBeenCalledWith(6, 5);
+  });
+
+  // A browser sends no drag-end or rest events: the scroll it ends on is the choice there.
+  test.each([
+    ['web', 7],
+    ['ios', 12],
+    ['android', 12],
+  ])('on %s, a scroll to row 6 that ends there saves %i', async (os, hours) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const onSave = open({ pickerType: 'hours', value: 12 });
+    for (const y of [40, 180, 300]) {
+      fireEvent.scroll(wheel(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 50 * 26 },
+          layoutMeasurement: { width: 390, height: 150 },
+        },
+      });
+    }
+    await save();
+    expect(onSave).toHaveBeenCalledWith(hours, hours - 1);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   FlatList,
   NativeScrollEvent,
   NativeSyntheticEvent,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -133,6 +134,10 @@ export function PickerScreen({ route }: PickerScreenProps) {
           onLayout={onWheelLayout}
           onScrollEndDrag={select}
           onMomentumScrollEnd={select}
+          // A browser sends neither drag-end nor rest events; its last scroll event comes once
+          // the wheel has stopped, so following every scroll ends on the row at rest.
+          onScroll={Platform.OS === 'web' ? select : undefined}
+          scrollEventThrottle={16}
         />
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <View style={styles.band}>
