@@ -1,6 +1,7 @@
-// The signal picture of the maker's icon set, once that set is in the tree.
+// The signal picture of the maker's icon set.
 import type { ImageSourcePropType } from 'react-native';
+import icons from 'assets.icons';
 
 export function signalIcon(): ImageSourcePropType | undefined {
-  return undefined;
+  return icons.dark.network.signal;
 }
