@@ -103,6 +103,14 @@ describe('start-up', () => {
   });
 });
 
+test('home gone (sign-out) before the chat connects: no channel index is built', async () => {
+  let connect: (value: unknown) => void = () => undefined;
+  await renderHome(new Promise(resolve => (connect = resolve)));
+  screen.unmount();
+  await act(async () => connect({ me: { total_unread_count: 2 } }));
+  expect(services.allChannels).not.toHaveBeenCalled();
+});
+
 describe('Inbox badge from chat events', () => {
   test.each([
     ['the top-level count', { total_unread_count: 3 }, 3],

@@ -76,7 +76,11 @@ export default function HomeTabs() {
       .setupClient()
       .then(result => {
         const count = result?.me?.total_unread_count;
-        if (live && typeof count === 'number') {
+        if (!live) {
+          // Home went away (sign-out) while the chat was connecting: build no channel index.
+          return undefined;
+        }
+        if (typeof count === 'number') {
           setInboxBadge(count);
         }
         return services.allChannels();
