@@ -1,5 +1,6 @@
 // The form inputs in the web build: a validating phone field masks as the shopper types and
-// is read through its handle; the floating price field takes cents as on a till.
+// is read through its handle; the floating price field takes cents as on a till; the wheel
+// picker saves the row its wheel stops on.
 import assert from 'node:assert/strict';
 import { BASE_URL, e2eTest, screenshot } from './support';
 
@@ -64,6 +65,41 @@ e2eTest(
     );
 
     await screenshot(page, 'inputs-gallery');
+    assert.deepEqual(errors, []);
+  },
+);
+
+e2eTest(
+  'the wheel picker saves the row the wheel stops on',
+  async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', e => errors.push(String(e)));
+    await page.goto(`${BASE_URL}/?gallery=inputs`);
+    await page.getByTestId('gallery-picker-open').click();
+
+    // "hours" starts on 3, the third row; rows are 50 high, so offset 250 is the sixth row.
+    const wheel = page.getByTestId('picker-wheel');
+    await wheel.waitFor();
+    await page.waitForTimeout(400);
+    await wheel.hover();
+    await page.mouse.wheel(0, 150);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="picker-wheel"]') as HTMLElement)
+          .scrollTop >= 250,
+    );
+    await wheel.evaluate(el => {
+      el.scrollTop = 250;
+    });
+    // The browser's last scroll event comes once the wheel has been still for a moment.
+    await page.waitForTimeout(300);
+    await screenshot(page, 'inputs-picker');
+    await page.getByText('DONE').click();
+    await page.getByTestId('gallery-picker-report').waitFor();
+    assert.equal(
+      await page.getByTestId('gallery-picker-report').textContent(),
+      '6 at 5',
+    );
     assert.deepEqual(errors, []);
   },
 );

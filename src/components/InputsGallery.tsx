@@ -1,11 +1,12 @@
 // A dev page with the form inputs on their own: a validating phone field read through its
-// handle, as forms read it on save, and a floating price field. The browser build opens it
-// with `?gallery=inputs`.
+// handle, as forms read it on save, a floating price field and the wheel picker sheet. The
+// browser build opens it with `?gallery=inputs`.
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import FloatingTextInput, { InputType } from 'components.floating-text-input';
+import PickerScreen from '../screens/picker';
 import { GradientButton } from './GradientButton';
 import { TitledInputContainer } from './TitledTextInput';
 import ValidatedTextInput from './ValidatedTextInput';
@@ -16,12 +17,26 @@ const styles = StyleSheet.create({
   status: { fontFamily: 'Poppins-Regular', fontSize: 14, color: '#7b7b7b' },
   box: { paddingHorizontal: 12, justifyContent: 'center' },
   field: { fontSize: 16 },
+  sheet: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});
+
+const hourPicker = (
+  onSave: (value: string | number, index: number) => boolean,
+) => ({
+  params: {
+    pickerType: 'hours',
+    value: 3,
+    headerTitle: 'Time Block Hours',
+    onSave,
+  },
 });
 
 export function InputsGallery() {
   const phone = useRef<ValidatedTextInput>(null);
   const [phoneReport, setPhoneReport] = useState('not checked');
   const [price, setPrice] = useState({ cents: '', shown: '' });
+  const [picking, setPicking] = useState(false);
+  const [picked, setPicked] = useState('nothing picked');
 
   const check = () => {
     const field = phone.current;
@@ -72,7 +87,26 @@ export function InputsGallery() {
               ? 'no amount'
               : `${price.cents} cents, ${price.shown}`}
           </Text>
+          <GradientButton
+            title="Pick hours"
+            onPress={() => setPicking(true)}
+            testID="gallery-picker-open"
+          />
+          <Text testID="gallery-picker-report" style={styles.status}>
+            {picked}
+          </Text>
         </ScrollView>
+        {picking ? (
+          <View style={styles.sheet}>
+            <PickerScreen
+              route={hourPicker((value, index) => {
+                setPicked(`${value} at ${index}`);
+                setPicking(false);
+                return false;
+              })}
+            />
+          </View>
+        ) : null}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
