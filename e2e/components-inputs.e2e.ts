@@ -103,3 +103,52 @@ e2eTest(
     assert.deepEqual(errors, []);
   },
 );
+
+e2eTest(
+  'the segmented slider and the swipe row answer the mouse',
+  async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', e => errors.push(String(e)));
+    await page.goto(`${BASE_URL}/?gallery=inputs`);
+
+    const slider = page.getByTestId('segmented-slider');
+    await slider.waitFor();
+    const box = (await slider.boundingBox())!;
+    await page.mouse.click(box.x + 90, box.y + 14);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="gallery-slider-report"]')
+          ?.textContent === 'Off at 1',
+    );
+    // A drag back over the track, once the busy window has passed.
+    await page.waitForTimeout(300);
+    await page.mouse.move(box.x + 90, box.y + 14);
+    await page.mouse.down();
+    for (const x of [80, 60, 40, 20, 10]) {
+      await page.mouse.move(box.x + x, box.y + 14);
+    }
+    await page.mouse.up();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="gallery-slider-report"]')
+          ?.textContent === 'On at 0',
+    );
+
+    const row = (await page.getByTestId('gallery-swipe-row').boundingBox())!;
+    await page.mouse.move(row.x + 20, row.y + 30);
+    await page.mouse.down();
+    for (const dx of [20, 60, 100, 140, 180]) {
+      await page.mouse.move(row.x + 20 + dx, row.y + 30);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'inputs-swipe-open');
+    await page.getByTestId('swipe-action-Message').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="gallery-swipe-report"]')
+          ?.textContent === 'Message',
+    );
+    assert.deepEqual(errors, []);
+  },
+);

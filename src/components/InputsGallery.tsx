@@ -7,6 +7,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import FloatingTextInput, { InputType } from 'components.floating-text-input';
 import PickerScreen from '../screens/picker';
+import { SegmentedSlider } from './SegmentedSlider';
+import { SwipeActionsRow } from './SwipeActionsRow';
 import { GradientButton } from './GradientButton';
 import { TitledInputContainer } from './TitledTextInput';
 import ValidatedTextInput from './ValidatedTextInput';
@@ -17,8 +19,16 @@ const styles = StyleSheet.create({
   status: { fontFamily: 'Poppins-Regular', fontSize: 14, color: '#7b7b7b' },
   box: { paddingHorizontal: 12, justifyContent: 'center' },
   field: { fontSize: 16 },
+  row: { height: 60, justifyContent: 'center', backgroundColor: '#f3f3f3' },
   sheet: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
+
+// A one-pixel picture for the swipe action.
+const dot = {
+  uri: 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7',
+  width: 24,
+  height: 24,
+};
 
 const hourPicker = (
   onSave: (value: string | number, index: number) => boolean,
@@ -37,6 +47,8 @@ export function InputsGallery() {
   const [price, setPrice] = useState({ cents: '', shown: '' });
   const [picking, setPicking] = useState(false);
   const [picked, setPicked] = useState('nothing picked');
+  const [segment, setSegment] = useState('no segment');
+  const [swiped, setSwiped] = useState('no action');
 
   const check = () => {
     const field = phone.current;
@@ -94,6 +106,27 @@ export function InputsGallery() {
           />
           <Text testID="gallery-picker-report" style={styles.status}>
             {picked}
+          </Text>
+          <SegmentedSlider
+            segments={[{ label: 'On' }, { label: 'Off' }]}
+            width={120}
+            onSelected={(choice, index) =>
+              setSegment(`${choice.label} at ${index}`)
+            }
+          />
+          <Text testID="gallery-slider-report" style={styles.status}>
+            {segment}
+          </Text>
+          <SwipeActionsRow
+            leftActions={[{ label: 'Message', image: dot }]}
+            onSelectAction={action => setSwiped(action.label)}
+          >
+            <View testID="gallery-swipe-row" style={styles.row}>
+              <Text style={styles.status}>Bananas</Text>
+            </View>
+          </SwipeActionsRow>
+          <Text testID="gallery-swipe-report" style={styles.status}>
+            {swiped}
           </Text>
         </ScrollView>
         {picking ? (

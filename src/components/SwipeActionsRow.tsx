@@ -9,6 +9,7 @@ import React, {
 import {
   Image,
   ImageSourcePropType,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -108,7 +109,9 @@ function ActionPanel({
   onPress: (action: SwipeAction) => void;
 }) {
   return (
-    <View style={styles.panel}>
+    <View
+      style={[styles.panel, Platform.OS === 'web' ? styles.webPanel : null]}
+    >
       {actions.map((action, index) => (
         <ActionButton
           key={action.label}
@@ -225,6 +228,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
+  // In the browser the swipeable's panel holder never learns that it is open (its touch setting
+  // does not follow the reveal there) and lets no click through to the buttons; the panel takes
+  // them itself. Closed, the row's content lies over it.
+  webPanel: { pointerEvents: 'auto' },
   action: { minWidth: 91, alignItems: 'center', justifyContent: 'center' },
   actionInner: { alignItems: 'center' },
   actionLabel: {
