@@ -10,9 +10,9 @@ import { sharedMasterService } from './MasterService';
 
 export const UPLOAD_TIMEOUT_MS = 30000;
 
-const CONTENT_TYPE = 'image/jpeg';
+export const CONTENT_TYPE = 'image/jpeg';
 // The storage keeps the file part's own type as sent by the phone.
-const FILE_PART_TYPE = 'image/jpg';
+export const FILE_PART_TYPE = 'image/jpg';
 
 // The fields of the fixed form, in order; "acl" and "Content-type" follow them.
 const PRESIGNED_FIELDS = [
@@ -74,6 +74,36 @@ function filePart(uri: string, fileName: string): FilePart {
   return { uri, type: FILE_PART_TYPE, name: fileName };
 }
 
+/**
+ * Posts a picture in the fixed presigned form: the signed members in the storage's order, then
+ * "acl" and "Content-type", the file last. A refusal by the storage fails with `refused(status)`;
+ * no answer within the time limit fails with "Timed out!".
+ */
+export async function postFixedForm(
+  target: { presignedPostUrl: string; presignedPostUrlFields?: string | null },
+  file: FilePart,
+  refused: (status: number) => string,
+): Promise<void> {
+  const fields = readFields(target.presignedPostUrlFields);
+  const formFields: Array<readonly [string, string]> = [];
+  PRESIGNED_FIELDS.forEach(field => {
+    // A member the storage did not hand out is left out rather than sent as "undefined".
+    if (fields[field] !== undefined && fields[field] !== null) {
+      formFields.push([field, String(fields[field])]);
+    }
+  });
+  // The storage's policy fixes this value; a form that differs is refused.
+  formFields.push(['acl', 'public-read'], ['Content-type', CONTENT_TYPE]);
+  const form = await makeUploadForm(formFields, file);
+  const response = await fetchWithTimeout(target.presignedPostUrl, { method: 'POST', body: form }, UPLOAD_TIMEOUT_MS);
+  if (!response.ok) {
+    if ('status' in response) {
+      throw new Error(refused(response.status));
+    }
+    throw new Error('Timed out!');
+  }
+}
+
 /** Uploads a picture the caller already has and yields its public address. */
 export async function uploadImage(uri: string, fileName?: string): Promise<string> {
   const name =
@@ -119,28 +149,11 @@ export async function pickAndUploadImage(
     if (!answer?.presignedPostUrl || !answer.url) {
       throw new Error(`Unable to create a URL for ${fileName}`);
     }
-    const fields = readFields(answer.presignedPostUrlFields);
-    const formFields: Array<readonly [string, string]> = [];
-    PRESIGNED_FIELDS.forEach(field => {
-      // A member the storage did not hand out is left out rather than sent as "undefined".
-      if (fields[field] !== undefined && fields[field] !== null) {
-        formFields.push([field, String(fields[field])]);
-      }
-    });
-    // The storage's policy fixes this value; a form that differs is refused.
-    formFields.push(['acl', 'public-read'], ['Content-type', CONTENT_TYPE]);
-    const form = await makeUploadForm(formFields, filePart(picture.uri, fileName));
-    const response = await fetchWithTimeout(
-      answer.presignedPostUrl,
-      { method: 'POST', body: form },
-      UPLOAD_TIMEOUT_MS,
+    await postFixedForm(
+      { presignedPostUrl: answer.presignedPostUrl, presignedPostUrlFields: answer.presignedPostUrlFields },
+      filePart(picture.uri, fileName),
+      status => `Upload refused with status ${status}`,
     );
-    if (!response.ok) {
-      if ('status' in response) {
-        throw new Error(`Upload refused with status ${response.status}`);
-      }
-      throw new Error('Timed out!');
-    }
     return answer.url;
   } finally {
     sharedNavigationService.goBack();

@@ -7,11 +7,9 @@ import {
   GetUnusedTransactionsDocument,
   type GetUnusedTransactionsQuery,
 } from '../../graphql/generated/operations';
-import { makeUploadForm } from '../../platform/formUpload';
 import type { PickerSettings } from '../../platform/imagePicker';
 import { sharedMasterService } from '../../services/MasterService';
-import { UPLOAD_TIMEOUT_MS } from '../../services/imageUpload';
-import { fetchWithTimeout } from '../../theme/helpers';
+import { CONTENT_TYPE, FILE_PART_TYPE, postFixedForm } from '../../services/imageUpload';
 import { colors } from '../../theme';
 
 export const UNUSED_TRANSACTIONS_VARIABLES = { count: 999, nextToken: null };
@@ -28,28 +26,6 @@ export const RECEIPT_PICKER_SETTINGS: PickerSettings = {
   tintColor: colors.darkMainText,
 };
 
-const CONTENT_TYPE = 'image/jpeg';
-const FILE_PART_TYPE = 'image/jpg';
-
-// The signed members of the form, in the order the storage expects them.
-const SIGNED_FIELDS = [
-  'x-amz-algorithm',
-  'x-amz-date',
-  'key',
-  'x-amz-signature',
-  'x-amz-security-token',
-  'policy',
-  'x-amz-credential',
-] as const;
-
-function readFields(text: string | null | undefined): Record<string, unknown> {
-  const fields: unknown = JSON.parse(text as string);
-  if (fields === null || typeof fields !== 'object') {
-    throw new SyntaxError(`Presigned form fields are not an object: ${text}`);
-  }
-  return fields as Record<string, unknown>;
-}
-
 /** Uploads the receipt photo and yields the address it is stored under. */
 export async function uploadReceiptPhoto(imageUri: string): Promise<string> {
   // Each target is signed for one upload, so it never comes from the cache.
@@ -64,28 +40,11 @@ export async function uploadReceiptPhoto(imageUri: string): Promise<string> {
   if (!target?.presignedPostUrl || !target.url) {
     throw new Error('No signed url to upload to...');
   }
-  const fields = readFields(target.presignedPostUrlFields);
-  const formFields: Array<readonly [string, string]> = [];
-  SIGNED_FIELDS.forEach(name => {
-    // A member the storage did not hand out is left out rather than sent as "undefined".
-    if (fields[name] !== undefined && fields[name] !== null) {
-      formFields.push([name, String(fields[name])]);
-    }
-  });
-  // "acl" is one of the conditions of the storage's signed policy: any other value is refused.
-  formFields.push(['acl', 'public-read'], ['Content-type', CONTENT_TYPE]);
-  const form = await makeUploadForm(formFields, {
-    uri: imageUri,
-    type: FILE_PART_TYPE,
-    name: `${target.fileName}.jpg`,
-  });
-  const response = await fetchWithTimeout(target.presignedPostUrl, { method: 'POST', body: form }, UPLOAD_TIMEOUT_MS);
-  if (!response.ok) {
-    if ('status' in response) {
-      throw new Error(`The receipt upload was refused (status ${response.status}).`);
-    }
-    throw new Error('Timed out!');
-  }
+  await postFixedForm(
+    { presignedPostUrl: target.presignedPostUrl, presignedPostUrlFields: target.presignedPostUrlFields },
+    { uri: imageUri, type: FILE_PART_TYPE, name: `${target.fileName}.jpg` },
+    status => `The receipt upload was refused (status ${status}).`,
+  );
   return target.url;
 }
 
