@@ -152,3 +152,50 @@ e2eTest(
     assert.deepEqual(errors, []);
   },
 );
+
+e2eTest('the action menu and the category wheel sheet', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(String(e)));
+  await page.goto(`${BASE_URL}/?gallery=inputs`);
+  const report = (id: string, text: string) =>
+    page.waitForFunction(
+      ([testId, expected]) =>
+        document.querySelector(`[data-testid="${testId}"]`)?.textContent ===
+        expected,
+      [id, text],
+    );
+
+  await page.getByTestId('gallery-menu-open').click();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'inputs-menu-open');
+  await page.getByTestId('action-categorize').click();
+  await report('gallery-menu-report', 'Categorize list at 0');
+  // Closed, the menu lets clicks through to the page beneath.
+  await page.waitForTimeout(500);
+  await page.getByTestId('gallery-menu-open').click();
+  await page.waitForTimeout(500);
+  // Categorized, "Rearrange" is disabled; the veil closes the menu without a choice.
+  await page.getByTestId('action-rearrange').click({ force: true });
+  await page.mouse.click(20, 20);
+  await page.waitForTimeout(500);
+  assert.equal(
+    await page.getByTestId('gallery-menu-report').textContent(),
+    'Categorize list at 0',
+  );
+
+  await page.getByTestId('gallery-category-open').click();
+  const wheel = page.getByTestId('gallery-category.FlatList');
+  await wheel.waitFor();
+  await page.waitForTimeout(500);
+  await wheel.evaluate(el => {
+    el.scrollTop = 96;
+  });
+  await page.waitForTimeout(300);
+  await screenshot(page, 'inputs-category-sheet');
+  await page.getByText('Apply').click();
+  await report('gallery-category-report', 'Bakery at 2');
+  await page.getByTestId('gallery-category.FlatList').waitFor({
+    state: 'detached',
+  });
+  assert.deepEqual(errors, []);
+});

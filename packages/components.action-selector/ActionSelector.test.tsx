@@ -1,11 +1,13 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ActionSelector, {
   type ActionSelectorAction,
   type ActionSelectorHandle,
 } from '.';
 import { selectionHaptic } from '../../src/platform/haptics';
+
+afterEach(() => jest.restoreAllMocks());
 
 jest.useFakeTimers();
 beforeEach(() => jest.clearAllMocks());
@@ -74,6 +76,22 @@ describe('open and close', () => {
       ref.current!.open();
     });
     close();
+    expect(takesTouches()).toBe(false);
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  // In the browser a mouse sends no touch events: the pointer's release closes it there.
+  test.each([
+    ['web', 'pointerUp'],
+    ['ios', 'touchEnd'],
+    ['android', 'touchEnd'],
+  ])('on %s, a %s on the veil closes the menu', (os, event) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const { ref, onSelect } = setup();
+    act(() => {
+      ref.current!.open();
+    });
+    fireEvent(screen.getByTestId('action-selector-veil'), event);
     expect(takesTouches()).toBe(false);
     expect(onSelect).not.toHaveBeenCalled();
   });

@@ -3,6 +3,7 @@ import React, { forwardRef, memo, useImperativeHandle, useState } from 'react';
 import {
   Dimensions,
   LayoutChangeEvent,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -30,6 +31,12 @@ export function springConfig(mass: number) {
     restSpeedThreshold: 0.01,
     restDisplacementThreshold: 0.01,
   };
+}
+
+// A finger lifted from the veil closes the menu, also at the end of a drag. A browser sends
+// touch events for fingers only; a pointer's release covers the mouse as well.
+function veilRelease(close: () => void) {
+  return Platform.OS === 'web' ? { onPointerUp: close } : { onTouchEnd: close };
 }
 
 export interface ActionSelectorProps {
@@ -127,7 +134,7 @@ export const ActionSelector = forwardRef<
       <Animated.View
         testID="action-selector-veil"
         style={[StyleSheet.absoluteFill, styles.veil, veilStyle]}
-        onTouchEnd={() => setOpen(false)}
+        {...veilRelease(() => setOpen(false))}
       />
       <View style={styles.column} pointerEvents="box-none">
         <Animated.View style={[styles.card, cardStyle]}>

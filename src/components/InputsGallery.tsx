@@ -6,6 +6,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import FloatingTextInput, { InputType } from 'components.floating-text-input';
+import ActionSelector, {
+  type ActionSelectorHandle,
+} from 'components.action-selector';
+import PickerSheet from 'components.picker-sheet';
 import PickerScreen from '../screens/picker';
 import { SegmentedSlider } from './SegmentedSlider';
 import { SwipeActionsRow } from './SwipeActionsRow';
@@ -49,6 +53,11 @@ export function InputsGallery() {
   const [picked, setPicked] = useState('nothing picked');
   const [segment, setSegment] = useState('no segment');
   const [swiped, setSwiped] = useState('no action');
+  const menu = useRef<ActionSelectorHandle>(null);
+  const [categorized, setCategorized] = useState(false);
+  const [menuReport, setMenuReport] = useState('no menu choice');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [category, setCategory] = useState('no category');
 
   const check = () => {
     const field = phone.current;
@@ -128,7 +137,59 @@ export function InputsGallery() {
           <Text testID="gallery-swipe-report" style={styles.status}>
             {swiped}
           </Text>
+          <GradientButton
+            title="Open menu"
+            onPress={() => menu.current?.open()}
+            testID="gallery-menu-open"
+          />
+          <Text testID="gallery-menu-report" style={styles.status}>
+            {menuReport}
+          </Text>
+          <GradientButton
+            title="Pick category"
+            onPress={() => setSheetOpen(true)}
+            testID="gallery-category-open"
+          />
+          <Text testID="gallery-category-report" style={styles.status}>
+            {category}
+          </Text>
         </ScrollView>
+        <ActionSelector
+          ref={menu}
+          actions={[
+            {
+              key: 'categorize',
+              label: 'Categorize list',
+              type: 'toggle',
+              active: categorized,
+            },
+            {
+              key: 'rearrange',
+              label: 'Rearrange',
+              type: 'select',
+              disabled: categorized,
+            },
+          ]}
+          onSelect={(action, index) => {
+            menu.current?.close();
+            if (action.key === 'categorize') {
+              setCategorized(!categorized);
+            }
+            setMenuReport(`${action.label} at ${index}`);
+          }}
+        />
+        {sheetOpen ? (
+          <PickerSheet
+            testID="gallery-category"
+            title="Category"
+            buttonTitle="Apply"
+            data={['Produce', 'Dairy', 'Bakery', 'Frozen']}
+            defaultIndex={1}
+            onSelect={(item, index) => setCategory(`${item} at ${index}`)}
+            onReset={() => setCategory('reset')}
+            onDismiss={() => setSheetOpen(false)}
+          />
+        ) : null}
         {picking ? (
           <View style={styles.sheet}>
             <PickerScreen

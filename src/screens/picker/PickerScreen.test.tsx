@@ -13,6 +13,7 @@ beforeEach(() => {
     .mockImplementation(() => undefined);
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   goBack.mockRestore();
   jest.useRealTimers();
 });
