@@ -199,3 +199,32 @@ e2eTest('the action menu and the category wheel sheet', async ({ page }) => {
   });
   assert.deepEqual(errors, []);
 });
+
+e2eTest(
+  'the collapsing header folds away past 200 points of scroll',
+  async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', e => errors.push(String(e)));
+    await page.goto(`${BASE_URL}/?gallery=inputs`);
+    const scroll = page.getByTestId('gallery-nav-scroll');
+    await scroll.waitFor();
+    await scroll.scrollIntoViewIfNeeded();
+    const titleOpacity = () =>
+      page
+        .getByTestId('collapsable-nav-title')
+        .evaluate(el => Number(getComputedStyle(el).opacity));
+    assert.equal(await titleOpacity(), 0);
+    await scroll.evaluate(el => {
+      el.scrollTop = 250;
+    });
+    await page.waitForTimeout(600);
+    assert.equal(await titleOpacity(), 1);
+    await screenshot(page, 'inputs-nav-collapsed');
+    await scroll.evaluate(el => {
+      el.scrollTop = 0;
+    });
+    await page.waitForTimeout(600);
+    assert.equal(await titleOpacity(), 0);
+    assert.deepEqual(errors, []);
+  },
+);

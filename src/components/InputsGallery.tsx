@@ -10,6 +10,10 @@ import ActionSelector, {
   type ActionSelectorHandle,
 } from 'components.action-selector';
 import PickerSheet from 'components.picker-sheet';
+import CollapsableNav, {
+  type ScrollContentProps,
+} from 'components.collapsable-nav';
+import Animated from 'react-native-reanimated';
 import PickerScreen from '../screens/picker';
 import { SegmentedSlider } from './SegmentedSlider';
 import { SwipeActionsRow } from './SwipeActionsRow';
@@ -24,6 +28,9 @@ const styles = StyleSheet.create({
   box: { paddingHorizontal: 12, justifyContent: 'center' },
   field: { fontSize: 16 },
   row: { height: 60, justifyContent: 'center', backgroundColor: '#f3f3f3' },
+  navBox: { height: 400, borderWidth: 1, borderColor: '#e5e5e5' },
+  summary: { height: 80, justifyContent: 'center', paddingHorizontal: 16 },
+  line: { height: 40, paddingHorizontal: 16, fontSize: 16 },
   sheet: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
 
@@ -44,6 +51,28 @@ const hourPicker = (
     onSave,
   },
 });
+
+// The collapsing header's slots, over a list of plain rows.
+const navTitle = () => <Text style={styles.field}>Order list</Text>;
+const navSummary = () => (
+  <View style={styles.summary}>
+    <Text style={styles.status}>Summary card</Text>
+  </View>
+);
+const navStatic = () => <Text style={styles.status}>Produce · Dairy</Text>;
+const navScroll = ({ onScroll }: ScrollContentProps) => (
+  <Animated.ScrollView
+    testID="gallery-nav-scroll"
+    onScroll={onScroll}
+    scrollEventThrottle={16}
+  >
+    {Array.from({ length: 30 }, (_, i) => (
+      <Text key={i} style={styles.line}>
+        Item {i + 1}
+      </Text>
+    ))}
+  </Animated.ScrollView>
+);
 
 export function InputsGallery() {
   const phone = useRef<ValidatedTextInput>(null);
@@ -153,6 +182,15 @@ export function InputsGallery() {
           <Text testID="gallery-category-report" style={styles.status}>
             {category}
           </Text>
+          <View style={styles.navBox}>
+            <CollapsableNav
+              onPressBack={() => undefined}
+              titleContent={navTitle}
+              collapseableContent={navSummary}
+              staticContent={navStatic}
+              renderScrollContent={navScroll}
+            />
+          </View>
         </ScrollView>
         <ActionSelector
           ref={menu}
