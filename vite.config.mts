@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import { defineConfig } from 'vite';
+import fs from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const require = createRequire(import.meta.url);
@@ -20,12 +21,30 @@ const extensions = [
   '.json',
 ];
 
+// Pictures load as { uri, width, height }, as the phone's asset system gives them, so an <Image>
+// without a style size shows at the picture's own size (a bare address would be 0 by 0).
+function pictureAssets(): Plugin {
+  return {
+    name: 'picture-assets',
+    enforce: 'pre',
+    load(id) {
+      if (!id.endsWith('.png') || id.includes('?')) {
+        return null;
+      }
+      const png = fs.readFileSync(id);
+      const width = png.readUInt32BE(16);
+      const height = png.readUInt32BE(20);
+      return `import uri from ${JSON.stringify(`${id}?url`)};\nexport default { uri, width: ${width}, height: ${height} };`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const dev = mode !== 'production';
   const { config } = loadBuildConfig();
   return {
     root,
-    plugins: [react()],
+    plugins: [pictureAssets(), react()],
     define: {
       __DEV__: JSON.stringify(dev),
       global: 'globalThis',
