@@ -173,6 +173,14 @@ describe('claiming', () => {
     await open();
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     await attach('tx-1002');
+    // The photo is read from disk first: let real turns pass until the form is posted and the
+    // time limit runs, however busy the machine.
+    await act(async () => {
+      for (let i = 0; i < 2000 && posts.length === 0; i++) {
+        await new Promise(resolve => setImmediate(resolve));
+      }
+    });
+    expect(posts).toHaveLength(1);
     expect(h.alertOf("Couldn't claim receipt!")).toBeUndefined();
     await act(async () => {
       jest.advanceTimersByTime(30000);
