@@ -1,16 +1,15 @@
 // While the screen has the focus, the hardware back button leaves the app.
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { exitApp, onHardwareBack } from '../platform/hardwareBack';
 
 export function useExitOnBack() {
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        BackHandler.exitApp();
+      return onHardwareBack(() => {
+        exitApp();
         return true;
       });
-      return () => sub.remove();
     }, []),
   );
 }

@@ -2,7 +2,8 @@
 // while it is focused, the hardware back button does nothing, so the shopper can neither
 // press the screen underneath nor leave it until the work's owner removes the loader.
 import React, { useCallback } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { onHardwareBack } from '../../platform/hardwareBack';
 import { useFocusEffect } from '@react-navigation/native';
 
 const styles = StyleSheet.create({
@@ -25,8 +26,7 @@ const styles = StyleSheet.create({
 export function useSwallowHardwareBack() {
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
+      return onHardwareBack(() => true);
     }, []),
   );
 }

@@ -1,7 +1,8 @@
 // Moves an open order's delivery to another date and window: a sheet over the order details
 // with the date, the window start and end, and Save.
 import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { onHardwareBack } from '../../../../platform/hardwareBack';
 import { useFragment } from '@apollo/client/react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ActionSheet, { type ActionSheetHandle } from 'components.action-sheet';
@@ -53,11 +54,10 @@ export function OrderEditScreen({ navigation, route }: OrderEditScreenProps) {
   const dismiss = () => sheet.current?.dismissActionSheet();
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onHardwareBack(() => {
       sheet.current?.dismissActionSheet();
       return true;
     });
-    return () => sub.remove();
   }, []);
 
   const now = current(order, picks);

@@ -1,0 +1,11 @@
+// The phone's hardware back button (Android). A handler that returns true consumes the press.
+import { BackHandler } from 'react-native';
+
+export function onHardwareBack(handler: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}
+
+export function exitApp() {
+  BackHandler.exitApp();
+}
