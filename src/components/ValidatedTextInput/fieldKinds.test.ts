@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import {
   type FieldKind,
+  FIELD_KINDS,
   type HeldText,
   changeStep,
   expiryStep,
@@ -10,20 +11,6 @@ import {
   returnKeyFor,
   startStep,
 } from './fieldKinds';
-
-const KINDS: FieldKind[] = [
-  'phone',
-  'confirmation',
-  'money',
-  'percent',
-  'email',
-  'social',
-  'zip',
-  'exp',
-  'date',
-  'number',
-  'text',
-];
 
 describe('keyboard, return key and length per kind', () => {
   test.each([
@@ -213,7 +200,7 @@ const typedText = fc.oneof(
   ),
 );
 
-describe.each(KINDS)('any typed or pasted text in a %s field', kind => {
+describe.each([...FIELD_KINDS])('any typed or pasted text in a %s field', kind => {
   test('never throws and keeps the field in its format', () => {
     fc.assert(
       fc.property(
