@@ -60,7 +60,8 @@ function run(cmd, args, extraEnv = {}) {
 
 async function main() {
   const chromium = findChromium();
-  fs.rmSync(path.join(root, 'e2e', 'artifacts'), { recursive: true, force: true });
+  const artifacts = process.env.E2E_ARTIFACTS ?? path.join(root, 'e2e', 'artifacts');
+  fs.rmSync(artifacts, { recursive: true, force: true });
   fs.mkdirSync(path.join(root, '.stand-in'), { recursive: true });
   const work = fs.mkdtempSync(path.join(root, '.stand-in', 'e2e-'));
   const webDir = path.join(work, 'dist');
@@ -84,7 +85,7 @@ async function main() {
     return await run(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-      { E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_STAND_IN_LOG: logFile },
+      { E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_STAND_IN_LOG: logFile, E2E_ARTIFACTS: artifacts },
     );
   } finally {
     await server.close();

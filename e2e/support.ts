@@ -7,7 +7,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5173';
-export const ARTIFACTS = path.join(__dirname, 'artifacts');
+// Several runs may share a checkout: each can keep its screenshots apart.
+export const ARTIFACTS = process.env.E2E_ARTIFACTS ?? path.join(__dirname, 'artifacts');
 
 let browser: Browser | undefined;
 
