@@ -5,7 +5,7 @@ import { addTypenameToDocument } from '@apollo/client/utilities';
 import { print, visit, type DocumentNode, Kind } from 'graphql';
 import * as operations from '../../src/graphql/generated/operations';
 import { DEMO_SHOPPER_IDS } from '../cognito/users';
-import * as seed from '../data/seed';
+import * as seed from './seed';
 import { onPublish } from '../events';
 import { startStandIn, type StandIn } from '../server';
 import { standInFetch } from '../testing';

@@ -8,7 +8,7 @@ import * as operations from '../../src/graphql/generated/operations';
 import { writeNetworkStatus } from '../../src/graphql/networkStatus';
 import { AppSyncService, type AppSyncDelegate } from '../../src/services/AppSyncService';
 import { DEMO_SHOPPER_IDS } from '../cognito/users';
-import * as seed from '../data/seed';
+import * as seed from './seed';
 import { startStandIn, type StandIn } from '../server';
 import { standInFetch, standInWebSocket } from '../testing';
 import { issueIdToken } from '../tokens';

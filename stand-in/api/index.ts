@@ -1,13 +1,22 @@
 // The stand-in's GraphQL API: the app's schema (src/graphql/schema.graphql), served from an
-// in-memory store seeded from ../data/seed.ts, and the event source of its two subscriptions.
-// The store answers as the service does; list changes and card-funding changes are published
-// from the resolvers that make them.
+// in-memory store seeded from ./seed.ts, and the event source of its two subscriptions. Each
+// domain brings its resolvers (./<domain>/resolvers.ts) and seed (./<domain>/seed.ts); they are
+// joined here. The store answers as the service does; list changes and card-funding changes are
+// published from the resolvers that make them.
 import fs from 'node:fs';
 import path from 'node:path';
 import { publish } from '../events';
+import { resolvers as account } from './account/resolvers';
+import { resolvers as business } from './business/resolvers';
+import { resolvers as chat } from './chat/resolvers';
+import { resolvers as clients } from './clients/resolvers';
+import { resolvers as lists } from './lists/resolvers';
+import { resolvers as money } from './money/resolvers';
+import { resolvers as orders } from './orders/resolvers';
+import { resolvers as pro } from './pro/resolvers';
+import { joinResolvers } from './shared';
 
 export { publish };
-export { resolvers } from './resolvers';
 export { resetStore, worldOf } from './store';
 export { publicBaseUrl } from './uploads';
 
@@ -29,3 +38,5 @@ const serviceOnly = /* GraphQL */ `
 `;
 
 export const typeDefs = `${appSchema}\n${serviceOnly}`;
+
+export const resolvers = joinResolvers(account, business, chat, clients, lists, money, orders, pro);

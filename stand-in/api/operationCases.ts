@@ -1,115 +1,20 @@
 // Valid variables for every operation that reaches the service, against the seed world (each
-// case starts from a fresh store). Shared by the stand-in's tests and the app-client round trip.
+// case starts from a fresh store), joined from the domains' tables (./<domain>/cases.ts). Shared
+// by the stand-in's tests and the app-client round trip.
 import type { DocumentNode } from 'graphql';
 import * as operations from '../../src/graphql/generated/operations';
-import * as seed from '../data/seed';
+import { cases as account } from './account/cases';
+import { cases as business } from './business/cases';
+import { cases as chat } from './chat/cases';
+import { cases as clients } from './clients/cases';
+import { cases as lists } from './lists/cases';
+import { cases as money } from './money/cases';
+import { cases as orders } from './orders/cases';
+import { cases as pro } from './pro/cases';
 
-const [open1, open2, done1] = seed.orders;
-const order1 = { id: open1.id, deliveryTimestamp: open1.deliveryTimestamp };
-const weekly = { listId: 'list-weekly', owner: 'client-ana' };
+import type { OperationCase } from './shared';
 
-export const cases: [string, Record<string, unknown>][] = [
-  ['getOrders', { orderStatus: 'Created', count: 100, nextToken: null }],
-  ['getOrder', order1],
-  ['getOrderPayments', { id: done1.id, deliveryTimestamp: done1.deliveryTimestamp }],
-  ['completeOrder', order1],
-  ['cancelOrder', { id: open2.id, deliveryTimestamp: open2.deliveryTimestamp }],
-  ['addOrderAdjustment', { orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp, adjustmentDescription: 'Bag fee', adjustmentAmount: -150 }],
-  ['removeOrderAdjustment', { orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp }],
-  ['shopperChangeOrderDelivery', { orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp,
-    deliveryChanges: { deliveryWindow: { startDateTime: '2026-12-29T12:00:00', endDateTime: '2026-12-29T13:00:00' } } }],
-  ['createSosIssue', { reason: 'Lost Card', note: '', orderId: '', deliveryTimestamp: '' }],
-  ['getUnusedTransactions', { count: 999, nextToken: null }],
-  ['getAssociatedTransactions', order1],
-  ['associateTransactionWithOrder', { orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp, transactions: ['tx-1001'], images: ['https://x/r.jpg'] }],
-  ['dissociateTransactionWithOrder', { orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp, transactions: ['tx-1001'] }],
-  ['getTransactionPresignedUrl', { contentType: 'image/jpeg' }],
-  ['getOrderShoppingList', { ...weekly, snapshotId: null, clientId: 'client-ana' }],
-  ['shopperUpdateItemOnList', { ...weekly, itemId: 'item-milk', itemProperties: { shopperCheckedOff: true, shopperNotAvailable: true } }],
-  ['shopperUpdateItemsOnList', { ...weekly, changedItems: [{ itemId: 'item-bread', itemChanges: { shopperCheckedOff: true } }] }],
-  ['shopperCreateCustomItemForList', { ...weekly, itemProperties: { note: '', name: 'Limes', count: 2, image: 'https://x/l.jpg', category: 'Produce', price: 50, shopperCheckedOff: false } }],
-  ['shopperReplaceItemInList', { ...weekly, itemId: 'item-milk', replacementProperties: { note: '', name: 'Almond milk', count: 1, image: 'https://x/a.jpg', category: 'Dairy', price: 399, shopperCheckedOff: true } }],
-  ['getProductDetails', { productId: 'item-avocado', ...weekly, snapshot: null }],
-  ['getCustomProductDetails', { productId: 'item-milk', ...weekly }],
-  ['getStoreCanonicalCategories', { storeId: 'store-green' }],
-  ['reportIncorrectProductDetails', { itemId: 'item-avocado' }],
-  ['getSharedList', { owner: 'client-ana', listId: 'list-old', snapshotId: null }],
-  ['updateItemOnList', { owner: 'client-ana', listId: 'list-old', itemId: 'item-apples', input: { checkedOff: false } }],
-  ['updateItemOnList2', { owner: 'client-ana', listId: 'list-old', itemId: 'item-apples', input: { shopperCheckedOff: false, shopperCheckedOffTimestamp: '1798444800' } }],
-  ['getClients', { sortOrder: '', count: 5000, nextToken: null }],
-  ['getInvites', { sortOrder: '', count: 5000, nextToken: null }],
-  ['getLinkedClient', { clientId: 'client-ben' }],
-  ['inviteClient', { phone: '+15555550177', firstName: 'Eve' }],
-  ['removeClient', { id: 'client-cleo' }],
-  ['deleteInviteClientV2', { id: 'invite-dan' }],
-  ['connectToClientAccount', { clientId: 'client-ana' }],
-  ['updateLinkedClientAnnotations', { clientId: 'client-ana', annotationChanges: { note: 'Ring twice' } }],
-  ['getClientReviews', { sortOrder: '', count: 10, nextToken: null }],
-  ['updateClientReview', { input: { id: 'review-2', hidden: false, pinned: true } }],
-  ['getShopperProfile', { id: 'fhalntd-nsodf-zy' }],
-  ['updateShopperProfile', { tagline: 'New tagline', specialtyTags: ['Vegan'], deliveryRadius: 12 }],
-  ['getProfilePresignedUrl', { fileName: 'me-1.jpg', contentType: 'image/jpeg' }],
-  ['getMapviewData', { zipcodes: ['78702', '78721'] }],
-  ['requestCustomUrl', {}],
-  ['createPassword', { password: 'a-long-password-1' }],
-  ['getStreamToken', { id: 'fhalntd-nsodf-zy' }],
-  ['getUsedServices', {}],
-  ['getUnusedServices', {}],
-  ['getServiceOffering', { id: 'catalog-costco', isNewService: true }],
-  ['createService', { id: '0b6f1d8e-2f7a-4c1e-9d55-7c0e3c1a9f10', serviceName: 'Warehouse club run', serviceImage: 'https://x/s.jpg',
-    clientPaysPlatform: true, useSuggestedPricing: false, flatFee: '1200', fixedGratuityOptions: [300, 500], defaultFixedGratuityOptionsIndex: 0 }],
-  ['updateService', { id: 'svc-pharmacy', serviceName: 'Pharmacy pick-up', serviceImage: 'https://x/p.jpg', clientPaysPlatform: false,
-    useSuggestedPricing: false, minFee: '600', percent: '15', preTipPercentages: ['10', '20'], defaultPercentagesIndex: 1 }],
-  ['deleteService', { id: 'svc-pharmacy' }],
-  ['getShopperSchedule', {}],
-  ['updateShopperSchedule', { input: [{ id: 'day-mon', day: 'Monday', timeSlots: [
-    { id: 'slot-mon-1', slotStart: 540, slotEnd: 720, maxOrders: 3, bufferDuration: 30, bufferMode: 'STRICT' },
-    { id: '', slotStart: 780, slotEnd: 840, maxOrders: -1, bufferDuration: 0, bufferMode: 'SOFT' }] }] }],
-  ['getShopperScheduleOptions', {}],
-  ['updateScheduleOptions', { input: { isScheduleAvailable: false } }],
-  ['getShopperAvailableSchedule', { input: { startDate: '2026-12-28', numDays: 7, utcOffset: -360 } }],
-  ['getClosedDates', { input: { startDate: '2027-01-01', endDate: '2027-01-31' } }],
-  ['updateClosedDates', { input: { startDate: '2027-01-01', endDate: '2027-01-31', closedDateRanges: [
-    { id: 'closed-newyear', startDate: '2027-01-01', endDate: '2027-01-01', description: 'New Year’s Day' },
-    { id: '', startDate: '2027-01-20', endDate: '2027-01-21', description: '' }] } }],
-  ['getKelvoPayouts', { count: 17, nextToken: null }],
-  ['getKelvoPayoutDetails', { payoutId: 'po-3' }],
-  ['exportCSV', { period: '2026' }],
-  ['getDirectDepositAccounts', { count: 50, nextToken: null }],
-  ['createDirectDepositAccount', { input: { stripeToken: 'btok_1234', isDefault: true } }],
-  ['updateDirectDepositAccount', { id: 'ba-2', input: { isDefault: true } }],
-  ['deleteDirectDepositAccount', { id: 'ba-1' }],
-  ['upgradeStripeConnectAccountFromV1ToV2', { input: { ipAddr: '127.0.0.1' } }],
-  ['getIdentity', {}],
-  ['createIdentity', { input: { ipAddr: '127.0.0.1', ssnToken: 'pii_0000', firstName: 'Rosa', lastName: 'Delgado', dob: '04/12/1988',
-    phone: '5555550101', email: 'rosa@example.invalid', addressLine1: '12 Chicon St', addressLine2: '', city: 'Austin', state: 'TX', zipcode: '78702' } }],
-  ['updateIdentity', { input: { phone: '5555550101', email: 'r@example.invalid', addressLine1: '1 Oak St', addressLine2: '', city: 'Austin', state: 'TX', zipcode: '78701' } }],
-  ['getInstantPayoutAccounts', {}],
-  ['createInstantPayoutAccount', { input: { stripeToken: 'tok_9876', isDefault: true } }],
-  ['updateInstantPayoutAccount', { id: 'ipa-1', input: { isDefault: true } }],
-  ['deleteInstantPayoutAccount', { id: 'ipa-1' }],
-  ['getAvailableInstantPayoutDetails', {}],
-  ['issueInstantPayout', { input: { accountId: 'ipa-1', ...seed.instantPayoutQuote } }],
-  ['getChargeCards', { count: 50, nextToken: null }],
-  ['requestChargeCard', { name: 'Rosa Delgado', addressLine1: '12 Chicon St', addressLine2: '', city: 'Austin', state: 'TX', zipcode: '78702' }],
-  ['activateChargeCard', { input: { nameOnCard: 'Rosa Delgado', cardNumber: 'XXXXXXXXXXXX0005', expirationMonth: 11, expirationYear: 2029 } }],
-  ['requestVirtualCard', {}],
-  ['getCardFundingOrder', { deliveryTimestamp: open1.deliveryTimestamp, orderId: open1.id }],
-  ['getPlans', {}],
-  ['getPlanPreview', { id: 'pro-yearly' }],
-  ['changePlan', { id: 'pro-yearly' }],
-  ['getPaymentMethods', { count: 50, nextToken: null }],
-  ['createPaymentMethod', { stripeToken: 'tok_5555' }],
-  ['deletePaymentMethod', { id: 'pm-1' }],
-  ['setDefaultPaymentMethod', { id: 'pm-2' }],
-  ['getFeatureStates', {}],
-  ['getKelvoInsights', { statsPeriod: 'All' }],
-  ['getKelvoInsightsMetrics', { statsPeriod: '3m' }],
-  ['getAutoMessages', { count: 100, nextToken: null }],
-  ['updateAutoMessage', { id: 'am-thanks', input: { enabled: true } }],
-];
-
-
+export const cases: OperationCase[] = [...orders, ...lists, ...clients, ...business, ...account, ...chat, ...money, ...pro];
 /** The generated document of an operation name (exportCSV's is ExportCsvDocument). */
 export const documentOf = (name: string) =>
   (operations as unknown as Record<string, DocumentNode>)[

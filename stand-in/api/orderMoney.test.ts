@@ -5,7 +5,7 @@ import { print } from 'graphql';
 import * as operations from '../../src/graphql/generated/operations';
 import { buildApi, runOperation, type RequestContext } from '../graphql';
 import { DEMO_SHOPPER_IDS } from '../cognito/users';
-import * as seed from '../data/seed';
+import * as seed from './seed';
 import { resolvers, resetStore, typeDefs } from './index';
 
 const built = buildApi({ typeDefs, resolvers });

@@ -1,8 +1,9 @@
 // The stand-in's in-memory store: one world per signed-in shopper, each a fresh copy of the seed
-// fixture (../data/seed.ts), changed by the mutations as the service answers them.
+// fixture (./seed.ts, joined from the domains' seeds), changed by the mutations as the service
+// answers them.
 import { randomUUID } from 'node:crypto';
 import { DEMO_SHOPPERS } from '../cognito/users';
-import * as seed from '../data/seed';
+import * as seed from './seed';
 
 type Seed = typeof seed;
 export type ListItem = { id: string } & Record<string, any>;
@@ -54,6 +55,8 @@ function freshWorld(userId: string) {
   const copy = structuredClone(seed) as Seed;
   const shopper = DEMO_SHOPPERS.find(s => s.id === userId) ?? DEMO_SHOPPERS[0];
   return {
+    // A domain's new seed data arrives as it is; the entries below give the older ones their types.
+    ...copy,
     userId,
     hasInvite: shopper.hasShopperInvite,
     profile: {

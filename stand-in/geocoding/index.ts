@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { registerRoute, sendJson } from '../routes';
 import { ROOT } from '../env';
-import { zipCentres } from '../data/seed';
+import { zipCentres } from '../api/business/seed';
 
 const { parseEnv } = require('../../config/build-config.js') as {
   parseEnv: (text: string) => Record<string, string>;

@@ -1,0 +1,2 @@
+// Chat keeps nothing in the demo world yet (channels live with the chat service).
+export {};

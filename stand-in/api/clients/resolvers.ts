@@ -1,0 +1,90 @@
+// Clients: linked clients and their notes, invitations and reviews.
+import { page, world, type Args, type DomainResolvers } from '../shared';
+import { clientById, linkedClientView, newId, now, ServiceError } from '../store';
+
+export const resolvers: DomainResolvers = {
+  Query: {
+    getLinkedClient: (_p, a: Args, c) => {
+      const w = world(c);
+      const link = w.linkedClients.find(l => l.clientId === a.clientId);
+      return link ? linkedClientView(w, link) : null;
+    },
+    linkedClients: (_p, a: Args, c) => {
+      const w = world(c);
+      const { items, nextToken } = page(w.linkedClients, a.count, a.nextToken);
+      return { linkedClients: items.map(l => linkedClientView(w, l)), nextToken };
+    },
+    invitedClients: (_p, a: Args, c) => {
+      const { items, nextToken } = page(world(c).invitations, a.count, a.nextToken);
+      return { linkedClients: items.map(client => ({ id: `invite-link-${client.id}`, client })), nextToken };
+    },
+    clientReviews: (_p, a: Args, c) => {
+      const { items, nextToken } = page(world(c).reviews, a.count, a.nextToken);
+      return { nextToken, clientReviews: items };
+    },
+  },
+  Mutation: {
+    inviteClientV2: (_p, a: Args, c) => {
+      const w = world(c);
+      const input = a.input;
+      if (!/^\+1\d{10}$/.test(input.phone)) {
+        throw new ServiceError('Phone numbers are "+1" and ten digits');
+      }
+      const existing = w.invitations.find(i => i.phone === input.phone);
+      if (existing) {
+        return { id: `invite-link-${existing.id}`, client: existing };
+      }
+      const client = { id: newId('invite'), firstName: input.firstName ?? null, lastName: input.lastName ?? null, phone: input.phone,
+        email: input.email ?? '', image: input.image ?? '', referralSource: 'invite', hasShopper: false, signupTimestamp: '0',
+        hasStreamUser: false, preferences: null };
+      w.invitations.unshift(client);
+      return { id: `invite-link-${client.id}`, client };
+    },
+    deleteLinkedClient: (_p, a: Args, c) => {
+      const w = world(c);
+      const index = w.linkedClients.findIndex(l => l.clientId === a.id);
+      if (index < 0) {
+        throw new ServiceError(`No client ${a.id}`, 'NotFound');
+      }
+      const [removed] = w.linkedClients.splice(index, 1);
+      return { id: removed.id, client: clientById(w, a.id), note: removed.note };
+    },
+    deleteInviteClientV2: (_p, a: Args, c) => {
+      const w = world(c);
+      const index = w.invitations.findIndex(i => i.id === a.id);
+      if (index < 0) {
+        throw new ServiceError(`No invitation ${a.id}`, 'NotFound');
+      }
+      const [client] = w.invitations.splice(index, 1);
+      return { id: `invite-link-${client.id}`, client, note: null };
+    },
+    connectToClientAccount: (_p, a: Args, c) => {
+      const found = clientById(world(c), a.clientId);
+      return found ? { success: true, message: 'Connected.' } : { success: false, message: 'No such client.' };
+    },
+    updateLinkedClientAnnotations: (_p, a: Args, c) => {
+      const link = world(c).linkedClients.find(l => l.clientId === a.clientId);
+      if (!link) {
+        throw new ServiceError(`No client ${a.clientId}`, 'NotFound');
+      }
+      const note = link.clientAnnotation as Record<string, unknown>;
+      note.note = a.annotationChanges?.note ?? '';
+      note.noteLastUpdatedTimestamp = now();
+      return note;
+    },
+    updateClientReview: (_p, a: Args, c) => {
+      const w = world(c);
+      const review = w.reviews.find(r => r.id === a.input?.id);
+      if (!review) {
+        throw new ServiceError(`No review ${a.input?.id}`, 'NotFound');
+      }
+      review.hidden = Boolean(a.input.hidden);
+      review.pinned = Boolean(a.input.pinned) && !review.hidden;
+      if (review.pinned) {
+        // One pinned review at a time.
+        w.reviews.filter(r => r !== review).forEach(r => (r.pinned = false));
+      }
+      return w.reviews;
+    },
+  },
+};

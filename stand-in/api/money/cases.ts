@@ -1,0 +1,28 @@
+// Valid variables for the money operations the app sends, against the seed world.
+import { instantPayoutQuote } from './seed';
+import type { OperationCase } from '../shared';
+
+export const cases: OperationCase[] = [
+  ['getKelvoPayouts', { count: 17, nextToken: null }],
+  ['getKelvoPayoutDetails', { payoutId: 'po-3' }],
+  ['exportCSV', { period: '2026' }],
+  ['getDirectDepositAccounts', { count: 50, nextToken: null }],
+  ['createDirectDepositAccount', { input: { stripeToken: 'btok_1234', isDefault: true } }],
+  ['updateDirectDepositAccount', { id: 'ba-2', input: { isDefault: true } }],
+  ['deleteDirectDepositAccount', { id: 'ba-1' }],
+  ['upgradeStripeConnectAccountFromV1ToV2', { input: { ipAddr: '127.0.0.1' } }],
+  ['getIdentity', {}],
+  ['createIdentity', { input: { ipAddr: '127.0.0.1', ssnToken: 'pii_0000', firstName: 'Rosa', lastName: 'Delgado', dob: '04/12/1988',
+    phone: '5555550101', email: 'rosa@example.invalid', addressLine1: '12 Chicon St', addressLine2: '', city: 'Austin', state: 'TX', zipcode: '78702' } }],
+  ['updateIdentity', { input: { phone: '5555550101', email: 'r@example.invalid', addressLine1: '1 Oak St', addressLine2: '', city: 'Austin', state: 'TX', zipcode: '78701' } }],
+  ['getInstantPayoutAccounts', {}],
+  ['createInstantPayoutAccount', { input: { stripeToken: 'tok_9876', isDefault: true } }],
+  ['updateInstantPayoutAccount', { id: 'ipa-1', input: { isDefault: true } }],
+  ['deleteInstantPayoutAccount', { id: 'ipa-1' }],
+  ['getAvailableInstantPayoutDetails', {}],
+  ['issueInstantPayout', { input: { accountId: 'ipa-1', ...instantPayoutQuote } }],
+  ['getChargeCards', { count: 50, nextToken: null }],
+  ['requestChargeCard', { name: 'Rosa Delgado', addressLine1: '12 Chicon St', addressLine2: '', city: 'Austin', state: 'TX', zipcode: '78702' }],
+  ['activateChargeCard', { input: { nameOnCard: 'Rosa Delgado', cardNumber: 'XXXXXXXXXXXX0005', expirationMonth: 11, expirationYear: 2029 } }],
+  ['requestVirtualCard', {}],
+];

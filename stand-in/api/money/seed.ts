@@ -1,0 +1,36 @@
+// Money in the demo world: payouts, bank accounts, debit cards and the instant-payout quote, the
+// branded card and the identity on file.
+import { day } from '../seedKit';
+
+export const payouts = [
+  { id: 'po-3', amount: '$212.40', arrivalTimestamp: day(-2), status: 'paid',
+    payments: [
+      { id: 'pay-31', amount: '$180.40', client: 'Ana B.', date: day(-5), orderId: 'c3d5-done-1', deliveryTimestamp: day(-30), postTip: false },
+      { id: 'pay-32', amount: '$32.00', client: 'Ana B.', date: day(-4), orderId: 'c3d5-done-1', deliveryTimestamp: day(-30), postTip: true },
+    ] },
+  { id: 'po-2', amount: '$96.10', arrivalTimestamp: day(-9), status: 'paid',
+    payments: [{ id: 'pay-21', amount: '$96.10', client: 'Ben C.', date: day(-12), orderId: 'd4e6-gone-1', deliveryTimestamp: day(-12), postTip: false }] },
+  { id: 'po-1', amount: '$45.00', arrivalTimestamp: day(-16), status: 'failed', payments: [] },
+];
+export const futurePayoutAmount = '$58.75';
+
+export const bankAccounts = [
+  { id: 'ba-1', bankName: 'Hill Country Bank', accountHolderName: 'Rosa Delgado', routingNumber: '111000025', last4: '6789', isDefault: true, error: null },
+  { id: 'ba-2', bankName: 'River Credit Union', accountHolderName: 'Rosa Delgado', routingNumber: '314074269', last4: '4321', isDefault: false,
+    error: 'The bank refused the last deposit.' },
+];
+
+export const debitCards = [
+  { id: 'ipa-1', brand: 'Visa', expirationMonth: 8, expirationYear: 2029, last4: '4242', isDefault: true, isVerified: true },
+];
+
+export const instantPayoutQuote = { balance: 5875, fee: 150, amount: 5725 };
+
+export const chargeCards = [
+  { id: 'card-1', brand: 'Visa', expirationMonth: 11, expirationYear: 2029, last4: '0005', status: 'inactive', message: 'Activate to start shopping.' },
+];
+
+export const identity = {
+  firstName: 'Rosa', lastName: 'Delgado', dob: '04/12/1988', ssnLast4: '6789', phone: '5555550101', email: 'rosa@example.invalid',
+  addressLine1: '12 Chicon St', addressLine2: 'Apt 3', city: 'Austin', state: 'TX', zipcode: '78702', completed: true,
+};

@@ -1,0 +1,131 @@
+// Orders: the order lists and details, money changes while an order is open, receipts and their
+// transactions, the card funding of an order and SOS reports.
+import { fundingChanged, page, world, type Args, type DomainResolvers } from '../shared';
+import { cardFunding, findOrder, newId, openOrder, orderEarnings, orderView, ServiceError } from '../store';
+import { uploadTarget } from '../uploads';
+
+export const resolvers: DomainResolvers = {
+  Query: {
+    linkedOrders: (_p, a: Args, c) => {
+      const w = world(c);
+      const matching = w.orders
+        .filter(o => !a.orderStatus || o.orderStatus === a.orderStatus)
+        .sort((x, y) => Number(y.deliveryTimestamp) - Number(x.deliveryTimestamp));
+      const { items, nextToken } = page(matching, a.count, a.nextToken);
+      return { orders: items.map(o => orderView(w, o)), nextToken };
+    },
+    linkedOrder: (_p, a: Args, c) => orderView(world(c), findOrder(world(c), a.id, a.deliveryTimestamp)),
+    linkedOrderPaymentsBreakdown: (_p, a: Args, c) => {
+      const w = world(c);
+      const order = findOrder(w, a.id, a.deliveryTimestamp);
+      const paid = order.orderStatus === 'Complete';
+      return {
+        title: 'Payments',
+        lineItems: paid
+          ? [{ key: 'Charged', value: orderView(w, order).priceBreakdown.final.value, type: 'PAYMENT_STATUS',
+               metadata: { txId: null, adjustmentDescription: null, paymentUTCTimestamp: order.deliveryTimestamp } }]
+          : [],
+      };
+    },
+    unusedTransactions: (_p, a: Args, c) => {
+      const w = world(c);
+      const used = new Set(w.orders.flatMap(o => o.receipts.map(r => r.txId)));
+      const { items, nextToken } = page(w.transactions.filter(t => !used.has(t.id)), a.count, a.nextToken);
+      return { transactions: items, nextToken };
+    },
+    orderTransactions: (_p, a: Args, c) => {
+      const w = world(c);
+      const order = findOrder(w, a.id, a.deliveryTimestamp);
+      return order.receipts.map(r => w.transactions.find(t => t.id === r.txId)).filter(Boolean);
+    },
+    transactionPresignedPostUrl: (_p, a: Args, c) => {
+      const fileName = newId('receipt');
+      return { fileName, ...uploadTarget(c, `receipts/${fileName}.jpg`, a.contentType) };
+    },
+    getCardFundingOrder: (_p, a: Args, c) => cardFunding(world(c), findOrder(world(c), a.orderId, a.deliveryTimestamp)),
+  },
+  Mutation: {
+    completeOrder: (_p, a: Args, c) => {
+      const w = world(c);
+      const order = openOrder(findOrder(w, a.id, a.deliveryTimestamp));
+      order.orderStatus = 'Complete';
+      order.version++;
+      return orderView(w, order);
+    },
+    cancelOrder: (_p, a: Args, c) => {
+      const w = world(c);
+      const order = openOrder(findOrder(w, a.id, a.deliveryTimestamp));
+      order.orderStatus = 'Canceled';
+      order.version++;
+      return orderView(w, order);
+    },
+    addOrderAdjustment: (_p, a: Args, c) => {
+      const w = world(c);
+      const order = openOrder(findOrder(w, a.input.orderId, a.input.deliveryTimestamp));
+      if (!Number.isInteger(a.input.adjustmentAmount) || !String(a.input.adjustmentDescription ?? '').trim()) {
+        throw new ServiceError('An adjustment needs a reason and a whole number of cents');
+      }
+      if (orderEarnings(order, a.input.adjustmentAmount) < 0) {
+        throw new ServiceError('Your earnings cannot be negative', 'InvalidAdjustment');
+      }
+      order.adjustment = { description: a.input.adjustmentDescription, amount: a.input.adjustmentAmount };
+      order.version++;
+      fundingChanged(w, order);
+      return orderView(w, order);
+    },
+    removeOrderAdjustment: (_p, a: Args, c) => {
+      const w = world(c);
+      const order = openOrder(findOrder(w, a.input.orderId, a.input.deliveryTimestamp));
+      order.adjustment = null;
+      order.version++;
+      fundingChanged(w, order);
+      return orderView(w, order);
+    },
+    shopperChangeOrderDelivery: (_p, a: Args, c) => {
+      const w = world(c);
+      const order = openOrder(findOrder(w, a.orderId, a.deliveryTimestamp));
+      const window = a.deliveryChanges?.deliveryWindow;
+      if (window) {
+        if (!(window.startDateTime < window.endDateTime)) {
+          throw new ServiceError('The delivery window must end after it starts');
+        }
+        order.deliveryStartDateTime = window.startDateTime;
+        order.deliveryEndDateTime = window.endDateTime;
+        order.version++;
+      }
+      return orderView(w, order);
+    },
+    createSosIssue: (_p, a: Args, c) => {
+      const issue = { reason: a.reason, note: a.note, orderId: a.orderId, deliveryTimestamp: a.deliveryTimestamp };
+      world(c).sosIssues.push(issue);
+      return issue;
+    },
+    useTransactions: (_p, a: Args, c) => {
+      const w = world(c);
+      const order = openOrder(findOrder(w, a.input.orderId, a.input.deliveryTimestamp));
+      const images: (string | null)[] = a.input.images ?? [];
+      (a.input.transactions ?? []).forEach((txId: string, index: number) => {
+        const tx = w.transactions.find(t => t.id === txId);
+        if (!tx) {
+          throw new ServiceError(`No transaction ${txId}`, 'NotFound');
+        }
+        if (w.orders.some(o => o.receipts.some(r => r.txId === txId))) {
+          throw new ServiceError(`Transaction ${txId} is already attached`, 'InvalidState');
+        }
+        order.receipts.push({ txId, image: images[index] ?? null, amount: tx.transactionAmount, merchantName: tx.merchantName });
+      });
+      order.version++;
+      fundingChanged(w, order);
+      return orderView(w, order);
+    },
+    dissociateTransaction: (_p, a: Args, c) => {
+      const w = world(c);
+      const order = openOrder(findOrder(w, a.input.orderId, a.input.deliveryTimestamp));
+      const drop = new Set<string>(a.input.transactions ?? []);
+      order.receipts = order.receipts.filter(r => !drop.has(r.txId));
+      order.version++;
+      fundingChanged(w, order);
+      return orderView(w, order);
+    },
+  },
+};

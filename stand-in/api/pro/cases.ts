@@ -1,0 +1,18 @@
+// Valid variables for the pro operations the app sends, against the seed world.
+import type { OperationCase } from '../shared';
+
+export const cases: OperationCase[] = [
+  ['requestCustomUrl', {}],
+  ['getPlans', {}],
+  ['getPlanPreview', { id: 'pro-yearly' }],
+  ['changePlan', { id: 'pro-yearly' }],
+  ['getPaymentMethods', { count: 50, nextToken: null }],
+  ['createPaymentMethod', { stripeToken: 'tok_5555' }],
+  ['deletePaymentMethod', { id: 'pm-1' }],
+  ['setDefaultPaymentMethod', { id: 'pm-2' }],
+  ['getFeatureStates', {}],
+  ['getKelvoInsights', { statsPeriod: 'All' }],
+  ['getKelvoInsightsMetrics', { statsPeriod: '3m' }],
+  ['getAutoMessages', { count: 100, nextToken: null }],
+  ['updateAutoMessage', { id: 'am-thanks', input: { enabled: true } }],
+];

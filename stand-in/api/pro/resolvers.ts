@@ -1,0 +1,96 @@
+// Pro: plans and their payment methods, feature states, insights, automated messages and the
+// custom address.
+import { defined, makeDefault, page, profile, removeWithDefault, setFeatureState, world, type Args, type DomainResolvers } from '../shared';
+import { newId, ServiceError } from '../store';
+
+export const resolvers: DomainResolvers = {
+  Query: {
+    kelvoPlans: (_p, _a, c) => world(c).plans,
+    kelvoPlanPreview: (_p, a: Args, c) => {
+      const plan = world(c).plans.find(p => p.id === a.id);
+      if (!plan) {
+        throw new ServiceError(`No plan ${a.id}`, 'NotFound');
+      }
+      return {
+        title: `Switch to ${plan.title}`,
+        description: plan.description,
+        breakdown: [{ key: plan.title, value: `${plan.cost} / ${plan.interval}` }, { key: 'Due today', value: plan.cost }],
+        cta: plan.cost === '$0' ? 'Downgrade' : 'Upgrade',
+        paymentRequired: plan.cost !== '$0',
+      };
+    },
+    kelvoPaymentMethods: (_p, a: Args, c) => {
+      const { items, nextToken } = page(world(c).paymentMethods, a.count, a.nextToken);
+      return { paymentMethods: items, nextToken };
+    },
+    getFeatureStates: (_p, a: Args, c) => {
+      const patterns = (a.id ?? []) as string[];
+      const matches = (id: string) =>
+        patterns.length === 0 || patterns.some(p => (p.endsWith('/*') ? id === p.slice(0, -2) || id.startsWith(p.slice(0, -1)) : id === p));
+      return world(c).featureStates.filter(f => matches(f.id));
+    },
+    kelvoInsightsMetrics: (_p, a: Args, c) => {
+      const figures = world(c).insightsMetrics[a.period];
+      if (!figures) {
+        throw new ServiceError(`Unknown period ${a.period}`);
+      }
+      return { tab: a.period, ...figures };
+    },
+    kelvoInsightsBasic: (_p, _a, c) => world(c).insightsBasic,
+    getAutoMessages: (_p, a: Args, c) => {
+      const { items, nextToken } = page(world(c).autoMessages, a.count, a.nextToken);
+      return { autoMessages: items, nextToken };
+    },
+  },
+  Mutation: {
+    requestCustomUrl: (_p, _a, c) => {
+      setFeatureState(world(c), 'pro-features/custom-url', 'has-requested-custom-url', 'true');
+      return true;
+    },
+    kelvoChangePlan: (_p, a: Args, c) => {
+      const w = world(c);
+      const plan = w.plans.find(p => p.id === a.id);
+      if (!plan) {
+        throw new ServiceError(`No plan ${a.id}`, 'NotFound');
+      }
+      const details = w.profile.subscriptionPlanDetails as { id: string; phases: { id: string; status: string }[] };
+      if (plan.id === details.id) {
+        // Keeping the current plan drops a scheduled change.
+        details.phases = [{ id: plan.id, status: 'Current plan' }];
+      } else {
+        details.phases = [{ id: details.id, status: 'Current plan' }, { id: plan.id, status: 'Starts next period' }];
+      }
+      w.profile.subscriptionPlan = details.phases.length > 1 ? details.id : plan.id;
+      return profile(w);
+    },
+    kelvoCreatePaymentMethod: (_p, a: Args, c) => {
+      const w = world(c);
+      if (!a.stripeToken) {
+        throw new ServiceError('A payment method needs a token');
+      }
+      const method = { id: newId('pm'), brand: 'Visa', expirationMonth: 12, expirationYear: 2030,
+        last4: String(a.stripeToken).slice(-4).padStart(4, '0'), isDefault: false };
+      w.paymentMethods.push(method);
+      makeDefault(w.paymentMethods, method.id);
+      return method;
+    },
+    kelvoDeletePaymentMethod: (_p, a: Args, c) => removeWithDefault(world(c).paymentMethods, a.id),
+    kelvoSetDefaultPaymentMethod: (_p, a: Args, c) => {
+      const w = world(c);
+      const method = w.paymentMethods.find(p => p.id === a.id);
+      if (!method) {
+        throw new ServiceError(`No payment method ${a.id}`, 'NotFound');
+      }
+      makeDefault(w.paymentMethods, method.id);
+      return method;
+    },
+    updateAutoMessage: (_p, a: Args, c) => {
+      const message = world(c).autoMessages.find(m => m.id === a.id);
+      if (!message) {
+        throw new ServiceError(`No automated message ${a.id}`, 'NotFound');
+      }
+      Object.assign(message, defined(a.input));
+      return message;
+    },
+  },
+};

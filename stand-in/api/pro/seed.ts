@@ -1,0 +1,53 @@
+// Pro in the demo world: plans and the payment methods that pay for them, feature states, insights
+// and automated messages.
+import { img } from '../seedKit';
+
+export const paymentMethods = [
+  { id: 'pm-1', brand: 'MasterCard', expirationMonth: 5, expirationYear: 2028, last4: '4444', isDefault: true },
+  { id: 'pm-2', brand: 'American Express', expirationMonth: 1, expirationYear: 2030, last4: '8431', isDefault: false },
+];
+
+export const plans = [
+  { id: 'basic', title: 'Basic', description: 'Everything to get started.', cost: '$0', interval: 'month', mostPopular: false },
+  { id: 'pro-monthly', title: 'Pro Monthly', description: 'Automated messages, brand colour and more.', cost: '$19.99', interval: 'month', mostPopular: true },
+  { id: 'pro-yearly', title: 'Pro Yearly', description: 'Pro, two months free.', cost: '$199.99', interval: 'year', mostPopular: false },
+];
+
+export const featureStates = [
+  { id: 'pro-features', enabled: true, state: [{ key: 'header-message', value: 'Thanks for going Pro!', dataType: 'STRING' }] },
+  { id: 'pro-features/instant-payout', enabled: true, state: [{ key: 'available-balance', value: '5875', dataType: 'INTEGER' }] },
+  { id: 'pro-features/virtual-card', enabled: true, state: [{ key: 'has-requested-virtual-card', value: 'false', dataType: 'BOOLEAN' }] },
+  { id: 'pro-features/custom-url', enabled: true, state: [{ key: 'has-requested-custom-url', value: 'false', dataType: 'BOOLEAN' }] },
+];
+
+export const insightsMetrics = {
+  All: { dateRange: 'All time', earnings: '$3,412.80', orderCount: 14, clientCount: 3, repeatClientCount: 2 },
+  '4w': { dateRange: 'Nov 30 – Dec 27', earnings: '$412.80', orderCount: 4, clientCount: 2, repeatClientCount: 2 },
+  '3m': { dateRange: 'Sep 28 – Dec 27', earnings: '$1,204.50', orderCount: 8, clientCount: 3, repeatClientCount: 2 },
+  '1y': { dateRange: 'Dec 28, 2025 – Dec 27', earnings: '$3,412.80', orderCount: 14, clientCount: 3, repeatClientCount: 2 },
+  Ytd: { dateRange: 'Jan 1 – Dec 27', earnings: '$3,300.10', orderCount: 13, clientCount: 3, repeatClientCount: 2 },
+};
+
+export const insightsBasic = {
+  profileImage: img('rosa'),
+  ratings: { score: '4.8/5', reviewCountBreakdown: [9, 3, 1, 0, 0], reviewCount: 13 },
+  trends: {
+    charts: [
+      { tab: 'Earnings', maxBarHeight: 600, bars: [
+        { xLabel: 'Sep', barLabel: '$310', barHeight: 310 }, { xLabel: 'Oct', barLabel: '$480', barHeight: 480 },
+        { xLabel: 'Nov', barLabel: '$520', barHeight: 520 }, { xLabel: 'Dec', barLabel: '$412', barHeight: 412 }] },
+      { tab: 'Orders', maxBarHeight: 10, bars: [
+        { xLabel: 'Sep', barLabel: '2', barHeight: 2 }, { xLabel: 'Oct', barLabel: '3', barHeight: 3 },
+        { xLabel: 'Nov', barLabel: '4', barHeight: 4 }, { xLabel: 'Dec', barLabel: '4', barHeight: 4 }] },
+    ],
+  },
+};
+
+export const autoMessages = [
+  { id: 'am-welcome', type: 'WELCOME', title: 'Welcome message', action: 'When a client connects', message: 'Hi! Thanks for connecting.',
+    defaultMessage: 'Hi! Thanks for connecting.', description: 'Sent once to every new client.', enabled: true, delaySeconds: 0, defaultDelaySeconds: 0 },
+  { id: 'am-thanks', type: 'THANK_YOU', title: 'Thank-you note', action: 'After an order is complete', message: 'Thanks for your order!',
+    defaultMessage: 'Thanks for your order!', description: 'Sent an hour after delivery.', enabled: false, delaySeconds: 3600, defaultDelaySeconds: 3600 },
+  { id: 'am-reorder', type: 'REORDER', title: 'Reorder reminder', action: 'Two weeks without an order', message: 'Need groceries this week?',
+    defaultMessage: 'Need groceries this week?', description: 'Nudges quiet clients.', enabled: true, delaySeconds: 0, defaultDelaySeconds: 0 },
+];
