@@ -8,6 +8,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { setServiceNavigation } from '../services/navigation';
 import { Page } from './Page';
 
 type Handle = NavigationContainerRef<Record<string, object | undefined>>;
@@ -62,4 +63,6 @@ export function getActiveRouteMetadata(state?: AnyState | null): AnyRoute | unde
 }
 
 export const sharedNavigationService = new NavigationService();
+// Services move the shopper through this instance without importing the navigation layer.
+setServiceNavigation(sharedNavigationService);
 export default sharedNavigationService;

@@ -3,7 +3,6 @@
 import { onAppStateChange, type AppStateName } from '../platform/appState';
 import updateCheck from '../platform/codePush';
 import { logError } from './errorReporting';
-import type { MasterService } from './MasterService';
 
 export const UPDATE_DIALOG_TITLE = "Looks like there's an update!";
 
@@ -12,11 +11,14 @@ export interface ActiveStateSubscription {
   onTrigger: () => void;
 }
 
+/** Nothing of its owner is read yet; the owner is kept as every service keeps it. */
+export type AppStateDelegate = object;
+
 export class AppStateService {
-  delegate: MasterService;
+  delegate: AppStateDelegate;
   activeStateSubscriptions = new Map<string, () => void>();
 
-  constructor(delegate: MasterService) {
+  constructor(delegate: AppStateDelegate) {
     this.delegate = delegate;
   }
 

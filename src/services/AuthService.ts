@@ -1,56 +1,31 @@
 // Sign-in state and everything that hangs off the signed-in shopper: the Cognito session and its
 // ID token, push, the support messenger, analytics and crash reports, the chat connection, sign-out
-// and the deep-link router.
-import {
-  AuthenticationDetails,
-  CognitoUser,
-  CognitoUserPool,
-  type CognitoUserSession,
-  type ICognitoStorage,
-} from 'amazon-cognito-identity-js';
+// and the deep-link router. The steps live in ./auth; this class holds the state they share.
+import type { CognitoUser, CognitoUserPool } from 'amazon-cognito-identity-js';
 import type { ApolloClient } from '@apollo/client';
-import { Platform } from 'react-native';
 import Config from '../config/buildConfig';
-import {
-  appSyncConfig as defaultAppSyncConfig,
-  type AppSyncConfig,
-} from '../config/appSyncConfig';
-import { cognitoConfig } from '../config/cognitoConfig';
+import { appSyncConfig as defaultAppSyncConfig } from '../config/appSyncConfig';
 import push from '../platform/push';
-import supportChat from '../platform/supportChat';
 import splashScreen from '../platform/splashScreen';
-import errorReporter from '../platform/errorReporter';
-import { chatClient, type ChatChannel } from '../platform/chat';
-import { fetchWithTimeout } from '../theme/helpers';
-import { queries } from '../graphql/documentsIndex';
-import { sharedNavigationService } from '../navigation/NavigationService';
+import type { ChatChannel } from '../platform/chat';
 import { Page } from '../navigation/Page';
 import { sharedAlertService } from './AlertService';
 import { logError } from './errorReporting';
-import { sharedAnalytics } from './analytics';
-import PersistedStorage from './PersistedStorage';
-import {
-  PROFILE_QUERY_ID,
-  routeDeepLink,
-  type DeepLinkDeps,
-} from './deepLinkRouter';
+import { serviceNavigation } from './navigation';
+import { PROFILE_QUERY_ID, routeDeepLink, type DeepLinkDeps } from './deepLinkRouter';
+import { CognitoSession, INVALID_JWT_TOKEN, sharedUserPool } from './auth/session';
+import { SIGN_IN_STEP_LIMIT_MS, answerCode, signInWithPassword, startCodeSignIn } from './auth/signInSteps';
+import { confirmPasswordReset, requestPasswordReset, type PasswordApi } from './auth/passwordRequests';
+import { readSignInProfile, type RequiredPasswordResult } from './auth/profile';
+import { registerShopper } from './auth/registration';
+import { endVendorSessions } from './auth/signOut';
+import { connectChatUser, disconnectChatUser } from './auth/chatConnection';
+import { LANDING_PAGE, startUpOutcome, startUpPage, type StartUpOutcome } from './auth/startUp';
 
-export { PROFILE_QUERY_ID };
+export { PROFILE_QUERY_ID, INVALID_JWT_TOKEN, SIGN_IN_STEP_LIMIT_MS, sharedUserPool };
+export type { RequiredPasswordResult, StartUpOutcome };
 
-export const INVALID_JWT_TOKEN = 'INVALID JWT TOKEN';
-export const SIGN_IN_STEP_LIMIT_MS = 15000;
-const PUSH_PROMPT_DELAY_MS = 2000;
 const SPLASH_HIDE_DELAY_MS = 200;
-const PUSH_PROMPT_KEY = 'hasSeenPushPromptXTimes';
-const PUSH_PROMPT_MAX = 2;
-const PERMISSION_AUTHORIZED = 2;
-
-export interface RequiredPasswordResult {
-  isRequired?: boolean;
-  errorMessage: string;
-  userId: string;
-  phoneNumber: string;
-}
 
 /** What the service needs of the master: the GraphQL client and the chat channel index. */
 export interface AuthDelegate {
@@ -66,68 +41,14 @@ export interface AuthServiceOptions {
   /** The user pool to sign in with; the app's own pool from the build settings when absent. */
   userPool?: CognitoUserPool;
   /** Where the signed-out password requests go; the app's API when absent. */
-  appSyncConfig?: Pick<AppSyncConfig, 'graphqlEndpoint' | 'apiKey'>;
-}
-
-let appUserPool: CognitoUserPool | undefined;
-
-/** The app's user pool, configured once from the build settings. */
-export function sharedUserPool(): CognitoUserPool {
-  if (!appUserPool) {
-    appUserPool = new CognitoUserPool({
-      UserPoolId: cognitoConfig.userPoolId,
-      ClientId: cognitoConfig.userPoolWebClientId,
-      // Only local builds set it: the stand-in's pool.
-      endpoint: Config.COGNITO_ENDPOINT || undefined,
-    });
-  }
-  return appUserPool;
-}
-
-function messageOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) {
-    return String((error as { message: unknown }).message ?? '');
-  }
-  return String(error ?? '');
+  appSyncConfig?: PasswordApi;
 }
 
 function delay(ms: number): Promise<void> {
   return new Promise(resolve => setTimeout(resolve, ms));
 }
 
-/** Settles with `work`, or fails with "Network timed out!" when `ms` pass first (or no value comes). */
-function raceSignInStep<T>(
-  work: Promise<T | null | undefined>,
-  ms: number,
-): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('Network timed out!')), ms);
-  });
-  // The sign-in itself is not cancelled: an answer after the limit is simply dropped.
-  return Promise.race([work, timedOut])
-    .finally(() => clearTimeout(timer))
-    .then(value => {
-      if (value === null || value === undefined) {
-        throw new Error('Network timed out!');
-      }
-      return value;
-    });
-}
-
-function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
-  return new Promise((resolve, reject) =>
-    user.getSession(
-      (error: Error | null, session: CognitoUserSession | null) => {
-        if (error || !session) {
-          reject(error ?? new Error('No current session'));
-        } else {
-          resolve(session);
-        }
-      },
-    ),
-  );
-}
+const report = (error: unknown) => logError(error, { screen: 'auth-service' });
 
 export class AuthService {
   delegate: AuthDelegate;
@@ -138,30 +59,20 @@ export class AuthService {
   isInChatChannel = false;
   inChatChannelWithId?: string;
 
-  private readonly userPool: CognitoUserPool;
+  private readonly cognito: CognitoSession;
   // Bumped by signOut, so a chat connection that was still on its way cannot come up after it.
   private session = 0;
-  private readonly api: Pick<AppSyncConfig, 'graphqlEndpoint' | 'apiKey'>;
-  private storageSynced?: Promise<void>;
+  private readonly api: PasswordApi;
 
   constructor(delegate: AuthDelegate, options: AuthServiceOptions = {}) {
-    this.streamClientReady = false;
-    this.isInChatChannel = false;
     this.delegate = delegate;
-    this.userPool = options.userPool ?? sharedUserPool();
+    this.cognito = new CognitoSession(options.userPool ?? sharedUserPool());
     this.api = options.appSyncConfig ?? defaultAppSyncConfig;
     push.setAppId(Config.ONESIGNAL_APP_ID);
     push.setForegroundHandler(({ additionalData }) => {
-      const fromId =
-        typeof additionalData.from_id === 'string'
-          ? additionalData.from_id
-          : '';
+      const fromId = typeof additionalData.from_id === 'string' ? additionalData.from_id : '';
       // A message from the chat that is open on screen is already visible there.
-      return !(
-        this.isInChatChannel &&
-        !!this.inChatChannelWithId &&
-        this.inChatChannelWithId === fromId
-      );
+      return !(this.isInChatChannel && !!this.inChatChannelWithId && this.inChatChannelWithId === fromId);
     });
   }
 
@@ -169,67 +80,16 @@ export class AuthService {
     return this.delegate.appSyncService.client;
   }
 
-  // On the phone the SDK keeps its session in memory backed by the device store; the memory copy
-  // must be loaded from the store once before the stored sign-in can be found.
-  private syncStorage(): Promise<void> {
-    if (!this.storageSynced) {
-      const storage = (
-        this.userPool as unknown as {
-          storage?: { sync?: (cb: (e: unknown) => void) => void };
-        }
-      ).storage;
-      this.storageSynced = storage?.sync
-        ? new Promise<void>(resolve => storage.sync!(() => resolve()))
-        : Promise.resolve();
-    }
-    return this.storageSynced;
-  }
-
-  // The user keeps its tokens in the same store the pool reads the stored sign-in from.
-  private newUser(username: string): CognitoUser {
-    const storage = (this.userPool as unknown as { storage?: ICognitoStorage })
-      .storage;
-    return new CognitoUser({
-      Username: username,
-      Pool: this.userPool,
-      Storage: storage,
-    });
-  }
-
   async submitPhoneNumber(phoneNumber: string): Promise<void> {
-    const user = this.newUser(phoneNumber);
-    user.setAuthenticationFlowType('CUSTOM_AUTH');
-    const started = new Promise<CognitoUser>((resolve, reject) =>
-      user.initiateAuth(new AuthenticationDetails({ Username: phoneNumber }), {
-        onSuccess: () => resolve(user),
-        onFailure: reject,
-        customChallenge: () => resolve(user),
-      }),
-    );
-    this.cognitoUser = await raceSignInStep(started, SIGN_IN_STEP_LIMIT_MS);
+    this.cognitoUser = await startCodeSignIn(this.cognito, phoneNumber);
   }
 
-  async signInWithConfirmationCode(
-    code: string,
-  ): Promise<RequiredPasswordResult> {
+  async signInWithConfirmationCode(code: string): Promise<RequiredPasswordResult> {
     const user = this.cognitoUser;
     if (!user) {
       throw new Error('Cognito user is not defined!');
     }
-    const answered = new Promise<CognitoUser>((resolve, reject) =>
-      user.sendCustomChallengeAnswer(code, {
-        onSuccess: () => resolve(user),
-        onFailure: reject,
-        // A wrong code comes back as the same challenge: the user stays without tokens.
-        customChallenge: () => resolve(user),
-      }),
-    );
-    await raceSignInStep(answered, SIGN_IN_STEP_LIMIT_MS);
-    try {
-      await sessionOf(user);
-    } catch {
-      throw new Error('Invalid code.');
-    }
+    await answerCode(user, code);
     return this.signedInResult();
   }
 
@@ -240,24 +100,7 @@ export class AuthService {
     phoneNumber: string;
     password: string;
   }): Promise<RequiredPasswordResult> {
-    // The SDK's default flow (SRP): the password itself never leaves the phone.
-    const user = this.newUser(phoneNumber);
-    await new Promise<void>((resolve, reject) =>
-      user.authenticateUser(
-        new AuthenticationDetails({
-          Username: phoneNumber,
-          Password: password,
-        }),
-        {
-          onSuccess: () => resolve(),
-          onFailure: reject,
-          newPasswordRequired: () => resolve(),
-          mfaRequired: () => resolve(),
-          totpRequired: () => resolve(),
-          customChallenge: () => resolve(),
-        },
-      ),
-    );
+    await signInWithPassword(this.cognito, phoneNumber, password);
     return this.signedInResult();
   }
 
@@ -270,10 +113,7 @@ export class AuthService {
   }
 
   forgotPassword(phoneNumber: string): Promise<void> {
-    return this.postPasswordOperation(
-      'query ($phone: String!) { kelvoForgotPassword(phone: $phone) { status } }',
-      { phone: phoneNumber },
-    );
+    return requestPasswordReset(this.api, phoneNumber);
   }
 
   resetPassword({
@@ -285,200 +125,71 @@ export class AuthService {
     confirmationCode: string;
     password: string;
   }): Promise<void> {
-    return this.postPasswordOperation(
-      'mutation ($phone: String!, $code: String!, $password: String!) { kelvoConfirmForgotPassword(phone: $phone, code: $code, password: $password) { status } }',
-      { phone: phoneNumber, code: confirmationCode, password },
-    );
+    return confirmPasswordReset(this.api, phoneNumber, confirmationCode, password);
   }
 
-  private async postPasswordOperation(
-    query: string,
-    variables: Record<string, string>,
-  ): Promise<void> {
-    const response = await fetchWithTimeout(this.api.graphqlEndpoint, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        'x-api-key': this.api.apiKey,
-      },
-      body: JSON.stringify({ query, variables }),
-    });
-    if (!response.ok) {
-      throw new Error('Try again?');
-    }
-    const body = (await (response as Response).json()) as {
-      errors?: { message?: unknown }[];
-    };
-    const first = Array.isArray(body?.errors) ? body.errors[0] : undefined;
-    if (first?.message) {
-      throw new Error(String(first.message));
-    }
+  registerWithServicesAndPushNotification(): Promise<void> {
+    return registerShopper(this.userId);
   }
 
-  async registerWithServicesAndPushNotification(): Promise<void> {
-    const userId = this.userId;
-    if (!userId) {
-      logError(new Error('User id is not defined!'), {
-        screen: 'auth-service',
-      });
-      return;
-    }
-    try {
-      push.setExternalUserId(userId);
-      await supportChat.registerIdentifiedUser(userId);
-      if (Platform.OS === 'ios') {
-        setTimeout(() => {
-          this.promptForPushPermission().catch(error =>
-            logError(error, { screen: 'auth-service' }),
-          );
-        }, PUSH_PROMPT_DELAY_MS);
-      }
-      sharedAnalytics().identify(userId);
-      errorReporter.setContext('userId', { id: userId });
-    } catch (error) {
-      logError(error, { screen: 'auth-service' });
-    }
+  getJWTToken(): Promise<string> {
+    return this.cognito.idToken();
   }
 
-  private async promptForPushPermission(): Promise<void> {
-    const status = await push.getPermissionStatus();
-    if (status === PERMISSION_AUTHORIZED) {
-      return;
-    }
-    const seen = await new Promise<unknown>(resolve =>
-      PersistedStorage.read(PUSH_PROMPT_KEY, resolve),
-    );
-    const count = typeof seen === 'number' ? seen : 0;
-    if (count < PUSH_PROMPT_MAX) {
-      await supportChat.presentCarousel(Config.INTERCOM_PUSH_PROMPT_CAROUSEL);
-      PersistedStorage.write(PUSH_PROMPT_KEY, count + 1, true);
-    }
-  }
-
-  async getJWTToken(): Promise<string> {
-    try {
-      const user = await this.getCurrentAuthenticatedUser();
-      const session = await sessionOf(user);
-      return session.getIdToken().getJwtToken();
-    } catch {
-      return INVALID_JWT_TOKEN;
-    }
-  }
-
-  async getCurrentAuthenticatedUser(): Promise<CognitoUser> {
-    await this.syncStorage();
-    const user = this.userPool.getCurrentUser();
-    if (!user) {
-      throw new Error('The user is not authenticated');
-    }
-    // Refreshes the tokens when they have run out; fails when that is refused.
-    await sessionOf(user);
-    return user;
+  getCurrentAuthenticatedUser(): Promise<CognitoUser> {
+    return this.cognito.currentUser();
   }
 
   async checkForRequiredPassword(): Promise<RequiredPasswordResult> {
-    try {
-      const { data } = await this.client.query({
-        query: queries.GET_SHOPPER_PROFILE,
-        variables: { id: PROFILE_QUERY_ID },
-        fetchPolicy: 'network-only',
-      });
-      const profile = (
-        data as {
-          shopper?: {
-            id?: string;
-            phone?: string;
-            attnPassword?: boolean;
-          } | null;
-        }
-      )?.shopper;
-      const userId = profile?.id ?? '';
-      this.userId = userId;
-      return {
-        isRequired: profile?.attnPassword === true,
-        errorMessage: '',
-        userId,
-        phoneNumber: profile?.phone ?? '',
-      };
-    } catch (error) {
-      logError(error, { screen: 'auth-service' });
-      return {
-        isRequired: undefined,
-        errorMessage: messageOf(error),
-        userId: '',
-        phoneNumber: '',
-      };
+    const result = await readSignInProfile(this.client, report);
+    if (result.isRequired !== undefined) {
+      this.userId = result.userId;
     }
+    return result;
   }
 
   async checkForAuthenticatedUser(): Promise<void> {
     try {
       this.cognitoUser = await this.getCurrentAuthenticatedUser();
-      const r = await this.checkForRequiredPassword();
-      if (r.isRequired === undefined) {
-        if (r.errorMessage.includes('NoShopperInvite')) {
-          sharedAlertService.showAlert({
-            title: 'Uh Oh!',
-            message: 'Account not found! Please create an account.',
-          });
-          this.signOut();
-        } else {
-          sharedNavigationService.navigate({ page: Page['onboard-landing'] });
-          sharedAlertService.showAlert({
-            title: 'Uh Oh!',
-            message: r.errorMessage,
-          });
-        }
-      } else if (r.isRequired) {
-        sharedNavigationService.navigate({
-          page: Page['onboard-create-password'],
-          props: { phoneNumber: r.phoneNumber },
-        });
-      } else {
-        sharedNavigationService.navigate({ page: Page.home });
-      }
+      this.showStartUp(startUpOutcome(await this.checkForRequiredPassword()));
     } catch {
-      sharedNavigationService.navigate({ page: Page['onboard-landing'] });
+      this.showStartUp({ kind: 'signed-out' });
     }
     await delay(SPLASH_HIDE_DELAY_MS);
     await splashScreen.hide().catch(() => {});
   }
 
+  private showStartUp(outcome: StartUpOutcome): void {
+    if (outcome.kind === 'no-invite') {
+      sharedAlertService.showAlert({ title: 'Uh Oh!', message: 'Account not found! Please create an account.' });
+      this.signOut();
+      return;
+    }
+    const target = startUpPage(outcome);
+    if (target) {
+      serviceNavigation.navigate(target);
+    }
+    if (outcome.kind === 'failed') {
+      sharedAlertService.showAlert({ title: 'Uh Oh!', message: outcome.message });
+    }
+  }
+
   async signOut(): Promise<void> {
     const inProgress = this.cognitoUser;
     // Started, not waited for: the SDK drops the stored session once the store is loaded.
-    this.syncStorage()
-      .then(() => {
-        inProgress?.signOut();
-        this.userPool.getCurrentUser()?.signOut();
-      })
-      .catch(error => logError(error, { screen: 'auth-service' }));
+    this.cognito.forget(inProgress).catch(report);
     this.cognitoUser = undefined;
     this.userId = undefined;
     this.session += 1;
-    sharedNavigationService.navigate({ page: Page['onboard-landing'] });
-    const steps: (() => unknown)[] = [
-      () => supportChat.logout().catch(() => {}),
-      () => push.removeExternalUserId(),
-      () =>
-        chatClient()
-          .disconnectUser()
-          .catch(() => {}),
-    ];
-    for (const step of steps) {
-      try {
-        step();
-      } catch (error) {
-        logError(error, { screen: 'auth-service' });
-      }
-    }
+    serviceNavigation.navigate({ page: LANDING_PAGE });
+    endVendorSessions();
     this.streamClientReady = false;
     this.chatPromise = undefined;
     // The next shopper on this phone must not reach the previous one's chats.
     try {
       this.delegate.streamService.clearChannelIndex();
     } catch (error) {
-      logError(error, { screen: 'auth-service' });
+      report(error);
     }
     try {
       await this.client.resetStore();
@@ -503,37 +214,11 @@ export class AuthService {
 
   private async connectChat(): Promise<unknown> {
     const session = this.session;
-    const profileAnswer = await this.client.query({
-      query: queries.GET_SHOPPER_PROFILE,
-      variables: { id: PROFILE_QUERY_ID },
-      fetchPolicy: 'cache-first',
-    });
-    const tokenAnswer = await this.client.query({
-      query: queries.GET_STREAM_TOKEN,
-      variables: { id: PROFILE_QUERY_ID },
-      fetchPolicy: 'network-only',
-    });
-    const profile = (
-      profileAnswer.data as {
-        shopper?: { id?: string; displayName?: string; image?: string } | null;
-      }
-    )?.shopper;
-    const token = (
-      tokenAnswer.data as { getStreamToken?: { token?: string } | null }
-    )?.getStreamToken?.token;
-    const chatUser = {
-      id: profile?.id ?? '',
-      name: profile?.displayName,
-      image: profile?.image,
-      pool: 'kelvo',
-    };
-    const result = await chatClient().connectUser(chatUser, token);
+    const result = await connectChatUser(this.client);
     if (session !== this.session) {
       // Signed out meanwhile: the shopper who asked for this connection is gone.
       if (!this.chatPromise) {
-        chatClient()
-          .disconnectUser()
-          .catch(() => {});
+        disconnectChatUser();
       }
       return result;
     }
@@ -542,9 +227,7 @@ export class AuthService {
   }
 
   handleDeepLink(link: string | null | undefined): Promise<void> {
-    return routeDeepLink(link, this.deepLinkDeps()).catch(error =>
-      logError(error),
-    );
+    return routeDeepLink(link, this.deepLinkDeps()).catch(error => logError(error));
   }
 
   navigateToIdentityPage(): void {
@@ -552,7 +235,7 @@ export class AuthService {
       title: 'Update Identity First',
       message: 'Please setup Identity Verification first.',
     });
-    sharedNavigationService.navigate({ page: Page['business-identity'] });
+    serviceNavigation.navigate({ page: Page['business-identity'] });
   }
 
   private deepLinkDeps(): DeepLinkDeps {

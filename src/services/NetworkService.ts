@@ -1,16 +1,21 @@
 // Follows network reachability and keeps the client's local `networkStatus` entry current, so
 // screens that wait for the connection to come back can refetch.
+import type { ApolloClient } from '@apollo/client';
 import { onReachabilityChange, type Reachability } from '../platform/netInfo';
 import { writeNetworkStatus } from '../graphql/networkStatus';
 import { logError } from './errorReporting';
-import type { MasterService } from './MasterService';
+
+/** What the service reads from its owner: the GraphQL client, once it exists. */
+export interface NetworkDelegate {
+  readonly appSyncService?: { readonly client: ApolloClient };
+}
 
 export class NetworkService {
-  delegate: MasterService;
+  delegate: NetworkDelegate;
   isNetworkConnected = true;
   private written?: boolean;
 
-  constructor(delegate: MasterService) {
+  constructor(delegate: NetworkDelegate) {
     this.delegate = delegate;
   }
 

@@ -1,6 +1,5 @@
 // The index from a client's chat user id to the channel the shopper shares with them.
 import { chatClient, type ChatChannel, type ChatClient } from '../platform/chat';
-import type { MasterService } from './MasterService';
 
 const PAGE_SIZE = 30;
 
@@ -10,15 +9,20 @@ function membersOf(channel: ChatChannel): Members {
   return ((channel.state?.members ?? {}) as unknown) as Members;
 }
 
+/** What the service reads from its owner: the signed-in shopper's id, once the auth service exists. */
+export interface StreamDelegate {
+  readonly authService?: { readonly userId?: string };
+}
+
 export class StreamService {
-  delegate: MasterService;
+  delegate: StreamDelegate;
   chatClient: ChatClient;
   channelsByClientId: Map<string, ChatChannel> = new Map();
   allChannelsRead = false;
   // Bumped when the index is cleared, so a rebuild that began before cannot put it back.
   private generation = 0;
 
-  constructor(delegate: MasterService) {
+  constructor(delegate: StreamDelegate) {
     this.delegate = delegate;
     this.chatClient = chatClient();
   }

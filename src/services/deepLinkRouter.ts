@@ -3,8 +3,8 @@
 import type { ApolloClient } from '@apollo/client';
 import { Linking } from 'react-native';
 import { queries } from '../graphql/documentsIndex';
-import { sharedNavigationService } from '../navigation/NavigationService';
 import { Page } from '../navigation/Page';
+import { serviceNavigation } from './navigation';
 import { sharedAlertService } from './AlertService';
 
 /** The one profile id every profile and chat-token query passes; the server answers for the caller. */
@@ -64,11 +64,11 @@ function present(value: unknown): boolean {
 }
 
 function goTab(name: string): void {
-  sharedNavigationService.goTab(name);
+  serviceNavigation.goTab(name);
 }
 
 function open(page: string, props?: object): void {
-  sharedNavigationService.navigate({ page, props });
+  serviceNavigation.navigate({ page, props });
 }
 
 /** Opens only secure web addresses, so a server-supplied link cannot launch other apps or schemes. */

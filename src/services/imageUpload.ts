@@ -4,8 +4,8 @@ import { makeUploadForm, type FilePart } from '../platform/formUpload';
 import { pickImage, type PickerSettings } from '../platform/imagePicker';
 import { queries } from '../graphql/documentsIndex';
 import { fetchWithTimeout } from '../theme/helpers';
-import { sharedNavigationService } from '../navigation/NavigationService';
 import { Page } from '../navigation/Page';
+import { serviceNavigation } from './navigation';
 import { sharedMasterService } from './MasterService';
 
 export const UPLOAD_TIMEOUT_MS = 30000;
@@ -141,7 +141,7 @@ export async function pickAndUploadImage(
   }
   // The second keeps names readable; the random part keeps two picks in one second apart.
   const fileName = `${prefix}-${Math.floor(unixSeconds())}-${randomDigits(6)}.jpg`;
-  sharedNavigationService.navigate({ page: Page.loader });
+  serviceNavigation.navigate({ page: Page.loader });
   try {
     const answer = await presignedPost(fileName);
     // An answer without both addresses cannot be used: posting nowhere, or yielding no address,
@@ -156,7 +156,7 @@ export async function pickAndUploadImage(
     );
     return answer.url;
   } finally {
-    sharedNavigationService.goBack();
+    serviceNavigation.goBack();
   }
 }
 
