@@ -165,6 +165,22 @@ describe('the two forms hold the same documents', () => {
     expect(generated.definitions.map(d => print(d))).toEqual(doc.definitions.map(d => print(d)));
   });
 
+  test('each generated document is the named constant or fragment document itself, not a second copy', () => {
+    const shared = (docs: DocumentNode[], generated: [string, DocumentNode][]) =>
+      generated
+        .filter(([, doc]) => !docs.includes(doc))
+        .map(([name]) => name)
+        .sort();
+    expect(shared(Object.values(constantTables), generatedDocuments)).toEqual(['SubscribeToCardFundingChangesDocument']);
+    expect(
+      shared(Object.values(graphqlFragments).filter(isDocument), generatedFragments),
+    ).toEqual(['EstimatedTotalFragmentDoc', 'ListProductFragmentDoc']);
+    expect(graphqlOperations.SubscribeToCardFundingChangesDocument).toBe(
+      graphqlDocuments.operationDocument('subscribeToCardFundingChanges'),
+    );
+    expect(graphqlOperations.ListProductFragmentDoc).toBe(graphqlFragments.fragmentDocument('ListProduct'));
+  });
+
   test.each(
     Object.entries(graphqlFragments).filter(([, value]) => isDocument(value)) as [string, DocumentNode][],
   )('fragment document %s and its generated form', (_name, doc) => {

@@ -1,5 +1,6 @@
 // The named constant form of the protocol: one document per operation, grouped by kind. Services,
-// class screens, refetch lists and query-level cache reads and writes use these.
+// class screens, refetch lists and query-level cache reads and writes use these. The generated
+// module's typed documents are these very objects.
 import type { DocumentNode } from 'graphql';
 import { composeDocument, parseDefinition } from './compose';
 import { fragmentDefinitions } from './fragments';
@@ -7,8 +8,17 @@ import { operationTexts, type OperationName } from './operationTexts';
 
 export { operationTexts };
 
-const operationDocument = (name: OperationName): DocumentNode =>
-  composeDocument(parseDefinition(operationTexts[name]), fragmentDefinitions);
+const operationDocuments = new Map<OperationName, DocumentNode>();
+
+/** An operation's document, built once: the constants below and the generated module share it. */
+export function operationDocument(name: OperationName): DocumentNode {
+  let doc = operationDocuments.get(name);
+  if (!doc) {
+    doc = composeDocument(parseDefinition(operationTexts[name]), fragmentDefinitions);
+    operationDocuments.set(name, doc);
+  }
+  return doc;
+}
 
 export const queries = {
   GET_ORDERS: operationDocument('getOrders'),

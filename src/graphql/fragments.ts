@@ -682,8 +682,17 @@ for (const [name, text] of Object.entries(fragmentTexts)) {
 /** Every fragment definition by name; operations are composed against it. */
 export const fragmentDefinitions: ReadonlyMap<string, FragmentDefinitionNode> = definitions;
 
-const fragmentDocument = (name: FragmentName): DocumentNode =>
-  composeDocument(definitions.get(name)!, definitions);
+const fragmentDocuments = new Map<FragmentName, DocumentNode>();
+
+/** A fragment's document, built once: the exports below and the generated module share it. */
+export function fragmentDocument(name: FragmentName): DocumentNode {
+  let doc = fragmentDocuments.get(name);
+  if (!doc) {
+    doc = composeDocument(definitions.get(name)!, definitions);
+    fragmentDocuments.set(name, doc);
+  }
+  return doc;
+}
 
 export const shopper = fragmentDocument('Shopper');
 export const serviceOfferingListItem = fragmentDocument('ServiceOfferingListItem');
