@@ -45,7 +45,105 @@ function* datesFrom(startDate: string, numDays: number) {
   }
 }
 
-const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+const MAX_SCHEDULE_DAYS = 31;
+
+// The dated schedule is asked for a local calendar day, a bounded number of days and an offset
+// that exists somewhere on Earth.
+function checkAvailableScheduleInput(input: Args) {
+  const { startDate, numDays, utcOffset } = input;
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(startDate) || Number.isNaN(Date.parse(`${startDate}T00:00:00Z`)) ||
+      new Date(`${startDate}T00:00:00Z`).toISOString().slice(0, 10) !== startDate) {
+    throw new ServiceError('startDate must be a calendar date YYYY-MM-DD');
+  }
+  if (!Number.isInteger(numDays) || numDays < 1 || numDays > MAX_SCHEDULE_DAYS) {
+    throw new ServiceError(`numDays must be 1 to ${MAX_SCHEDULE_DAYS}`);
+  }
+  if (!Number.isInteger(utcOffset) || utcOffset < -720 || utcOffset > 840) {
+    throw new ServiceError('utcOffset must be minutes east of UTC, -720 to 840');
+  }
+}
+
+type StoredSlot = Record<string, unknown>;
+
+// A week as the service takes it: whole minutes of one day, a start before its end, no two
+// blocks of a day overlapping, caps of -1 or at least 1, no negative notice, and only the
+// shopper's own days and blocks named by id.
+function checkedWeek(w: World, input: Args[]) {
+  if (input.length > 7) {
+    throw new ServiceError('A week has at most seven days');
+  }
+  const ownSlotIds = new Set(w.schedule.flatMap(d => d.timeSlots.map(s => String(s.id))));
+  const replaced = new Map<World['schedule'][number], StoredSlot[]>();
+  const sentIds = new Set<string>();
+  for (const entry of input) {
+    let target = w.schedule.find(d => (entry.id ? d.id === entry.id : d.day === entry.day));
+    if (!target && !entry.id && WEEKDAYS.includes(entry.day)) {
+      // A weekday the week did not have yet; stored with the rest once all is checked.
+      target = [...replaced.keys()].find(d => d.day === entry.day) ?? { id: newId('day'), day: entry.day, timeSlots: [] };
+    }
+    if (!target) {
+      throw new ServiceError(`No day ${entry.id || entry.day}`, 'NotFound');
+    }
+    if (replaced.has(target)) {
+      throw new ServiceError(`${target.day} is sent twice`);
+    }
+    const slots = ((entry.timeSlots ?? []) as Args[]).filter(Boolean);
+    if (slots.length > 24) {
+      throw new ServiceError('A day has at most 24 time slots');
+    }
+    for (const s of slots) {
+      const { slotStart, slotEnd, maxOrders, bufferDuration } = s;
+      if (!Number.isInteger(slotStart) || !Number.isInteger(slotEnd) || slotStart < 0 || slotEnd > 1440) {
+        throw new ServiceError('A time slot lies in whole minutes of one day, 0 to 1440');
+      }
+      if (!(slotStart < slotEnd)) {
+        throw new ServiceError('A time slot must end after it starts');
+      }
+      if (maxOrders != null && maxOrders !== -1 && !(Number.isInteger(maxOrders) && maxOrders >= 1)) {
+        throw new ServiceError('maxOrders must be -1 or at least 1');
+      }
+      if (bufferDuration != null && !(Number.isInteger(bufferDuration) && bufferDuration >= 0)) {
+        throw new ServiceError('bufferDuration must be whole minutes, 0 or more');
+      }
+      if (s.id && !ownSlotIds.has(String(s.id))) {
+        throw new ServiceError(`No time slot ${s.id}`, 'NotFound');
+      }
+      if (s.id && sentIds.has(String(s.id))) {
+        throw new ServiceError(`Time slot ${s.id} is sent twice`);
+      }
+      if (s.id) {
+        sentIds.add(String(s.id));
+      }
+    }
+    const sorted = [...slots].sort((x, y) => x.slotStart - y.slotStart);
+    for (let i = 1; i < sorted.length; i++) {
+      if (sorted[i].slotStart < sorted[i - 1].slotEnd) {
+        throw new ServiceError(`Time slots of ${target.day} overlap`);
+      }
+    }
+    // New slots (empty id) get one; slots left out go.
+    replaced.set(target, slots.map(s => ({
+      id: s.id ? s.id : newId('slot'), slotStart: s.slotStart, slotEnd: s.slotEnd,
+      maxOrders: s.maxOrders ?? -1, bufferDuration: s.bufferDuration ?? 0, bufferMode: s.bufferMode ?? null,
+    })));
+  }
+  return replaced;
+}
+
+function checkScheduleOptions(input: Args) {
+  const { defaultMaxOrders, defaultTimeSlotDuration, defaultBufferDuration } = input;
+  if (defaultMaxOrders != null && defaultMaxOrders !== -1 && !(Number.isInteger(defaultMaxOrders) && defaultMaxOrders >= 1)) {
+    throw new ServiceError('defaultMaxOrders must be -1 or at least 1');
+  }
+  if (defaultTimeSlotDuration != null && !(Number.isInteger(defaultTimeSlotDuration) && defaultTimeSlotDuration >= 60 && defaultTimeSlotDuration <= 1440)) {
+    throw new ServiceError('defaultTimeSlotDuration must be 60 to 1440 minutes');
+  }
+  if (defaultBufferDuration != null && !(Number.isInteger(defaultBufferDuration) && defaultBufferDuration >= 0)) {
+    throw new ServiceError('defaultBufferDuration must be whole minutes, 0 or more');
+  }
+}
 
 function isClosed(w: World, date: string) {
   return w.closedDateRanges.some(r => r.startDate <= date && date <= r.endDate);
@@ -101,10 +199,11 @@ export const resolvers: DomainResolvers = {
     shopperScheduleOptions: (_p, _a, c) => world(c).scheduleOptions,
     kelvoAvailableSchedule: (_p, a: Args, c) => {
       const w = world(c);
+      checkAvailableScheduleInput(a.input);
       const booked = (date: string) => w.orders.filter(o => o.orderStatus === 'Created' && o.deliveryStartDateTime.startsWith(date));
       return {
         dailyAvailableSchedules: [...datesFrom(a.input.startDate, a.input.numDays)].map(date => {
-          const dayName = DAYS[new Date(`${date}T00:00:00Z`).getUTCDay()];
+          const dayName = WEEKDAYS[new Date(`${date}T00:00:00Z`).getUTCDay()];
           const closed = isClosed(w, date) || !w.scheduleOptions.isScheduleAvailable;
           const slots = w.schedule.find(d => d.day === dayName)?.timeSlots ?? [];
           return {
@@ -170,23 +269,19 @@ export const resolvers: DomainResolvers = {
     },
     updateDailySchedulesV2: (_p, a: Args, c) => {
       const w = world(c);
-      for (const entry of (a.input ?? []) as Args[]) {
-        const target = w.schedule.find(d => d.id === entry.id || d.day === entry.day);
-        if (!target) {
-          continue;
+      // Every day is checked before any is stored, so a refused week changes nothing.
+      for (const [day, slots] of checkedWeek(w, (a.input ?? []).filter(Boolean))) {
+        day.timeSlots = slots;
+        if (!w.schedule.includes(day)) {
+          w.schedule.push(day);
+          w.schedule.sort((x, y) => WEEKDAYS.indexOf(x.day) - WEEKDAYS.indexOf(y.day));
         }
-        // The week is replaced with what is sent: new slots (empty id) get one, left-out slots go.
-        target.timeSlots = ((entry.timeSlots ?? []) as Args[]).map(s => {
-          if (!(Number(s.slotStart) < Number(s.slotEnd))) {
-            throw new ServiceError('A time slot must end after it starts');
-          }
-          return { maxOrders: -1, bufferDuration: 0, bufferMode: 'SOFT', ...defined(s), id: s.id ? s.id : newId('slot') };
-        });
       }
       return { dailySchedules: w.schedule };
     },
     updateScheduleOptions: (_p, a: Args, c) => {
       const w = world(c);
+      checkScheduleOptions(a.input);
       Object.assign(w.scheduleOptions, defined(a.input));
       return w.scheduleOptions;
     },

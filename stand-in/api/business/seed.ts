@@ -4,7 +4,8 @@ import { img } from '../seedKit';
 
 export const profile = {
   deliveryArea: 'East Austin',
-  websiteUrl: 'https://kelvo.example.invalid/rosa',
+  // The public address without a scheme, as the service keeps it.
+  websiteUrl: 'kelvo.example.invalid/rosa',
   email: 'rosa@example.invalid',
   bio: 'Ten years of picking the ripest avocados in town.',
   image: img('rosa'),
