@@ -5,7 +5,7 @@ import { NavigationContainer, createNavigationContainerRef, type NavigationState
 import { createStackNavigator } from '@react-navigation/stack';
 import HomeTabs from './HomeTabs';
 import { setHomeServices } from './homeServices';
-import { fakeHardwareBack } from './__fixtures__/hardwareBack';
+import { fakeHardwareBack } from '../testing/hardwareBack';
 import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
 import supportChatModule from '../platform/supportChat';
 import deepLinksModule from '../platform/deepLinks';
@@ -13,8 +13,8 @@ import * as chatModule from '../platform/chat';
 import * as appStateModule from '../platform/appState';
 
 jest.useFakeTimers();
-jest.mock('./screenRegistry', () => require('./__fixtures__/placeholderRegistry').placeholderRegistryModule());
-jest.mock('../services/MasterService', () => require('./__fixtures__/fakeMaster').fakeMasterModule());
+jest.mock('./routes', () => require('../testing/placeholderRoutes').placeholderRoutesModule());
+jest.mock('../services/MasterService', () => require('../testing/fakeMaster').fakeMasterModule());
 
 const supportChat = supportChatModule as typeof supportChatModule & {
   __emitUnread(count: number | undefined): void;

@@ -26,8 +26,8 @@ import {
 } from './routeTables';
 
 jest.useFakeTimers();
-jest.mock('./screenRegistry', () => require('./__fixtures__/placeholderRegistry').placeholderRegistryModule());
-jest.mock('../services/MasterService', () => require('./__fixtures__/fakeMaster').fakeMasterModule());
+jest.mock('./routes', () => require('../testing/placeholderRoutes').placeholderRoutesModule());
+jest.mock('../services/MasterService', () => require('../testing/fakeMaster').fakeMasterModule());
 jest.mock('react-native-screens', () => ({
   ...jest.requireActual('react-native-screens'),
   enableScreens: jest.fn(),

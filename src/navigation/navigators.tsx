@@ -1,11 +1,11 @@
 // The navigation tree: root stack > modal stack > main stack > onboarding stack and `home`,
-// the two flows of the modal stack and the stacks of the tabs.
+// the two flows of the modal stack and the stacks of the tabs. Which routes each holds is the
+// route table's.
 import React from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Stack } from './navigatorKinds';
 import { ChatOverlayProvider } from './ChatOverlay';
 import HomeTabs from './HomeTabs';
-import { screenFor } from './screenRegistry';
 import {
   authStackScreenOptions,
   flowScreenOptions,
@@ -22,19 +22,26 @@ import {
   rootRoutes,
   type RouteEntry,
 } from './routeTables';
-import { AUTH_NAME, MAIN_FLOW_NAME, MODAL_FLOW_NAME, PAYMENT_FLOW_NAME, PAYOUTS_FLOW_NAME } from './routeNames';
+import type { NavigatorName } from './routes';
+import type { RegisteredRoute } from './routeParams';
+import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
 
-export function screens(routes: RouteEntry[], navigators: Record<string, React.ComponentType> = {}) {
-  return routes.map(({ name, options }) => (
-    <Stack.Screen key={name} name={name} component={navigators[name] ?? screenFor(name)} options={options} />
+export function screens(routes: RouteEntry[], navigators: Partial<Record<NavigatorName, React.ComponentType>> = {}) {
+  return routes.map(({ name, options, screen, opens }) => (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={(opens ? navigators[opens] : screen) ?? PlaceholderScreen}
+      options={options}
+    />
   ));
 }
 
 export function stack(
   routes: RouteEntry[],
   screenOptions: StackNavigationOptions,
-  initialRouteName?: string,
-  navigators?: Record<string, React.ComponentType>,
+  initialRouteName?: RegisteredRoute,
+  navigators?: Partial<Record<NavigatorName, React.ComponentType>>,
 ) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
@@ -56,21 +63,21 @@ export function AuthFlow() {
 }
 
 export function MainFlow() {
-  return stack(mainRoutes, mainStackScreenOptions, AUTH_NAME, { [AUTH_NAME]: AuthFlow, home: HomeTabs });
+  return stack(mainRoutes, mainStackScreenOptions, 'AUTH_NAME', { auth: AuthFlow, tabs: HomeTabs });
 }
 
 export function ModalFlow() {
   return (
     <ChatOverlayProvider>
-      {stack(modalRoutes, modalStackScreenOptions, MAIN_FLOW_NAME, {
-        [MAIN_FLOW_NAME]: MainFlow,
-        [PAYMENT_FLOW_NAME]: PaymentFlow,
-        [PAYOUTS_FLOW_NAME]: PayoutsFlow,
+      {stack(modalRoutes, modalStackScreenOptions, 'MAIN_FLOW_NAME', {
+        main: MainFlow,
+        payment: PaymentFlow,
+        payouts: PayoutsFlow,
       })}
     </ChatOverlayProvider>
   );
 }
 
 export function RootStack() {
-  return stack(rootRoutes, rootStackScreenOptions, MODAL_FLOW_NAME, { [MODAL_FLOW_NAME]: ModalFlow });
+  return stack(rootRoutes, rootStackScreenOptions, 'MODAL_FLOW_NAME', { modal: ModalFlow });
 }

@@ -2,15 +2,17 @@
 // the Pro and Inbox tabs, which draw their content directly.
 import React from 'react';
 import { Stack } from './navigatorKinds';
-import { InboxScreen, ProTabStack, screenFor } from './screenRegistry';
+import { routeTable } from './routes';
 import { tabStackScreenOptions } from './navigationOptions';
 import { businessTabRoutes, clientTabRoutes, orderTabRoutes, type RouteEntry } from './routeTables';
+import type { AppScreenProps } from './routeParams';
+import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
 
 function tabStack(routes: RouteEntry[]) {
   return (
     <Stack.Navigator screenOptions={tabStackScreenOptions}>
-      {routes.map(({ name, options }) => (
-        <Stack.Screen key={name} name={name} component={screenFor(name)} options={options} />
+      {routes.map(({ name, options, screen }) => (
+        <Stack.Screen key={name} name={name} component={screen ?? PlaceholderScreen} options={options} />
       ))}
     </Stack.Navigator>
   );
@@ -28,10 +30,13 @@ export function BusinessTab() {
   return tabStack(businessTabRoutes);
 }
 
+// The tab navigator hands these the tab's route and navigation handle.
 export function ProTab(props: object) {
-  return <ProTabStack {...props} />;
+  const Screen = routeTable.PRO_TAB_NAME.screen ?? PlaceholderScreen;
+  return <Screen {...(props as AppScreenProps<'PRO_TAB_NAME'>)} />;
 }
 
 export function ChatTab(props: object) {
-  return <InboxScreen {...props} />;
+  const Screen = routeTable.CHAT_TAB_NAME.screen ?? PlaceholderScreen;
+  return <Screen {...(props as AppScreenProps<'CHAT_TAB_NAME'>)} />;
 }

@@ -3,14 +3,12 @@ import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { Observable } from 'rxjs';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { sharedMasterService } from '../../services/MasterService';
-import { fakeAuth, flush, focusedName, lastAlert, openScreen, settle } from '../onboard-shared/__fixtures__/signInHarness';
+import { fakeAuth, flush, focusedName, lastAlert, openScreen, settle } from '../../testing/appTree';
 
 jest.useFakeTimers();
-jest.mock('../../navigation/screenRegistry', () =>
-  require('../../navigation/__fixtures__/placeholderRegistry').placeholderRegistryModule(),
-);
+jest.mock('../../navigation/routes', () => require('../../testing/placeholderRoutes').placeholderRoutesModule());
 jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
-jest.mock('../../services/MasterService', () => require('../../navigation/__fixtures__/fakeMaster').fakeMasterModule());
+jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
 
 const hidden = { includeHiddenElements: true };
 const sent: Array<Record<string, unknown>> = [];

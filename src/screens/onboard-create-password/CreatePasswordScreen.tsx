@@ -16,9 +16,9 @@ import {
   useFocusOnArrival,
   useSignInHeader,
   useSignInNumber,
-} from '../onboard-shared/SignInScaffold';
-import { NewPasswordField, withoutLeadingBlanks } from '../onboard-shared/PasswordField';
-import { alertThenBack, showLoader } from '../onboard-shared/loader';
+} from '../../domain/sign-in/SignInScaffold';
+import { NewPasswordField, withoutLeadingBlanks } from '../../domain/sign-in/PasswordField';
+import { alertThenBack, showLoader } from '../../domain/sign-in/loader';
 
 export default function CreatePasswordScreen() {
   const { shownNumber } = useSignInNumber();

@@ -9,7 +9,7 @@ import GradientButton from '../../components/GradientButton';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { useExitOnBack } from '../../navigation/useExitOnBack';
-import { openPage } from '../onboard-shared/links';
+import { openPage } from '../../domain/sign-in/links';
 import logo from '../../assets/kelvo-logo.png';
 import wordmark from '../../assets/kelvo-logo-label.png';
 

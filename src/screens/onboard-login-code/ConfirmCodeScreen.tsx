@@ -18,9 +18,9 @@ import {
   useFocusOnArrival,
   useSignInHeader,
   useSignInNumber,
-} from '../onboard-shared/SignInScaffold';
-import { finishSignIn } from '../onboard-shared/finishSignIn';
-import { alertThenBack, showLoader } from '../onboard-shared/loader';
+} from '../../domain/sign-in/SignInScaffold';
+import { finishSignIn } from '../../domain/sign-in/finishSignIn';
+import { alertThenBack, showLoader } from '../../domain/sign-in/loader';
 
 export const CODE_LENGTH = 4;
 

@@ -17,9 +17,9 @@ import {
   useFocusOnArrival,
   useSignInHeader,
   useSignInNumber,
-} from '../onboard-shared/SignInScaffold';
-import { NewPasswordField, withoutLeadingBlanks } from '../onboard-shared/PasswordField';
-import { alertThenBack, showLoader } from '../onboard-shared/loader';
+} from '../../domain/sign-in/SignInScaffold';
+import { NewPasswordField, withoutLeadingBlanks } from '../../domain/sign-in/PasswordField';
+import { alertThenBack, showLoader } from '../../domain/sign-in/loader';
 
 export function isResetComplete(code: string, password: string) {
   return code.length >= 4 && isValidPassword(password);

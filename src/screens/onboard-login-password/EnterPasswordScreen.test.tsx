@@ -1,13 +1,11 @@
 import { Alert } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fakeAuth, flush, focused, focusedName, lastAlert, openScreen, settle } from '../onboard-shared/__fixtures__/signInHarness';
+import { fakeAuth, flush, focused, focusedName, lastAlert, openScreen, settle } from '../../testing/appTree';
 
 jest.useFakeTimers();
-jest.mock('../../navigation/screenRegistry', () =>
-  require('../../navigation/__fixtures__/placeholderRegistry').placeholderRegistryModule(),
-);
+jest.mock('../../navigation/routes', () => require('../../testing/placeholderRoutes').placeholderRoutesModule());
 jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
-jest.mock('../../services/MasterService', () => require('../../navigation/__fixtures__/fakeMaster').fakeMasterModule());
+jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
 
 const PHONE = '+15551234567';
 const hidden = { includeHiddenElements: true };

@@ -17,10 +17,10 @@ import {
   useFocusOnArrival,
   useSignInHeader,
   useSignInNumber,
-} from '../onboard-shared/SignInScaffold';
-import { finishSignIn } from '../onboard-shared/finishSignIn';
-import { alertThenBack, showLoader } from '../onboard-shared/loader';
-import { withoutLeadingBlanks } from '../onboard-shared/PasswordField';
+} from '../../domain/sign-in/SignInScaffold';
+import { finishSignIn } from '../../domain/sign-in/finishSignIn';
+import { alertThenBack, showLoader } from '../../domain/sign-in/loader';
+import { withoutLeadingBlanks } from '../../domain/sign-in/PasswordField';
 
 export { withoutLeadingBlanks };
 

@@ -8,14 +8,12 @@ import {
   lastAlert,
   openScreen,
   settle,
-} from '../onboard-shared/__fixtures__/signInHarness';
+} from '../../testing/appTree';
 
 jest.useFakeTimers();
-jest.mock('../../navigation/screenRegistry', () =>
-  require('../../navigation/__fixtures__/placeholderRegistry').placeholderRegistryModule(),
-);
+jest.mock('../../navigation/routes', () => require('../../testing/placeholderRoutes').placeholderRoutesModule());
 jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
-jest.mock('../../services/MasterService', () => require('../../navigation/__fixtures__/fakeMaster').fakeMasterModule());
+jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

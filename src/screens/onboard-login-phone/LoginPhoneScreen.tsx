@@ -18,9 +18,9 @@ import {
   useBackButton,
   useFocusOnArrival,
   useSignInHeader,
-} from '../onboard-shared/SignInScaffold';
-import { alertThenBack, showLoader } from '../onboard-shared/loader';
-import { PRIVACY_URL, TERMS_URL, openPage } from '../onboard-shared/links';
+} from '../../domain/sign-in/SignInScaffold';
+import { alertThenBack, showLoader } from '../../domain/sign-in/loader';
+import { PRIVACY_URL, TERMS_URL, openPage } from '../../domain/sign-in/links';
 
 /** The full form "(555) 123-4567" is the only display text of 14 characters. */
 export function isCompleteNumber(display: string) {

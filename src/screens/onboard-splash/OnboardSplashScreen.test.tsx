@@ -5,14 +5,12 @@ import { sharedNavigationService } from '../../navigation/NavigationService';
 import splashScreen from '../../platform/splashScreen';
 import { AuthService } from '../../services/AuthService';
 import { sharedMasterService } from '../../services/MasterService';
-import { flush, focusedName, go, openScreen } from '../onboard-shared/__fixtures__/signInHarness';
+import { flush, focusedName, go, openScreen } from '../../testing/appTree';
 
 jest.useFakeTimers();
-jest.mock('../../navigation/screenRegistry', () =>
-  require('../../navigation/__fixtures__/placeholderRegistry').placeholderRegistryModule(),
-);
+jest.mock('../../navigation/routes', () => require('../../testing/placeholderRoutes').placeholderRoutesModule());
 jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
-jest.mock('../../services/MasterService', () => require('../../navigation/__fixtures__/fakeMaster').fakeMasterModule());
+jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
 
 const master = sharedMasterService as unknown as { authService: unknown };
 const fakeAuth = master.authService;

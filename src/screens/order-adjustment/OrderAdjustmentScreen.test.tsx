@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { logError } from '../../services/errorReporting';
-import { harness, renderWith, settle, textOf, type Harness } from '../order-invoice/__fixtures__/screenHarness';
+import { harness, renderWith, settle, textOf, type Harness } from '../../testing/screenHarness';
 import OrderAdjustmentScreen from './OrderAdjustmentScreen';
 
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));

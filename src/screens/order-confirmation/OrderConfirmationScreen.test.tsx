@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { sharedNavigationService } from '../../navigation/NavigationService';
-import { textOf } from '../order-invoice/__fixtures__/screenHarness';
+import { textOf } from '../../testing/screenHarness';
 import OrderConfirmationScreen, { type OrderConfirmationParams } from './OrderConfirmationScreen';
 
 let goBack: jest.SpyInstance;

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { GetOrderDocument, GetOrdersDocument } from '../../graphql/generated/operations';
 import { logError } from '../../services/errorReporting';
-import { harness, renderWith, settle, type Harness } from './__fixtures__/screenHarness';
+import { harness, renderWith, settle, type Harness } from '../../testing/screenHarness';
 import OrderInvoiceScreen from './OrderInvoiceScreen';
 
 jest.mock('@react-navigation/native', () => ({

@@ -25,12 +25,13 @@ import {
   type PagingRecord,
 } from './orderPaging';
 import OrderRow from './components/OrderRow';
+import type { AppScreenProps } from '../../navigation/routeParams';
 
 export const ACTIVE_STATE_ID = 'order-list';
 
 type ByStatus<T> = Partial<Record<OrderStatus, T>>;
 
-export interface OrderListScreenProps {
+export interface OrderListScreenProps extends Partial<AppScreenProps<'order-list'>> {
   /** Called for each row draw (benchmarks). */
   onRowRender?: (orderId: string) => void;
 }

@@ -4,7 +4,7 @@ import { GetOrderDocument } from '../../graphql/generated/operations';
 import { pickImage } from '../../platform/imagePicker';
 import { logError } from '../../services/errorReporting';
 import { BUCKET, checkForm, Refusal } from '../../../stand-in/uploads/policy';
-import { harness, renderWith, settle, textOf, type Harness } from '../order-invoice/__fixtures__/screenHarness';
+import { harness, renderWith, settle, textOf, type Harness } from '../../testing/screenHarness';
 import { timeAgo } from './components/ClaimableTransactionRow';
 import OrderReceiptsScreen from './OrderReceiptsScreen';
 

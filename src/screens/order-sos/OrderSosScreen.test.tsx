@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { logError } from '../../services/errorReporting';
-import { harness, renderWith, settle, textOf, type Harness } from '../order-invoice/__fixtures__/screenHarness';
+import { harness, renderWith, settle, textOf, type Harness } from '../../testing/screenHarness';
 import OrderSosScreen from './OrderSosScreen';
 
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));

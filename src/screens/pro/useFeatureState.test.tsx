@@ -51,7 +51,7 @@ describe('the hook', () => {
   const { act, renderHook } = require('@testing-library/react-native');
   const { ApolloProvider } = require('@apollo/client/react');
   const { GetFeatureStatesDocument } = require('../../graphql/generated/operations');
-  const { standInClient } = require('../order-invoice/__fixtures__/standInClient');
+  const { standInClient } = require('../../testing/standInClient');
   const { useFeatureState } = require('./useFeatureState');
 
   test('is empty until run, then follows the cached answer when another screen refetches it', async () => {

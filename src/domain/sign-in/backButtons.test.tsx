@@ -1,14 +1,12 @@
 import { BackHandler, Keyboard } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { flush, focused, focusedName, go, openScreen } from './__fixtures__/signInHarness';
-import { fakeHardwareBack } from '../../navigation/__fixtures__/hardwareBack';
+import { flush, focused, focusedName, go, openScreen } from '../../testing/appTree';
+import { fakeHardwareBack } from '../../testing/hardwareBack';
 
 jest.useFakeTimers();
-jest.mock('../../navigation/screenRegistry', () =>
-  require('../../navigation/__fixtures__/placeholderRegistry').placeholderRegistryModule(),
-);
+jest.mock('../../navigation/routes', () => require('../../testing/placeholderRoutes').placeholderRoutesModule());
 jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
-jest.mock('../../services/MasterService', () => require('../../navigation/__fixtures__/fakeMaster').fakeMasterModule());
+jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
 
 const PHONE = '+15551234567';
 

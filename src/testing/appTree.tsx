@@ -3,9 +3,9 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import AppRoot from '../../../navigation/AppRoot';
-import { sharedNavigationService } from '../../../navigation/NavigationService';
-import { sharedMasterService } from '../../../services/MasterService';
+import AppRoot from '../navigation/AppRoot';
+import { sharedNavigationService } from '../navigation/NavigationService';
+import { sharedMasterService } from '../services/MasterService';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

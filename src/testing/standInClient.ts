@@ -4,10 +4,10 @@
 import { ApolloClient, ApolloLink } from '@apollo/client';
 import { Observable } from 'rxjs';
 import { print } from 'graphql';
-import { buildApi, runOperation, type RequestContext } from '../../../../stand-in/graphql';
-import { resolvers, resetStore, typeDefs, worldOf } from '../../../../stand-in/api';
-import { DEMO_SHOPPER_IDS } from '../../../../stand-in/cognito/users';
-import { createCache } from '../../../graphql/client/cache';
+import { buildApi, runOperation, type RequestContext } from '../../stand-in/graphql';
+import { resolvers, resetStore, typeDefs, worldOf } from '../../stand-in/api';
+import { DEMO_SHOPPER_IDS } from '../../stand-in/cognito/users';
+import { createCache } from '../graphql/client/cache';
 
 const built = buildApi({ typeDefs, resolvers });
 const context: RequestContext = {

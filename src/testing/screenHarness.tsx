@@ -5,7 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { ApolloProvider } from '@apollo/client/react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { sharedNavigationService } from '../../../navigation/NavigationService';
+import { sharedNavigationService } from '../navigation/NavigationService';
 import { standInClient, type StandInClient } from './standInClient';
 
 export interface Harness extends StandInClient {

@@ -1,0 +1,226 @@
+// Every route's params, by route name: the one list that the navigation service, the
+// navigation hooks and the screens' props are typed from. A route without params has
+// `undefined`; a route whose screen is not built yet takes any record (`PlaceholderParams`)
+// until its screen names its own. The components behind the names are in routes.tsx.
+import type { ComponentType } from 'react';
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { Page } from './Page';
+
+/** Params of a route whose screen is still the placeholder. */
+export type PlaceholderParams = object | undefined;
+
+export interface PhoneNumberParams {
+  phoneNumber: string;
+}
+
+export interface OrderKeyParams {
+  orderId: string;
+  deliveryTimestamp: string;
+}
+
+export interface OptionSheetOption {
+  title: string;
+  action: (dismiss: () => void) => unknown;
+  icon?: string;
+  color?: string;
+}
+
+export interface OptionSheetParams {
+  header?: string;
+  options?: OptionSheetOption[];
+}
+
+/** A row of the wheel picker's lists. */
+export type PickerValue = string | number;
+
+export interface PickerParams {
+  pickerType?: string;
+  value?: PickerValue;
+  headerTitle?: string;
+  onSave?: (value: PickerValue, index: number) => Promise<boolean | void> | boolean | void;
+  saveButtonTitle?: string;
+  NoticeBannerComponent?: ComponentType;
+}
+
+export interface OrderSosParams extends OrderKeyParams {
+  isCardFunding?: boolean;
+}
+
+export interface OrderConfirmationParams {
+  completeOrder: () => void;
+  totalCharge: string;
+  clientName?: string;
+  onCancel?: () => void;
+}
+
+export interface OrderAdjustmentParams extends OrderKeyParams {
+  earnings: number;
+}
+
+export interface OrderShoppingListParams extends OrderKeyParams {
+  ownerId: string;
+  listId: string;
+  snapshotId: string;
+  clientId?: string | null;
+}
+
+export interface LegacyOrderShoppingListParams {
+  ownerId: string;
+  listId: string;
+  snapshotId: string;
+  orderStatus?: string | null;
+  clientFirstName?: string | null;
+}
+
+export interface ChatChannelParams {
+  theTitle: string;
+  /** The chat service's channel object. */
+  channel: unknown;
+}
+
+export interface MessageComposerParams {
+  attachmentUris: string[];
+  clientIds: string[];
+  message: string;
+}
+
+export type AppParamList = {
+  // navigators and tabs
+  MODAL_FLOW_NAME: undefined;
+  MAIN_FLOW_NAME: undefined;
+  AUTH_NAME: undefined;
+  PAYMENT_FLOW_NAME: undefined;
+  PAYOUTS_FLOW_NAME: undefined;
+  home: undefined;
+  ORDER_TAB_NAME: undefined;
+  CLIENT_TAB_NAME: undefined;
+  PRO_TAB_NAME: undefined;
+  CHAT_TAB_NAME: undefined;
+  BUSINESS_TAB_NAME: undefined;
+  // root and modal stacks
+  loader: undefined;
+  'option-sheet': OptionSheetParams | undefined;
+  'order-sos': OrderSosParams;
+  'order-confirmation': OrderConfirmationParams;
+  'plan-change': PlaceholderParams;
+  'plan-current': PlaceholderParams;
+  picker: PickerParams | undefined;
+  'business-schedule-time-block': PlaceholderParams;
+  'order-adjustment': OrderAdjustmentParams;
+  'order-shopping-list-item-image': PlaceholderParams;
+  'order-receipts': OrderKeyParams;
+  'chat-channel': ChatChannelParams;
+  'business-service-tip-input': PlaceholderParams;
+  'add-delivery-zipcodes': PlaceholderParams;
+  'product-details': PlaceholderParams;
+  'custom-product-details': PlaceholderParams;
+  MessageComposer: MessageComposerParams;
+  ClientAddNoteModal: PlaceholderParams;
+  ClientSurveysModal: PlaceholderParams;
+  InstantPayoutsModal: PlaceholderParams;
+  UpdateAutoMessage: PlaceholderParams;
+  AutoMessageDescription: PlaceholderParams;
+  // main stack
+  referral: PlaceholderParams;
+  'business-schedule': PlaceholderParams;
+  'business-schedule-edit': PlaceholderParams;
+  'business-schedule-hours': PlaceholderParams;
+  'business-schedule-settings': PlaceholderParams;
+  'business-schedule-closed-days': PlaceholderParams;
+  'business-services': PlaceholderParams;
+  'business-services-discovery': PlaceholderParams;
+  'business-service-details': PlaceholderParams;
+  'business-profile': PlaceholderParams;
+  'business-marketing': PlaceholderParams;
+  'business-reviews': PlaceholderParams;
+  'business-identity': PlaceholderParams;
+  'business-charge-cards': PlaceholderParams;
+  'business-card-request': PlaceholderParams;
+  'business-bank-accounts': PlaceholderParams;
+  'business-add-bank-account': PlaceholderParams;
+  'business-brand-color': PlaceholderParams;
+  'business-plans': PlaceholderParams;
+  'business-insights': PlaceholderParams;
+  'business-earnings': PlaceholderParams;
+  'payout-details': PlaceholderParams;
+  'business-card-activation': PlaceholderParams;
+  'client-active-details': PlaceholderParams;
+  'client-pending-details': PlaceholderParams;
+  'client-invite': PlaceholderParams;
+  'order-shopping-list': OrderShoppingListParams;
+  'legacy-order-shopping-list': LegacyOrderShoppingListParams;
+  'order-shopping-list-item': PlaceholderParams;
+  'order-details': OrderKeyParams;
+  'order-invoice': OrderKeyParams;
+  'pro-auto-messages': PlaceholderParams;
+  // onboarding stack
+  'onboard-splash': undefined;
+  'onboard-landing': undefined;
+  'onboard-login-phone': undefined;
+  'onboard-login-code': PhoneNumberParams;
+  'onboard-login-password': PhoneNumberParams;
+  'onboard-login-password-reset': PhoneNumberParams;
+  'onboard-create-password': PhoneNumberParams;
+  // payment and payout flows
+  'business-payment-list': PlaceholderParams;
+  'business-payment-details': PlaceholderParams;
+  'business-instant-payouts': PlaceholderParams;
+  'business-instant-payouts-details': PlaceholderParams;
+  // tab stacks
+  'order-list': undefined;
+  'client-list': PlaceholderParams;
+  'business-settings': PlaceholderParams;
+  // names that no navigator registers: navigating to one changes nothing
+  'client-add-note-modal': undefined;
+  'client-surveys-modal': undefined;
+  'chat-channel-list': undefined;
+  'instant-payouts-modal': undefined;
+  'pro-list': undefined;
+  'pro-brand-color': undefined;
+};
+
+export type RouteName = keyof AppParamList;
+
+export type UnregisteredPage =
+  | 'client-add-note-modal'
+  | 'client-surveys-modal'
+  | 'chat-channel-list'
+  | 'instant-payouts-modal'
+  | 'pro-list'
+  | 'pro-brand-color';
+
+/** The routes some navigator registers. */
+export type RegisteredRoute = Exclude<RouteName, UnregisteredPage>;
+
+export type TabRoute = 'ORDER_TAB_NAME' | 'CLIENT_TAB_NAME' | 'PRO_TAB_NAME' | 'CHAT_TAB_NAME' | 'BUSINESS_TAB_NAME';
+
+/** What `navigate` takes: a route name and that route's params, required where the route needs them. */
+export type NavigateArgs = {
+  [K in RouteName]: undefined extends AppParamList[K]
+    ? { page: K; props?: AppParamList[K] }
+    : { page: K; props: AppParamList[K] };
+}[RouteName];
+
+/** What a route's screen reads from its navigator: its params (all a screen test hands it). */
+export interface AppScreenProps<K extends RouteName> {
+  route: Pick<RouteProp<AppParamList, K>, 'params'>;
+}
+
+/** The navigation handle of a route's screen: `useNavigation<AppNavigation<'order-invoice'>>()`. */
+export type AppNavigation<K extends RouteName = RouteName> = StackNavigationProp<AppParamList, K>;
+
+/** The route of a screen as `useRoute<AppRoute<'onboard-login-code'>>()` reads it. */
+export type AppRoute<K extends RouteName> = RouteProp<AppParamList, K>;
+
+// `Page` and the kebab-case names of the list are the same set: a name added to one and not
+// the other fails the typecheck here.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Holds<T extends true> = T;
+export type PageNamesAreKebabRoutes = Holds<Same<(typeof Page)[keyof typeof Page], Extract<RouteName, Lowercase<string>>>>;
+
+declare global {
+  namespace ReactNavigation {
+    interface RootParamList extends AppParamList {}
+  }
+}

@@ -1,0 +1,164 @@
+// The route table: for every registered route, the navigator that holds it, its own options and
+// the screen behind it (or the navigator it opens). Within a navigator, routes register in the
+// order they stand here; a route that two navigators register comes last in the second. Params are in routeParams.ts. Routes whose screens are not built yet
+// show the placeholder; a feature replaces `P` with its screen.
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { colors } from '../theme';
+import { instantOverlayPreset, slideFromBottom, slideFromRight } from './navigationOptions';
+import type { AppScreenProps, RegisteredRoute } from './routeParams';
+import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
+import ProTabStackPlaceholder from '../screens/placeholder/ProTabStackPlaceholder';
+import OnboardSplashScreen from '../screens/onboard-splash/OnboardSplashScreen';
+import OnboardLandingScreen from '../screens/onboard-landing/OnboardLandingScreen';
+import LoginPhoneScreen from '../screens/onboard-login-phone/LoginPhoneScreen';
+import ConfirmCodeScreen from '../screens/onboard-login-code/ConfirmCodeScreen';
+import EnterPasswordScreen from '../screens/onboard-login-password/EnterPasswordScreen';
+import PasswordResetScreen from '../screens/onboard-login-password-reset/PasswordResetScreen';
+import CreatePasswordScreen from '../screens/onboard-create-password/CreatePasswordScreen';
+import OrderInvoiceScreen from '../screens/order-invoice/OrderInvoiceScreen';
+import OrderAdjustmentScreen from '../screens/order-adjustment/OrderAdjustmentScreen';
+import OrderConfirmationScreen from '../screens/order-confirmation/OrderConfirmationScreen';
+import OrderReceiptsScreen from '../screens/order-receipts/OrderReceiptsScreen';
+import OrderSosScreen from '../screens/order-sos/OrderSosScreen';
+import OrderListScreen from '../screens/order-list/OrderListScreen';
+import OrderDetailsStack from '../screens/order-details/OrderDetailsStack';
+import LoaderScreen from '../screens/loader';
+import OptionSheetScreen from '../screens/option-sheet';
+import PickerScreen from '../screens/picker';
+
+export type NavigatorName =
+  | 'root'
+  | 'modal'
+  | 'main'
+  | 'auth'
+  | 'payment'
+  | 'payouts'
+  | 'tabs'
+  | 'order-tab'
+  | 'client-tab'
+  | 'business-tab';
+
+type Shows<K extends RegisteredRoute> =
+  | { screen: ComponentType<AppScreenProps<K>>; opens?: never }
+  | { opens: NavigatorName; screen?: never };
+
+export type RouteTableEntry<K extends RegisteredRoute> = Shows<K> & {
+  /** The navigator that registers the route; a route in two navigators lists both. */
+  navigator: NavigatorName | readonly NavigatorName[];
+  options?: StackNavigationOptions;
+};
+
+export type RouteTable = { [K in RegisteredRoute]: RouteTableEntry<K> };
+
+const P = PlaceholderScreen;
+const headerShown: StackNavigationOptions = { headerShown: true };
+const headerHidden: StackNavigationOptions = { headerShown: false };
+
+export const routeTable: RouteTable = {
+  // root stack
+  loader: { navigator: 'root', screen: LoaderScreen },
+  MODAL_FLOW_NAME: { navigator: 'root', opens: 'modal', options: { cardStyle: { backgroundColor: colors.white } } },
+
+  // modal stack: sheets and modal screens
+  MAIN_FLOW_NAME: { navigator: 'modal', opens: 'main' },
+  'option-sheet': { navigator: 'modal', screen: OptionSheetScreen },
+  'order-sos': { navigator: 'modal', screen: OrderSosScreen },
+  'order-confirmation': { navigator: 'modal', screen: OrderConfirmationScreen },
+  'plan-change': { navigator: 'modal', screen: P },
+  'plan-current': { navigator: 'modal', screen: P },
+  picker: { navigator: 'modal', screen: PickerScreen },
+  'business-schedule-time-block': { navigator: 'modal', screen: P, options: { ...slideFromBottom, ...headerShown } },
+  PAYMENT_FLOW_NAME: { navigator: 'modal', opens: 'payment', options: slideFromRight },
+  PAYOUTS_FLOW_NAME: { navigator: 'modal', opens: 'payouts', options: slideFromRight },
+  'order-adjustment': { navigator: 'modal', screen: OrderAdjustmentScreen },
+  'order-shopping-list-item-image': { navigator: 'modal', screen: P },
+  'order-receipts': { navigator: 'modal', screen: OrderReceiptsScreen, options: { ...headerShown, ...slideFromBottom } },
+  'chat-channel': {
+    navigator: 'modal',
+    screen: P,
+    options: { ...headerShown, ...slideFromBottom, cardStyle: { backgroundColor: 'white' } },
+  },
+  'business-service-tip-input': { navigator: 'modal', screen: P },
+  'add-delivery-zipcodes': { navigator: 'modal', screen: P, options: { ...headerShown, ...slideFromBottom } },
+  'product-details': { navigator: 'modal', screen: P },
+  'custom-product-details': { navigator: 'modal', screen: P },
+  MessageComposer: { navigator: 'modal', screen: P },
+  ClientAddNoteModal: { navigator: 'modal', screen: P },
+  ClientSurveysModal: { navigator: 'modal', screen: P },
+  InstantPayoutsModal: { navigator: ['modal', 'payouts'], screen: P },
+  UpdateAutoMessage: { navigator: 'modal', screen: P },
+  AutoMessageDescription: { navigator: 'modal', screen: P },
+
+  // main stack: pushed screens
+  AUTH_NAME: { navigator: 'main', opens: 'auth', options: headerHidden },
+  home: { navigator: 'main', opens: 'tabs', options: instantOverlayPreset },
+  referral: { navigator: 'main', screen: P },
+  'business-schedule': { navigator: 'main', screen: P },
+  'business-schedule-edit': { navigator: 'main', screen: P },
+  'business-schedule-hours': { navigator: 'main', screen: P },
+  'business-schedule-settings': { navigator: 'main', screen: P },
+  'business-schedule-closed-days': { navigator: 'main', screen: P },
+  'business-services': { navigator: 'main', screen: P },
+  'business-services-discovery': { navigator: 'main', screen: P },
+  'business-service-details': { navigator: 'main', screen: P },
+  'business-profile': { navigator: 'main', screen: P },
+  'business-marketing': { navigator: 'main', screen: P },
+  'business-reviews': { navigator: 'main', screen: P },
+  'business-identity': { navigator: 'main', screen: P },
+  'business-charge-cards': { navigator: 'main', screen: P },
+  'business-card-request': { navigator: 'main', screen: P },
+  'business-bank-accounts': { navigator: 'main', screen: P },
+  'business-add-bank-account': { navigator: 'main', screen: P },
+  'business-brand-color': { navigator: 'main', screen: P },
+  'business-plans': { navigator: 'main', screen: P },
+  'business-insights': { navigator: 'main', screen: P },
+  'business-earnings': { navigator: 'main', screen: P },
+  'payout-details': { navigator: 'main', screen: P },
+  'business-card-activation': { navigator: 'main', screen: P },
+  'client-active-details': { navigator: 'main', screen: P },
+  'client-pending-details': { navigator: 'main', screen: P },
+  'client-invite': { navigator: 'main', screen: P },
+  'order-shopping-list': {
+    navigator: 'main',
+    screen: P,
+    options: { headerShown: false, gestureEnabled: Platform.OS === 'ios', cardStyle: { backgroundColor: 'white' } },
+  },
+  'legacy-order-shopping-list': { navigator: 'main', screen: P },
+  'order-shopping-list-item': { navigator: 'main', screen: P },
+  'order-details': { navigator: 'main', screen: OrderDetailsStack, options: headerHidden },
+  'order-invoice': {
+    navigator: 'main',
+    screen: OrderInvoiceScreen,
+    options: { headerShown: true, title: '', headerStyle: { shadowColor: 'transparent', elevation: 0 } },
+  },
+  'pro-auto-messages': { navigator: 'main', screen: P, options: { ...instantOverlayPreset, ...headerHidden } },
+
+  // onboarding stack; its first route is its initial one
+  'onboard-splash': { navigator: 'auth', screen: OnboardSplashScreen, options: headerHidden },
+  'onboard-landing': { navigator: 'auth', screen: OnboardLandingScreen, options: instantOverlayPreset },
+  'onboard-login-phone': { navigator: 'auth', screen: LoginPhoneScreen },
+  'onboard-login-code': { navigator: 'auth', screen: ConfirmCodeScreen },
+  'onboard-login-password': { navigator: 'auth', screen: EnterPasswordScreen },
+  'onboard-login-password-reset': { navigator: 'auth', screen: PasswordResetScreen },
+  'onboard-create-password': { navigator: 'auth', screen: CreatePasswordScreen },
+
+  // payment and payout flows
+  'business-payment-list': { navigator: 'payment', screen: P },
+  'business-payment-details': { navigator: 'payment', screen: P },
+  'business-instant-payouts': { navigator: 'payouts', screen: P },
+  'business-instant-payouts-details': { navigator: 'payouts', screen: P },
+
+  // the five tabs of `home`; Pro and Inbox draw their screens directly
+  ORDER_TAB_NAME: { navigator: 'tabs', opens: 'order-tab' },
+  CLIENT_TAB_NAME: { navigator: 'tabs', opens: 'client-tab' },
+  PRO_TAB_NAME: { navigator: 'tabs', screen: ProTabStackPlaceholder },
+  CHAT_TAB_NAME: { navigator: 'tabs', screen: P },
+  BUSINESS_TAB_NAME: { navigator: 'tabs', opens: 'business-tab' },
+
+  // the tab stacks, one route each
+  'order-list': { navigator: 'order-tab', screen: OrderListScreen, options: headerHidden },
+  'client-list': { navigator: 'client-tab', screen: P, options: headerHidden },
+  'business-settings': { navigator: 'business-tab', screen: P, options: headerHidden },
+};
