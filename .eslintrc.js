@@ -1,4 +1,58 @@
+// Layers point down. The boundary rule checks resolved paths, so it holds for relative imports
+// and package names alike.
+const packagesStayOutOfTheApp = {
+  target: './packages',
+  from: ['./src', './dev'],
+  message: 'A component package never imports the app: use components.foundation, or have start-up hand it in.',
+};
+const appLeavesDevPagesAlone = {
+  target: ['./src', './packages'],
+  from: './dev',
+  message: 'Dev galleries are for the browser tests; the app never imports them.',
+};
+const themeImportsNothingAbove = {
+  target: './src/theme',
+  from: [
+    './src/components',
+    './src/navigation',
+    './src/services',
+    './src/screens',
+    './src/graphql',
+    './src/domain',
+    './src/config',
+    './dev',
+  ],
+  message: 'The theme and its helpers import nothing above them: have start-up hand the part in (see theme/helpers/provided.ts).',
+};
+const themeImportsNoWidgetPackage = {
+  target: './src/theme',
+  from: './packages',
+  except: ['./components.foundation'],
+  message: 'The theme builds only on components.foundation among the packages.',
+};
+
 module.exports = {
   root: true,
   extends: '@react-native',
+  plugins: ['import'],
+  settings: {
+    'import/resolver': { [require.resolve('./config/eslint-import-resolver.js')]: {} },
+  },
+  rules: {
+    'import/no-restricted-paths': [
+      'error',
+      {
+        zones: [packagesStayOutOfTheApp, appLeavesDevPagesAlone, themeImportsNothingAbove, themeImportsNoWidgetPackage],
+      },
+    ],
+  },
+  overrides: [
+    {
+      // A helper's test may wire the helper to the app parts start-up hands it.
+      files: ['src/theme/**/*.test.ts', 'src/theme/**/*.test.tsx'],
+      rules: {
+        'import/no-restricted-paths': ['error', { zones: [appLeavesDevPagesAlone, themeImportsNoWidgetPackage] }],
+      },
+    },
+  ],
 };

@@ -6,6 +6,7 @@
 import 'react-native-gesture-handler';
 import 'react-native-get-random-values';
 import { AppRegistry, LogBox } from 'react-native';
+import './src/navigation/provideAppParts';
 import AppRoot from './src/navigation/AppRoot';
 import { name as appName } from './app.json';
 

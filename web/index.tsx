@@ -1,12 +1,21 @@
 import { AppRegistry } from 'react-native';
 import '../src/theme/loadFonts';
+import '../src/navigation/provideAppParts';
 import AppRoot from '../src/navigation/AppRoot';
-import { SheetsGallery } from '../src/components/SheetsGallery';
-import { InputsGallery } from '../src/components/InputsGallery';
 import { name as appName } from '../app.json';
 
-// Dev page of the sheets, for the browser tests: ?gallery=sheets.
-const gallery = new URLSearchParams(window.location.search).get('gallery') === 'sheets';
-AppRegistry.registerComponent(appName, () => (gallery ? SheetsGallery : AppRoot));
-if (new URLSearchParams(window.location.search).get('gallery') === 'inputs') AppRegistry.registerComponent(appName, () => InputsGallery);
-AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+const rootTag = document.getElementById('root');
+const gallery = new URLSearchParams(window.location.search).get('gallery');
+
+// The dev pages of the browser tests (?gallery=sheets, ?gallery=inputs) load only when asked
+// for, in a chunk of their own.
+if (gallery) {
+  import('../dev/galleries').then(({ galleries }) => {
+    const Page = galleries[gallery] ?? AppRoot;
+    AppRegistry.registerComponent(appName, () => Page);
+    AppRegistry.runApplication(appName, { rootTag });
+  });
+} else {
+  AppRegistry.registerComponent(appName, () => AppRoot);
+  AppRegistry.runApplication(appName, { rootTag });
+}

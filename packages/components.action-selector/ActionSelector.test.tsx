@@ -5,7 +5,11 @@ import ActionSelector, {
   type ActionSelectorAction,
   type ActionSelectorHandle,
 } from '.';
-import { selectionHaptic } from '../../src/platform/haptics';
+import { provideDevices } from 'components.foundation';
+
+// The tick is the device's; this test hands in its own to count them.
+const selectionHaptic = jest.fn();
+provideDevices({ selectionHaptic });
 
 afterEach(() => jest.restoreAllMocks());
 

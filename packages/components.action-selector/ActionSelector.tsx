@@ -15,7 +15,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import Touchable from 'components.touchable';
-import { componentFonts } from '../../src/theme/fonts';
+import { componentFonts } from 'components.foundation';
 import { ActionSelectorRow } from './ActionSelectorRow';
 import type { ActionSelectorAction } from './types';
 

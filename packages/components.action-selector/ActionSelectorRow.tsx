@@ -5,9 +5,7 @@ import Touchable from 'components.touchable';
 import CheckSelector, {
   type CheckSelectorHandle,
 } from 'components.check-selector';
-import palette from '../../src/theme/palette';
-import { componentFonts } from '../../src/theme/fonts';
-import { selectionHaptic } from '../../src/platform/haptics';
+import { palette, componentFonts, selectionHaptic } from 'components.foundation';
 import type { ActionSelectorAction } from './types';
 
 export const ACTIVE_LABEL_COLOR = '#007AFF';

@@ -15,7 +15,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette } from '../../src/theme';
+import { palette } from 'components.foundation';
 import { useSheetMotion } from './useSheetMotion';
 
 export { snapTarget } from './sheetMotion';

@@ -2,7 +2,11 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import CheckSelector, { type CheckSelectorHandle } from '.';
-import { selectionHaptic } from '../../src/platform/haptics';
+import { provideDevices } from 'components.foundation';
+
+// The tick is the device's; this test hands in its own to count them.
+const selectionHaptic = jest.fn();
+provideDevices({ selectionHaptic });
 
 jest.useFakeTimers();
 beforeEach(() => jest.clearAllMocks());

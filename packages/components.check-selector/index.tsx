@@ -13,7 +13,7 @@ import Animated, {
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
-import { selectionHaptic } from '../../src/platform/haptics';
+import { selectionHaptic } from 'components.foundation';
 
 export const DEFAULT_SELECTOR_COLOR = '#BBBBBB';
 export const DOT_SPRING = { mass: 0.2, stiffness: 700, damping: 1000 } as const;

@@ -12,7 +12,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { palette } from '../../src/theme';
+import { palette } from 'components.foundation';
 import GradientButton from '../components.gradient-button';
 
 export interface StateViewProps extends ViewProps {

@@ -2,7 +2,7 @@
 // empty text), a title, a description and a grey retry button.
 import React from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
-import { palette } from '../../src/theme';
+import { palette } from 'components.foundation';
 import { StateLayout, type StateViewProps } from '../components.empty-state';
 import errorPicture from './images/error-state.png';
 

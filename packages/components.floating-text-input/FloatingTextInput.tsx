@@ -21,8 +21,7 @@ import Animated, {
   useSharedValue,
   withSpring,
 } from 'react-native-reanimated';
-import palette from '../../src/theme/palette';
-import { componentFonts } from '../../src/theme/fonts';
+import { palette, componentFonts } from 'components.foundation';
 import Touchable from 'components.touchable';
 import { TrimmedTextInput } from './TrimmedTextInput';
 import { PriceInput } from './PriceInput';

@@ -9,8 +9,7 @@ import {
   TextStyle,
   View,
 } from 'react-native';
-import palette from '../../src/theme/palette';
-import { componentFonts } from '../../src/theme/fonts';
+import { palette, componentFonts } from 'components.foundation';
 import { priceUpdate } from './priceText';
 
 export interface PriceInputProps

@@ -9,8 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import LinearGradient from '../../src/platform/linearGradient';
-import { componentFonts, palette } from '../../src/theme';
+import { palette, componentFonts, LinearGradient } from 'components.foundation';
 import Touchable from '../components.touchable';
 
 export interface GradientButtonProps {

@@ -1,7 +1,7 @@
 // A green text link whose touch area reaches past its text; a caller's hitSlop replaces the reach.
 import React from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
-import { componentFonts, palette } from '../../src/theme';
+import { palette, componentFonts } from 'components.foundation';
 import Touchable, { type TouchableProps } from '../components.touchable';
 
 export const LINK_HIT_SLOP = { top: 20, bottom: 20, left: 10, right: 10 };

@@ -11,9 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import LinearGradient from '../../src/platform/linearGradient';
-import { palette } from '../../src/theme';
-import { sameProps } from '../../src/components/sameProps';
+import { palette, LinearGradient, sameProps } from 'components.foundation';
 
 export interface BlockRow {
   height: number;

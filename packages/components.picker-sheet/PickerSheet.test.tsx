@@ -7,7 +7,11 @@ import PickerSheet, {
   startIndex,
   type PickerSheetProps,
 } from '.';
-import { selectionHaptic } from '../../src/platform/haptics';
+import { provideDevices } from 'components.foundation';
+
+// The tick is the device's; this test hands in its own to count them.
+const selectionHaptic = jest.fn();
+provideDevices({ selectionHaptic });
 
 jest.useFakeTimers();
 beforeEach(() => jest.clearAllMocks());

@@ -21,11 +21,7 @@ import ActionSheet, { type ActionSheetHandle } from 'components.action-sheet';
 import NavDismissDownButton from 'components.nav-dismiss-down-button';
 import LinkButton from 'components.link-button';
 import PillButton from 'components.pill-button';
-import LinearGradient from '../../src/platform/linearGradient';
-import { selectionHaptic } from '../../src/platform/haptics';
-import palette from '../../src/theme/palette';
-import { componentFonts } from '../../src/theme/fonts';
-import { sameProps } from '../../src/components/sameProps';
+import { palette, componentFonts, LinearGradient, sameProps, selectionHaptic } from 'components.foundation';
 
 export const ITEM_HEIGHT = 48;
 export const WHEEL_HEIGHT = 150;

@@ -15,8 +15,7 @@ import Animated, {
   useSharedValue,
   withSpring,
 } from 'react-native-reanimated';
-import { selectionHaptic } from '../../src/platform/haptics';
-import { componentFonts, palette } from '../../src/theme';
+import { palette, componentFonts, selectionHaptic } from 'components.foundation';
 import Touchable, { type TouchableProps } from '../components.touchable';
 
 // Reanimated 4 ends a spring by an energy threshold rather than by rest speed and distance;

@@ -2,8 +2,12 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle as readAnimated } from 'react-native-reanimated';
-import { selectionHaptic } from '../../src/platform/haptics';
+import { provideDevices } from 'components.foundation';
 import { PrimaryButton } from '.';
+
+// The tick is the device's; this test hands in its own to count them.
+const selectionHaptic = jest.fn();
+provideDevices({ selectionHaptic });
 
 const haptic = selectionHaptic as jest.Mock;
 const getAnimatedStyle = readAnimated as unknown as (node: unknown) => Record<string, unknown>;

@@ -16,9 +16,7 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { selectionHaptic } from '../../src/platform/haptics';
-import { font } from '../../src/theme/typography';
-import { palette } from '../../src/theme';
+import { palette, font, selectionHaptic } from 'components.foundation';
 
 export const PRIMARY_COLORS = {
   background: palette.themed.light.text.main,

@@ -3,7 +3,11 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import RadioMenu from '.';
-import { selectionHaptic } from '../../src/platform/haptics';
+import { provideDevices } from 'components.foundation';
+
+// The tick is the device's; this test hands in its own to count them.
+const selectionHaptic = jest.fn();
+provideDevices({ selectionHaptic });
 
 jest.useFakeTimers();
 beforeEach(() => jest.clearAllMocks());

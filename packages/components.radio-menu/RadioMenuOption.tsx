@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Touchable from 'components.touchable';
 import CheckSelector from 'components.check-selector';
-import { selectionHaptic } from '../../src/platform/haptics';
+import { selectionHaptic } from 'components.foundation';
 
 export interface RadioMenuOptionRecord {
   id: unknown;

@@ -2,7 +2,7 @@
 // once, when the style is first drawn, so the font scale of that moment holds for the run.
 import React from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
-import { font, type FamilyKey, type SizeKey } from '../../src/theme/typography';
+import { type FamilyKey, font, type SizeKey } from 'components.foundation';
 
 const ACCESSORY_GREY = '#7A7981';
 const MAIN_TEXT = '#1F1D2C';

@@ -7,7 +7,7 @@ import Feather from '@react-native-vector-icons/feather';
 import LinearGradient from '../platform/linearGradient';
 import { colors } from '../theme';
 import DebouncedTouchable from './DebouncedTouchable';
-import { sameProps } from './sameProps';
+import { sameProps } from 'components.foundation';
 
 export type TopBarSize = 'small' | 'medium' | 'large';
 

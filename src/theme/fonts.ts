@@ -8,17 +8,5 @@ const fonts = {
 } as const;
 
 // The family table of the maker's component packages and of `typography`.
-export const componentFonts = {
-  poppinsLight: 'Poppins-Light',
-  poppinsRegular: 'Poppins-Regular',
-  poppinsMedium: 'Poppins-Medium',
-  poppinsSemiBold: 'Poppins-SemiBold',
-  poppinsBold: 'Poppins-Bold',
-  montserratLight: 'Montserrat-Light',
-  montserratRegular: 'Montserrat-Regular',
-  montserratSemiBold: 'Montserrat-SemiBold',
-  montserratBold: 'Montserrat-Bold',
-} as const;
-
-export type FontName = (typeof componentFonts)[keyof typeof componentFonts];
+export { componentFonts, type FontName } from 'components.foundation/fonts';
 export default fonts;

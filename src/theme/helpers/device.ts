@@ -1,7 +1,8 @@
 // The phone's mail, SMS and call apps. Each part taken from client data is percent-encoded, so
 // a name, number or message cannot add fields (cc, bcc) or dial sequences to the address.
 import { Linking, Platform } from 'react-native';
-import { sharedAlertService } from '../../services/AlertService';
+import { showPlatformAlert } from '../../platform/alert';
+import { provided } from './provided';
 import { asText } from './text';
 
 function percentEncode(ch: string): string {
@@ -30,10 +31,13 @@ async function open(address: () => string, title: string) {
   try {
     await Linking.openURL(address());
   } catch (error) {
-    sharedAlertService.showAlert({
-      title,
-      message: error instanceof Error ? error.message : asText(error),
-    });
+    const message = error instanceof Error ? error.message : asText(error);
+    // Before start-up has handed in the app's alert, the system dialog shows it as it stands.
+    if (provided.showAlert) {
+      provided.showAlert({ title, message });
+    } else {
+      showPlatformAlert(title, message, [{ text: 'Ok' }]);
+    }
   }
 }
 

@@ -12,11 +12,10 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import HeaderButton from '../../components/HeaderButton';
-import { sharedNavigationService } from '../../navigation/NavigationService';
 import colors from '../colors';
 import fonts from '../fonts';
 import layout from '../layout';
+import { provided } from './provided';
 
 type StatusBarStyle = 'dark-content' | 'light-content' | 'default';
 
@@ -39,9 +38,7 @@ export function useNavHeader(options?: Record<string, unknown>) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
-      headerLeft: () => (
-        <HeaderButton icon="chevron-left" position="left" onPress={() => sharedNavigationService.goBack()} />
-      ),
+      headerLeft: provided.headerBackButton,
       ...first.current,
     });
   }, [navigation]);

@@ -9,13 +9,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ActionSheet, type ActionSheetHandle } from 'components.action-sheet';
 import { ModalNavHeader } from 'components.modal-nav-header';
 import { PrimaryButton } from 'components.primary-button';
-import { sharedNavigationService } from '../navigation/NavigationService';
-import LoaderScreen from '../screens/loader';
-import OptionSheetScreen from '../screens/option-sheet';
-import { GradientButton } from './GradientButton';
-import { ScreenTitle } from './ScreenTitle';
-import { PaymentStatusPill } from './StatusPill';
-import { ProBadge } from './ProBadge';
+import { sharedNavigationService } from '../../src/navigation/NavigationService';
+import LoaderScreen from '../../src/screens/loader';
+import OptionSheetScreen from '../../src/screens/option-sheet';
+import { GradientButton } from '../../src/components/GradientButton';
+import { ScreenTitle } from '../../src/components/ScreenTitle';
+import { PaymentStatusPill } from '../../src/components/StatusPill';
+import { ProBadge } from '../../src/components/ProBadge';
 
 const Stack = createStackNavigator();
 const overlay = {

@@ -14,12 +14,12 @@ import CollapsableNav, {
   type ScrollContentProps,
 } from 'components.collapsable-nav';
 import Animated from 'react-native-reanimated';
-import PickerScreen from '../screens/picker';
-import { SegmentedSlider } from './SegmentedSlider';
-import { SwipeActionsRow } from './SwipeActionsRow';
-import { GradientButton } from './GradientButton';
-import { TitledInputContainer } from './TitledTextInput';
-import ValidatedTextInput from './ValidatedTextInput';
+import PickerScreen from '../../src/screens/picker';
+import { SegmentedSlider } from '../../src/components/SegmentedSlider';
+import { SwipeActionsRow } from '../../src/components/SwipeActionsRow';
+import { GradientButton } from '../../src/components/GradientButton';
+import { TitledInputContainer } from '../../src/components/TitledTextInput';
+import ValidatedTextInput from '../../src/components/ValidatedTextInput';
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
