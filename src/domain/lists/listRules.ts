@@ -1,0 +1,163 @@
+// The done test, where a dropped item lands, and the pending check-off overlay.
+import type { ApolloClient } from '@apollo/client';
+import { ListDetailsFragmentDoc } from '../../graphql/generated/operations';
+import { deepCopy } from './copy';
+import { nowSecondsText } from './times';
+import type { ItemChanges, ListDetails } from './types';
+
+export function isDone(item: { shopperCheckedOff?: boolean | null } | null | undefined): boolean {
+  return Boolean(item?.shopperCheckedOff);
+}
+
+export function listRecordId(owner: string, listId: string): string {
+  return `ListDetails:${owner}_${listId}`;
+}
+
+/** The change list of a batch: checks first, then un-checks, each in the order given. */
+export function itemChangesFor(checked: readonly string[], unChecked: readonly string[]): ItemChanges[] {
+  return [
+    ...checked.map(itemId => ({ itemId, itemChanges: { shopperCheckedOff: true } })),
+    ...unChecked.map(itemId => ({ itemId, itemChanges: { shopperCheckedOff: false } })),
+  ];
+}
+
+export interface PendingOverlay {
+  listDetails: ListDetails;
+  itemChanges: ItemChanges[];
+}
+
+/** The cached list with pending checks laid over a copy of it; nothing when it is not cached. */
+export function listDetailsWithPendingChanges(
+  client: ApolloClient,
+  listId: string,
+  owner: string,
+  checked: readonly string[],
+  unChecked: readonly string[],
+  now: number = Date.now(),
+): PendingOverlay | undefined {
+  const itemChanges = itemChangesFor(checked, unChecked);
+  const cached = client.readFragment(
+    { fragment: ListDetailsFragmentDoc, fragmentName: 'ListDetails', id: listRecordId(owner, listId) },
+    true,
+  );
+  if (!cached) {
+    return undefined;
+  }
+  const listDetails = { ...deepCopy(cached), __typename: 'ListDetails' } as ListDetails;
+  const stamp = nowSecondsText(now);
+  for (const change of itemChanges) {
+    const item = listDetails.items?.find(entry => entry?.id === change.itemId);
+    if (item) {
+      item.shopperCheckedOff = change.itemChanges.shopperCheckedOff;
+      item.lastUpdatedTimestamp = stamp;
+    }
+  }
+  return { listDetails, itemChanges };
+}
+
+type Positioned = { id: string; shopperPosition?: number | null };
+
+export interface DropPlan {
+  /** The dragged item's new position. */
+  position: number;
+  /** Other items that must move so the dragged one fits: positions 1…n in the dropped order. */
+  renumbered: { id: string; shopperPosition: number }[];
+}
+
+const positionOf = (item: Positioned | null | undefined): number | undefined => {
+  const value = item?.shopperPosition;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+};
+
+/**
+ * Where the item dropped at `to` (it already stands there in `data`) goes. Neighbours without a
+ * position are skipped; when no free number lies between the neighbours the whole list is numbered
+ * anew, so every answer is found in a bounded number of steps.
+ */
+export function planDrop(data: readonly (Positioned | null | undefined)[], from: number, to: number): DropPlan {
+  const dragged = data[to];
+  if (!dragged || to < 0 || to >= data.length) {
+    return { position: 0, renumbered: [] };
+  }
+  if (from === to) {
+    return { position: positionOf(dragged) ?? 0, renumbered: [] };
+  }
+  const held = new Set<number>();
+  for (const item of data) {
+    const value = positionOf(item);
+    if (value !== undefined) {
+      held.add(value);
+    }
+  }
+  const nearest = (start: number, step: number): number | undefined => {
+    for (let index = start; index >= 0 && index < data.length; index += step) {
+      const value = positionOf(data[index]);
+      if (value !== undefined) {
+        return value;
+      }
+    }
+    return undefined;
+  };
+  // Steps away from a neighbour by whole units; gives up where the numbers are too coarse.
+  const walk = (start: number, step: number): number | undefined => {
+    let candidate = start + step;
+    for (let tries = 0; tries <= data.length; tries += 1) {
+      if (candidate === candidate - step || !Number.isFinite(candidate)) {
+        return undefined;
+      }
+      if (!held.has(candidate)) {
+        return candidate;
+      }
+      candidate += step;
+    }
+    return undefined;
+  };
+  const between = (low: number, high: number): number | undefined => {
+    let candidate = low / 2 + high / 2;
+    // Each halving moves towards `high`; floating-point numbers run out after about 1,100.
+    for (let tries = 0; tries < 2200; tries += 1) {
+      if (!held.has(candidate)) {
+        return candidate;
+      }
+      if (candidate === low || candidate === high) {
+        return undefined;
+      }
+      candidate = candidate / 2 + high / 2;
+    }
+    return undefined;
+  };
+
+  const before = nearest(to - 1, -1);
+  const after = nearest(to + 1, 1);
+  let position: number | undefined;
+  if (to === 0) {
+    position = after === undefined ? undefined : walk(after, -1);
+  } else if (to === data.length - 1) {
+    position = before === undefined ? undefined : walk(before, 1);
+  } else if (before === undefined) {
+    position = after === undefined ? undefined : walk(after, -1);
+  } else if (after === undefined) {
+    position = walk(before, 1);
+  } else {
+    position = between(before, after);
+  }
+  if (position !== undefined) {
+    return { position, renumbered: [] };
+  }
+  const renumbered: DropPlan['renumbered'] = [];
+  data.forEach((item, index) => {
+    if (item && index !== to && positionOf(item) !== index + 1) {
+      renumbered.push({ id: item.id, shopperPosition: index + 1 });
+    }
+  });
+  return { position: to + 1, renumbered };
+}
+
+/** The dragged item's new `shopperPosition`; always a finite number. */
+export function calculateDraggedToPosition(
+  data: readonly (Positioned | null | undefined)[],
+  from: number,
+  to: number,
+): number {
+  return planDrop(data, from, to).position;
+}
