@@ -146,7 +146,7 @@ export type LinkedClientAnnotationsInput = {
 export type ItemPropertiesInput = {
   shopperCheckedOff?: InputMaybe<Scalars['Boolean']['input']>;
   shopperNotAvailable?: InputMaybe<Scalars['Boolean']['input']>;
-  shopperPosition?: InputMaybe<Scalars['Int']['input']>;
+  shopperPosition?: InputMaybe<Scalars['Float']['input']>;
   note?: InputMaybe<Scalars['String']['input']>;
   name?: InputMaybe<Scalars['String']['input']>;
   count?: InputMaybe<Scalars['Int']['input']>;
