@@ -1,5 +1,11 @@
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const {
+  withSentryExcludeServerOnlyResolver,
+  withSentryFeedbackResolver,
+  withSentryResolver,
+} = require('@sentry/react-native/metro');
+const slim = require('./config/slim');
 
 const PACKAGES = path.join(__dirname, 'packages');
 // Node's `url`, which aws-appsync-auth-link imports, has no React Native twin.
@@ -19,9 +25,19 @@ const config = {
       if (moduleName === 'url') {
         return context.resolveRequest(context, NODE_URL, platform);
       }
+      if (moduleName === 'graphql') {
+        return { type: 'sourceFile', filePath: slim.graphql.cjs };
+      }
+      if (moduleName === '@sentry/conventions/attributes') {
+        return { type: 'sourceFile', filePath: slim.sentryAttributes };
+      }
       return context.resolveRequest(context, moduleName, platform);
     },
   },
 };
 
-module.exports = mergeConfig(getDefaultConfig(__dirname), config);
+// The Sentry SDK's own resolvers leave out its browser session replay, its browser feedback widget
+// and its server and AI tracing integrations, none of which runs on a phone.
+module.exports = withSentryExcludeServerOnlyResolver(
+  withSentryFeedbackResolver(withSentryResolver(mergeConfig(getDefaultConfig(__dirname), config), false), false),
+);

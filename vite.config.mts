@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 
 const require = createRequire(import.meta.url);
 const { loadBuildConfig } = require('./config/build-config.js');
+const slim = require('./config/slim');
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 const extensions = [
@@ -58,6 +59,7 @@ export default defineConfig(({ mode }) => {
         { find: /^react-native$/, replacement: 'react-native-web' },
         // Node's `url`, which aws-appsync-auth-link imports, has no browser twin.
         { find: /^url$/, replacement: path.join(root, 'src/platform/nodeUrl.ts') },
+        { find: /^graphql$/, replacement: slim.graphql.esm },
         {
           find: /^(components\.[a-z0-9-]+|assets\.icons)(\/.*)?$/,
           replacement: path.join(root, 'packages', '$1$2'),

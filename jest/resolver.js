@@ -1,10 +1,16 @@
 // Jest takes one resolver: chain Reanimated's over React Native's.
 const rnResolver = require('@react-native/jest-preset/jest/resolver.js');
 const reanimatedResolver = require('react-native-reanimated/jest/resolver');
+const slim = require('../config/slim');
+
+// As in the bundles, Apollo and graphql-tag get graphql-js's language functions only (tests and the
+// stand-in keep the whole library).
+const LANGUAGE_ONLY = /[\\/]node_modules[\\/](@apollo[\\/]client|graphql-tag)[\\/]/;
 
 module.exports = (request, options) =>
-  reanimatedResolver(request, {
-    ...options,
-    defaultResolver: (req, opts) =>
-      rnResolver(req, { ...opts, defaultResolver: options.defaultResolver }),
-  });
+  request === 'graphql' && LANGUAGE_ONLY.test(`${options.basedir}/`)
+    ? slim.graphql.cjs
+    : reanimatedResolver(request, {
+        ...options,
+        defaultResolver: (req, opts) => rnResolver(req, { ...opts, defaultResolver: options.defaultResolver }),
+      });
