@@ -9,9 +9,14 @@ jest.useFakeTimers();
 const netInfo = netInfoModule as unknown as {
   __emit(reachable: boolean | null): void;
   __reset(): void;
+  __listenerCount(): number;
   currentReachability: jest.Mock;
 };
-const appState = appStateModule as unknown as { __emit(state: string): void; __reset(): void };
+const appState = appStateModule as unknown as {
+  __emit(state: string): void;
+  __reset(): void;
+  __listenerCount(): number;
+};
 
 function banner() {
   const view = screen.getByTestId('network-banner', { includeHiddenElements: true });
@@ -106,9 +111,16 @@ test('the foreground is not queried while online, and a failed query keeps the d
 });
 
 test('unmounting stops listening and cancels the hide', () => {
+  const set = jest.spyOn(global, 'setTimeout');
   emit(false);
   emit(true);
+  const hide = set.mock.results[set.mock.calls.findIndex(call => call[1] === 5000)]?.value;
+  expect(hide).toBeDefined();
+  expect([netInfo.__listenerCount(), appState.__listenerCount()]).toEqual([1, 1]);
+  const clear = jest.spyOn(global, 'clearTimeout');
   screen.unmount();
-  expect(() => wait(6000)).not.toThrow();
-  expect(() => netInfo.__emit(false)).not.toThrow();
+  expect([netInfo.__listenerCount(), appState.__listenerCount()]).toEqual([0, 0]);
+  expect(clear).toHaveBeenCalledWith(hide);
+  set.mockRestore();
+  clear.mockRestore();
 });

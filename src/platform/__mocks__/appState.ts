@@ -14,6 +14,10 @@ export function __emit(state: AppStateName) {
   [...listeners].forEach(listener => listener(state));
 }
 
+export function __listenerCount() {
+  return listeners.size;
+}
+
 export function __reset() {
   listeners.clear();
 }

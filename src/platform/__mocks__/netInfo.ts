@@ -18,6 +18,10 @@ export function __emit(reachable: Reachability) {
   [...listeners].forEach(listener => listener(reachable));
 }
 
+export function __listenerCount() {
+  return listeners.size;
+}
+
 export function __reset() {
   listeners.clear();
   current = true;

@@ -238,7 +238,11 @@ describe('cancel', () => {
     client.writeQuery({
       query: GetOrdersDocument,
       variables: { orderStatus: 'Canceled', count: 10, nextToken: null },
-      data: openList([makeOrder('old', { orderStatus: 'Canceled', deliveryTimestamp: '1600000000' })]) as never,
+      // Timestamps of unequal length: a sort of the texts would put 999 first.
+      data: openList([
+        makeOrder('older', { orderStatus: 'Canceled', deliveryTimestamp: '999' }),
+        makeOrder('old', { orderStatus: 'Canceled', deliveryTimestamp: '1000' }),
+      ]) as never,
     });
     fireEvent.press(screen.getByText('CANCEL ORDER'));
     const asked = confirm.mock.calls[0][0];
@@ -259,7 +263,7 @@ describe('cancel', () => {
     expect(navigate).toHaveBeenCalledWith({ page: 'loader' });
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(ids('Created', 100)).toEqual(['o-2']);
-    expect(ids('Canceled', 10)).toEqual(['o-1', 'old']);
+    expect(ids('Canceled', 10)).toEqual(['o-1', 'old', 'older']);
     expect(screen.getByText('Canceled')).toBeTruthy();
     expect(screen.queryByText('CANCEL ORDER')).toBeNull();
     expect(screen.queryByTestId('order-action-button')).toBeNull();
