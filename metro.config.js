@@ -31,6 +31,11 @@ const config = {
       if (moduleName === '@sentry/conventions/attributes') {
         return { type: 'sourceFile', filePath: slim.sentryAttributes };
       }
+      if (
+        slim.sentryReexportCuts.some(({ from, cut }) => from.test(context.originModulePath) && cut.test(moduleName))
+      ) {
+        return { type: 'empty' };
+      }
       return context.resolveRequest(context, moduleName, platform);
     },
   },

@@ -13,4 +13,27 @@ module.exports = {
   },
   // The few dozen attribute names the Sentry SDK reads, instead of the whole generated table.
   sentryAttributes: path.join(__dirname, 'sentry-attributes.js'),
+  // What the Sentry SDK's index modules re-export for browsers and servers only (beside what the
+  // SDK's own Metro resolvers leave out): profiling through the browser's profiler, page-load and
+  // web-vitals tracing, web workers, IndexedDB and script-loading transports, browser router
+  // instrumentation, server clients and AI tracing. Only the re-export is cut: a module the phone
+  // runs that imports one of these itself still gets it.
+  sentryReexportCuts: [
+    {
+      from: /[\\/]@sentry[\\/]core[\\/]build[\\/]esm[\\/]index\.js$/,
+      cut: /^\.\/(tracing\/(ai|workers-ai)\/|server-runtime-client\.js$|trpc\.js$|utils\/vercelWaitUntil\.js$)/,
+    },
+    {
+      from: /[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/]esm[\\/]prod[\\/]index\.js$/,
+      cut: /^(\.\/(profiling\/|tracing\/(browserTracingIntegration|reportPageLoaded|setActiveSpan)\.js$|integrations\/(webVitals|webWorker|spotlight|reportingobserver|fetchStreamPerformance)\.js$|transports\/offline\.js$|utils\/lazyLoadIntegration\.js$)|@sentry\/browser-utils$)/,
+    },
+    {
+      from: /[\\/]@sentry[\\/]browser-utils[\\/]build[\\/]esm[\\/]index\.js$/,
+      cut: /^\.\/metrics\/(browserMetrics|elementTiming|webVitalSpans|inp)\.js$/,
+    },
+    {
+      from: /[\\/]@sentry[\\/]react[\\/]build[\\/]esm[\\/]index\.js$/,
+      cut: /^\.\/(reactrouter[^/]*|tanstackrouter)\.js$/,
+    },
+  ],
 };
