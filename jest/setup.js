@@ -30,6 +30,7 @@ jest.mock('../src/platform/linearGradient');
 jest.mock('../src/platform/map');
 jest.mock('../src/platform/clipboard');
 jest.mock('../src/platform/dateTimePicker');
+jest.mock('../src/platform/inAppBrowser');
 
 // What start-up hands to the packages and the theme's helpers (the mocked adapters above).
 require('../src/navigation/provideAppParts');

@@ -2,21 +2,16 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Config from '../../config/buildConfig';
 import { colors, fonts } from '../../theme';
 import { useStatusBar } from '../../theme/helpers';
 import GradientButton from '../../components/GradientButton';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../navigation/NavigationService';
+import { Page } from '../../navigation/Page';
 import { useExitOnBack } from '../../navigation/useExitOnBack';
-import { openPage } from '../../domain/sign-in/links';
+import { openSignUpPage } from '../../domain/sign-in/links';
 import logo from '../../assets/kelvo-logo.png';
 import wordmark from '../../assets/kelvo-logo-label.png';
-
-
-function openSignUpPage() {
-  return openPage(Config.SIGNUP_URL);
-}
 
 export default function OnboardLandingScreen() {
   useStatusBar('light-content');
@@ -33,7 +28,7 @@ export default function OnboardLandingScreen() {
       <View>
         <GradientButton
           title="Sign In"
-          onPress={() => sharedNavigationService.navigate({ page: 'onboard-login-phone' })}
+          onPress={() => sharedNavigationService.navigate({ page: Page['onboard-login-phone'] })}
         />
         <DebouncedTouchable style={styles.signUp} onPress={openSignUpPage}>
           <Text style={styles.signUpText}>
