@@ -42,7 +42,9 @@ function pictureAssets(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const dev = mode !== 'production';
-  const { config } = loadBuildConfig();
+  // The browser build runs against the stand-in unless APP_ENV_FILE names other settings
+  // (APP_ENV_FILE=.env for the real service).
+  const { config } = loadBuildConfig({ ...process.env, APP_ENV_FILE: process.env.APP_ENV_FILE || 'env/stand-in.env' });
   return {
     root,
     plugins: [pictureAssets(), react()],
