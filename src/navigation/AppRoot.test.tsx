@@ -2,6 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import AppRoot from './AppRoot';
 import { sharedNavigationService } from './NavigationService';
+import { navigateByName } from '../testing/navigateByName';
 
 jest.useFakeTimers();
 jest.mock('./routes', () => require('../testing/placeholderRoutes').placeholderRoutesModule());
@@ -27,5 +28,5 @@ test('the root hands its navigation handle over while it lives, and draws the ba
   unmount();
   expect(sharedNavigationService.navRef.current).toBeNull();
   // Calls after the container is gone are dropped without a failure.
-  expect(() => sharedNavigationService.navigate({ page: 'order-details', props: { orderId: '1' } })).not.toThrow();
+  expect(() => navigateByName('order-details', { orderId: '1' })).not.toThrow();
 });

@@ -12,6 +12,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Page } from './Page';
 import { getActiveRouteMetadata, NavigationService, sharedNavigationService } from './NavigationService';
+import { navigateByName } from '../testing/navigateByName';
 
 // A small tree shaped like the app's: root stack > modal stack > main stack > onboarding stack
 // and the home tabs, with a payouts flow in the modal stack.
@@ -107,7 +108,7 @@ function run(fn: () => void) {
   });
 }
 
-const nav = (page: string, props?: object) => run(() => sharedNavigationService.navigate({ page, props }));
+const nav = (page: string, props?: object) => run(() => navigateByName(page, props));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -121,7 +122,7 @@ describe('before the handle is set', () => {
     mount(service, false);
     expect(service.navRef.current).toBeNull();
     run(() => {
-      service.navigate({ page: Page['order-details'], props: { orderId: '1' } });
+      navigateByName(Page['order-details'], { orderId: '1' }, service);
       service.goTab('BUSINESS_TAB_NAME');
       service.goHome();
       service.goBack();
@@ -132,10 +133,10 @@ describe('before the handle is set', () => {
   test('the same call once the handle is set opens the page; calls after clearing are dropped', () => {
     const service = new NavigationService();
     mount(service, false);
-    run(() => service.navigate({ page: Page['order-details'], props: { orderId: '1' } }));
+    run(() => navigateByName(Page['order-details'], { orderId: '1' }, service));
     expect(focused()?.name).toBe(Page['onboard-splash']);
     service.setRefAndListenToScreen(navRef);
-    run(() => service.navigate({ page: Page['order-details'], props: { orderId: '1' } }));
+    run(() => navigateByName(Page['order-details'], { orderId: '1' }, service));
     expect(focused()).toMatchObject({ name: Page['order-details'], params: { orderId: '1' } });
     service.setRefAndListenToScreen(null);
     run(() => service.goBack());

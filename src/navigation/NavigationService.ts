@@ -10,15 +10,13 @@ import {
 } from '@react-navigation/native';
 import { setServiceNavigation } from '../services/navigation';
 import { Page } from './Page';
+import type { NavigateArgs, TabRoute } from './routeParams';
+
+export type { NavigateArgs };
 
 type Handle = NavigationContainerRef<Record<string, object | undefined>>;
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
-
-export interface NavigateArgs {
-  page: string;
-  props?: object;
-}
 
 export class NavigationService {
   navRef: RefObject<Handle | null> = createRef<Handle | null>();
@@ -45,7 +43,7 @@ export class NavigationService {
     this.navigate({ page: Page.home });
   }
 
-  goTab(name: string) {
+  goTab(name: TabRoute) {
     this.navigate({ page: name });
   }
 }

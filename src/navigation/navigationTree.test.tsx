@@ -2,6 +2,7 @@ import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import AppRoot from './AppRoot';
+import { goTabByName, navigateByName } from '../testing/navigateByName';
 import { sharedNavigationService } from './NavigationService';
 import { Page } from './Page';
 import {
@@ -55,7 +56,7 @@ function focusedPath(): string[] {
 
 function go(page: string, props?: object) {
   act(() => {
-    sharedNavigationService.navigate({ page, props });
+    navigateByName(page, props);
   });
   act(() => {
     jest.runOnlyPendingTimers();
@@ -142,7 +143,7 @@ describe('navigation tree', () => {
   ])('tab %s opens over home, closing what covers it', (tab, tail) => {
     go('home');
     go('business-reviews');
-    act(() => sharedNavigationService.goTab(tab));
+    act(() => goTabByName(tab));
     expect(focusedPath()).toEqual([...MAIN, 'home', ...tail]);
   });
 

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { Page } from './Page';
+import type { TabRouteName } from './routeNames';
 
 /** Params of a route whose screen is still the placeholder. */
 export type PlaceholderParams = object | undefined;
@@ -58,7 +59,9 @@ export interface OrderAdjustmentParams extends OrderKeyParams {
   earnings: number;
 }
 
-export interface OrderShoppingListParams extends OrderKeyParams {
+export interface OrderShoppingListParams {
+  orderId: string;
+  deliveryTimestamp: string | null;
   ownerId: string;
   listId: string;
   snapshotId: string;
@@ -122,7 +125,7 @@ export type AppParamList = {
   UpdateAutoMessage: PlaceholderParams;
   AutoMessageDescription: PlaceholderParams;
   // main stack
-  referral: PlaceholderParams;
+  referral: undefined;
   'business-schedule': PlaceholderParams;
   'business-schedule-edit': PlaceholderParams;
   'business-schedule-hours': PlaceholderParams;
@@ -170,7 +173,7 @@ export type AppParamList = {
   // tab stacks
   'order-list': undefined;
   'client-list': PlaceholderParams;
-  'business-settings': PlaceholderParams;
+  'business-settings': undefined;
   // names that no navigator registers: navigating to one changes nothing
   'client-add-note-modal': undefined;
   'client-surveys-modal': undefined;
@@ -193,7 +196,7 @@ export type UnregisteredPage =
 /** The routes some navigator registers. */
 export type RegisteredRoute = Exclude<RouteName, UnregisteredPage>;
 
-export type TabRoute = 'ORDER_TAB_NAME' | 'CLIENT_TAB_NAME' | 'PRO_TAB_NAME' | 'CHAT_TAB_NAME' | 'BUSINESS_TAB_NAME';
+export type TabRoute = TabRouteName;
 
 /** What `navigate` takes: a route name and that route's params, required where the route needs them. */
 export type NavigateArgs = {

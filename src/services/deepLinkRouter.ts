@@ -4,6 +4,16 @@ import type { ApolloClient } from '@apollo/client';
 import { Linking } from 'react-native';
 import { queries } from '../graphql/documentsIndex';
 import { Page } from '../navigation/Page';
+import {
+  BUSINESS_TAB_NAME,
+  CHAT_TAB_NAME,
+  CLIENT_TAB_NAME,
+  INSTANT_PAYOUTS_MODAL,
+  ORDER_TAB_NAME,
+  PAYMENT_FLOW_NAME,
+  PRO_TAB_NAME,
+} from '../navigation/routeNames';
+import type { NavigateArgs, TabRoute } from '../navigation/routeParams';
 import { serviceNavigation } from './navigation';
 import { sharedAlertService } from './AlertService';
 
@@ -63,12 +73,12 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-function goTab(name: string): void {
+function goTab(name: TabRoute): void {
   serviceNavigation.goTab(name);
 }
 
-function open(page: string, props?: object): void {
-  serviceNavigation.navigate({ page, props });
+function open(args: NavigateArgs): void {
+  serviceNavigation.navigate(args);
 }
 
 /** Opens only secure web addresses, so a server-supplied link cannot launch other apps or schemes. */
@@ -127,7 +137,7 @@ async function profileStatuses(
     undefined) as ProfileStatuses | undefined;
 }
 
-const BUSINESS_PAGES: Record<string, string> = {
+const BUSINESS_PAGES = {
   insights: Page['business-insights'],
   schedule: Page['business-schedule'],
   earnings: Page['business-earnings'],
@@ -135,7 +145,7 @@ const BUSINESS_PAGES: Record<string, string> = {
   profile: Page['business-profile'],
   marketing: Page['business-marketing'],
   plan: Page['business-plans'],
-};
+} as const;
 
 /** Routes one link; fails on a malformed link or a failed query (the caller reports it). */
 export async function routeDeepLink(
@@ -145,8 +155,8 @@ export async function routeDeepLink(
   const { path, params } = parseDeepLink(link, deps.scheme);
 
   if (Object.prototype.hasOwnProperty.call(BUSINESS_PAGES, path)) {
-    goTab('BUSINESS_TAB_NAME');
-    open(BUSINESS_PAGES[path]);
+    goTab(BUSINESS_TAB_NAME);
+    open({ page: BUSINESS_PAGES[path as keyof typeof BUSINESS_PAGES] });
     return;
   }
 
@@ -157,20 +167,24 @@ export async function routeDeepLink(
       }
       const channel = deps.channelOf(String(params.userId));
       if (channel) {
-        goTab('CHAT_TAB_NAME');
-        open(Page['chat-channel'], {
-          theTitle: deps.channelName(channel),
-          channel,
+        goTab(CHAT_TAB_NAME);
+        open({
+          page: Page['chat-channel'],
+          props: { theTitle: deps.channelName(channel), channel },
         });
       }
       return;
     }
     case 'order':
       if (present(params.orderId) && present(params.deliveryTimestamp)) {
-        goTab('ORDER_TAB_NAME');
-        open(Page['order-details'], {
-          orderId: params.orderId,
-          deliveryTimestamp: params.deliveryTimestamp,
+        goTab(ORDER_TAB_NAME);
+        // The link's JSON gives the two as they were sent.
+        open({
+          page: Page['order-details'],
+          props: {
+            orderId: params.orderId as string,
+            deliveryTimestamp: params.deliveryTimestamp as string,
+          },
         });
       }
       return;
@@ -193,15 +207,15 @@ export async function routeDeepLink(
       }
       const channel = deps.channelOf(linked.client?.id ?? '');
       if (channel) {
-        goTab('CLIENT_TAB_NAME');
-        open(Page['client-active-details'], { client: linked, channel });
+        goTab(CLIENT_TAB_NAME);
+        open({ page: Page['client-active-details'], props: { client: linked, channel } });
       }
       return;
     }
     case 'review':
       if (present(params.reviewId)) {
-        goTab('BUSINESS_TAB_NAME');
-        open(Page['business-reviews']);
+        goTab(BUSINESS_TAB_NAME);
+        open({ page: Page['business-reviews'] });
       }
       return;
     case 'identity': {
@@ -210,11 +224,11 @@ export async function routeDeepLink(
       if (!identity) {
         return;
       }
-      goTab('BUSINESS_TAB_NAME');
+      goTab(BUSINESS_TAB_NAME);
       if (identity.state === 'restricted') {
         confirmIdentityFix(identity);
       } else {
-        open(Page['business-identity']);
+        open({ page: Page['business-identity'] });
       }
       return;
     }
@@ -225,9 +239,9 @@ export async function routeDeepLink(
       if (!identity || !card) {
         return;
       }
-      goTab('BUSINESS_TAB_NAME');
+      goTab(BUSINESS_TAB_NAME);
       if (!identityStops(identity, deps)) {
-        open(card.state === 'required' ? Page['business-card-request'] : Page['business-charge-cards']);
+        open({ page: card.state === 'required' ? Page['business-card-request'] : Page['business-charge-cards'] });
       }
       return;
     }
@@ -237,25 +251,25 @@ export async function routeDeepLink(
       if (!identity) {
         return;
       }
-      goTab('BUSINESS_TAB_NAME');
+      goTab(BUSINESS_TAB_NAME);
       if (!identityStops(identity, deps)) {
-        open(Page['business-bank-accounts']);
+        open({ page: Page['business-bank-accounts'] });
       }
       return;
     }
     case 'payments':
-      open('PAYMENT_FLOW_NAME');
+      open({ page: PAYMENT_FLOW_NAME });
       return;
     case 'instant-payout':
-      goTab('PRO_TAB_NAME');
-      open('InstantPayoutsModal');
+      goTab(PRO_TAB_NAME);
+      open({ page: INSTANT_PAYOUTS_MODAL });
       return;
     case 'auto-messages':
-      goTab('PRO_TAB_NAME');
-      open(Page['pro-auto-messages']);
+      goTab(PRO_TAB_NAME);
+      open({ page: Page['pro-auto-messages'] });
       return;
     case 'pro-tab':
-      goTab('PRO_TAB_NAME');
+      goTab(PRO_TAB_NAME);
       return;
     default:
       return;

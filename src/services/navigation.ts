@@ -1,10 +1,11 @@
 // The narrow way services move the shopper between screens. The navigation shell hands its
 // navigation service over when it loads; a move asked for before that is dropped, as the
 // navigation service itself drops moves made before the navigation tree exists.
+import type { NavigateArgs, TabRoute } from '../navigation/routeParams';
 
 export interface ServiceNavigation {
-  navigate(args: { page: string; props?: object }): void;
-  goTab(name: string): void;
+  navigate(args: NavigateArgs): void;
+  goTab(name: TabRoute): void;
   goBack(): void;
 }
 

@@ -6,6 +6,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import AppRoot from '../navigation/AppRoot';
 import { sharedNavigationService } from '../navigation/NavigationService';
 import { sharedMasterService } from '../services/MasterService';
+import { navigateByName } from './navigateByName';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -28,7 +29,7 @@ export async function settle() {
 }
 
 export function go(page: string, props?: object) {
-  act(() => sharedNavigationService.navigate({ page, props }));
+  act(() => navigateByName(page, props));
   flush();
 }
 

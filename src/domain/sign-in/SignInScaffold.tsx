@@ -8,10 +8,17 @@ import { prettifyPhoneNumber, useCreateHeaderFade, useStatusBar } from '../../th
 import HeaderButton from '../../components/HeaderButton';
 import KeyboardScrollView from '../../components/KeyboardScrollView';
 import LinearGradient from '../../platform/linearGradient';
+import type { AppNavigation, AppRoute, PhoneNumberParams } from '../../navigation/routeParams';
 
-interface HeaderOptionsSetter {
-  setOptions(options: Record<string, unknown>): void;
-}
+type SignInRoute =
+  | 'onboard-login-phone'
+  | 'onboard-login-code'
+  | 'onboard-login-password'
+  | 'onboard-login-password-reset'
+  | 'onboard-create-password';
+
+/** The sign-in routes that carry the number the sign-in goes on with. */
+type NumberRoute = Exclude<SignInRoute, 'onboard-login-phone'>;
 
 export interface SignInHeader {
   title: string;
@@ -21,7 +28,7 @@ export interface SignInHeader {
 
 /** Header buttons and the fading title; the shadow line stays off. */
 export function useSignInHeader({ title, headerLeft, headerRight }: SignInHeader) {
-  const navigation = useNavigation() as unknown as HeaderOptionsSetter;
+  const navigation = useNavigation<AppNavigation<SignInRoute>>();
   const { scrollEvent } = useCreateHeaderFade({ navigation, title });
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -57,7 +64,8 @@ export function useBackButton(onBack: () => void, { keepKeyboard = false } = {})
 
 /** The number the sign-in goes on with, as the route carries it and as it is shown. */
 export function useSignInNumber() {
-  const { phoneNumber } = (useRoute().params ?? {}) as { phoneNumber: string };
+  const params: Partial<PhoneNumberParams> | undefined = useRoute<AppRoute<NumberRoute>>().params;
+  const phoneNumber = params?.phoneNumber as string;
   return { phoneNumber, shownNumber: prettifyPhoneNumber(phoneNumber) };
 }
 

@@ -1,5 +1,6 @@
 // What the code and password screens do with the outcome of a sign-in.
 import { sharedNavigationService } from '../../navigation/NavigationService';
+import { Page } from '../../navigation/Page';
 import { sharedAlertService } from '../../services/AlertService';
 import { sharedMasterService } from '../../services/MasterService';
 import { messageOf } from './SignInScaffold';
@@ -14,9 +15,9 @@ export async function finishSignIn(
   try {
     const result = await signIn();
     if (result.isRequired) {
-      sharedNavigationService.navigate({ page: 'onboard-create-password', props: { phoneNumber } });
+      sharedNavigationService.navigate({ page: Page['onboard-create-password'], props: { phoneNumber } });
     } else {
-      sharedNavigationService.navigate({ page: 'home' });
+      sharedNavigationService.navigate({ page: Page.home });
     }
   } catch (error) {
     onFailure?.();

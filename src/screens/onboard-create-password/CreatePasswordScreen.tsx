@@ -8,6 +8,7 @@ import TitledTextInput from '../../components/TitledTextInput';
 import GradientButton from '../../components/GradientButton';
 import { useCreatePasswordMutation } from '../../graphql/generated/operations';
 import { sharedNavigationService } from '../../navigation/NavigationService';
+import { Page } from '../../navigation/Page';
 import { sharedMasterService } from '../../services/MasterService';
 import {
   SignInScaffold,
@@ -51,7 +52,7 @@ export default function CreatePasswordScreen() {
     try {
       await createPassword({ variables: { password } });
       setDone(true);
-      sharedNavigationService.navigate({ page: 'home' });
+      sharedNavigationService.navigate({ page: Page.home });
     } catch (error) {
       alertThenBack('Uh oh!', `Couldn't create password! ${messageOf(error)}`);
     }

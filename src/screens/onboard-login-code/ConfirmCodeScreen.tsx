@@ -7,6 +7,7 @@ import ScreenTitle from '../../components/ScreenTitle';
 import RoundArrowButton from '../../components/RoundArrowButton';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../navigation/NavigationService';
+import { Page } from '../../navigation/Page';
 import { sharedMasterService } from '../../services/MasterService';
 import {
   CodeSentLead,
@@ -34,7 +35,7 @@ export default function ConfirmCodeScreen() {
   const [code, setCode] = useState('');
   const [resent, setResent] = useState(false);
 
-  const headerLeft = useBackButton(() => sharedNavigationService.navigate({ page: 'onboard-login-phone' }), {
+  const headerLeft = useBackButton(() => sharedNavigationService.navigate({ page: Page['onboard-login-phone'] }), {
     keepKeyboard: true,
   });
   const scrollEvent = useSignInHeader({ title: 'Confirm Code', headerLeft });
@@ -76,7 +77,7 @@ export default function ConfirmCodeScreen() {
         <>
           <DebouncedTouchable
             hitSlop={GROWN_TOUCH}
-            onPress={() => sharedNavigationService.navigate({ page: 'onboard-login-password', props: { phoneNumber } })}>
+            onPress={() => sharedNavigationService.navigate({ page: Page['onboard-login-password'], props: { phoneNumber } })}>
             <Text style={signInText.link}>Sign in with password</Text>
           </DebouncedTouchable>
           <RoundArrowButton testID="submit" disabled={code.length !== CODE_LENGTH} onPress={submit} />

@@ -6,6 +6,7 @@ import ScreenTitle from '../../components/ScreenTitle';
 import TitledTextInput from '../../components/TitledTextInput';
 import GradientButton from '../../components/GradientButton';
 import { sharedNavigationService } from '../../navigation/NavigationService';
+import { Page } from '../../navigation/Page';
 import { sharedAlertService } from '../../services/AlertService';
 import { sharedMasterService } from '../../services/MasterService';
 import {
@@ -45,7 +46,7 @@ export default function PasswordResetScreen() {
       sharedAlertService.showAlert({
         title: 'Success!',
         message: 'Your password has been sucessfully reset.',
-        onDismiss: () => sharedNavigationService.navigate({ page: 'onboard-login-password', props: { phoneNumber } }),
+        onDismiss: () => sharedNavigationService.navigate({ page: Page['onboard-login-password'], props: { phoneNumber } }),
       });
     } catch (error) {
       alertThenBack('Uh oh!', `Couldn't reset password! ${messageOf(error)}`);

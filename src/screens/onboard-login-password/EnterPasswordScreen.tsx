@@ -6,6 +6,7 @@ import TitledTextInput from '../../components/TitledTextInput';
 import RoundArrowButton from '../../components/RoundArrowButton';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../navigation/NavigationService';
+import { Page } from '../../navigation/Page';
 import { sharedAlertService } from '../../services/AlertService';
 import { sharedMasterService } from '../../services/MasterService';
 import {
@@ -31,7 +32,7 @@ export default function EnterPasswordScreen() {
   const [locked, setLocked] = useState(false);
 
   const headerLeft = useBackButton(() =>
-    sharedNavigationService.navigate({ page: 'onboard-login-code', props: { phoneNumber } }),
+    sharedNavigationService.navigate({ page: Page['onboard-login-code'], props: { phoneNumber } }),
   );
   const scrollEvent = useSignInHeader({ title: 'Enter Password', headerLeft });
   useFocusOnArrival(field);
@@ -56,7 +57,7 @@ export default function EnterPasswordScreen() {
         title: 'Reset Password',
         message: `A confirmation code has been sent to ${shownNumber} for resetting your password.`,
         onDismiss: () =>
-          sharedNavigationService.navigate({ page: 'onboard-login-password-reset', props: { phoneNumber } }),
+          sharedNavigationService.navigate({ page: Page['onboard-login-password-reset'], props: { phoneNumber } }),
       });
     } catch (error) {
       alertThenBack('Uh oh', `Couldn't submit forgot password. ${messageOf(error)}`);

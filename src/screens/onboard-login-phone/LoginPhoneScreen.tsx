@@ -9,6 +9,7 @@ import TitledTextInput from '../../components/TitledTextInput';
 import RoundArrowButton from '../../components/RoundArrowButton';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../navigation/NavigationService';
+import { Page } from '../../navigation/Page';
 import { sharedMasterService } from '../../services/MasterService';
 import {
   GROWN_TOUCH,
@@ -36,7 +37,7 @@ export default function LoginPhoneScreen() {
   const [display, setDisplay] = useState('');
   const [noAccount, setNoAccount] = useState(false);
 
-  const headerLeft = useBackButton(() => sharedNavigationService.navigate({ page: 'onboard-landing' }));
+  const headerLeft = useBackButton(() => sharedNavigationService.navigate({ page: Page['onboard-landing'] }));
   const scrollEvent = useSignInHeader({ title: 'Sign In', headerLeft });
   useFocusOnArrival(field);
 
@@ -50,7 +51,7 @@ export default function LoginPhoneScreen() {
     showLoader();
     try {
       await sharedMasterService.authService.submitPhoneNumber(phoneNumber);
-      sharedNavigationService.navigate({ page: 'onboard-login-code', props: { phoneNumber } });
+      sharedNavigationService.navigate({ page: Page['onboard-login-code'], props: { phoneNumber } });
       setNoAccount(false);
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === 'UserNotFoundException') {

@@ -6,22 +6,12 @@ import Feather from '@react-native-vector-icons/feather';
 import { BottomSheet, type BottomSheetHandle } from '../../components/BottomSheet';
 import { ModalHeader } from '../../components/ModalHeader';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
+import type { AppScreenProps } from '../../navigation/routeParams';
 
-export interface OptionSheetOption {
-  title: string;
-  action: (dismiss: () => void) => unknown;
-  icon?: string;
-  color?: string;
-}
+export type { OptionSheetOption, OptionSheetParams } from '../../navigation/routeParams';
 
-export interface OptionSheetParams {
-  header?: string;
-  options?: OptionSheetOption[];
-}
-
-export interface OptionSheetScreenProps {
-  route?: { params?: OptionSheetParams };
-}
+// The route's props; the sheet also draws without any (no header, no rows).
+type OptionSheetScreenProps = Partial<AppScreenProps<'option-sheet'>>;
 
 const styles = StyleSheet.create({
   row: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },

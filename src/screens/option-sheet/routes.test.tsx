@@ -8,6 +8,7 @@ import Feather from '@react-native-vector-icons/feather';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import LoaderScreen from '../loader';
 import OptionSheetScreen, { type OptionSheetOption } from '.';
+import { navigateByName } from '../../testing/navigateByName';
 
 // A small tree shaped like the app's: the loader beside the route that holds the modal stack.
 const Stack = createStackNavigator();
@@ -47,7 +48,7 @@ const routeNames = () => {
   return [...(modal?.routes.map(r => r.name) ?? []), ...root.routes.slice(1).map(r => r.name)];
 };
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const navigate = (page: string, props?: object) => act(() => sharedNavigationService.navigate({ page, props }));
+const navigate = (page: string, props?: object) => act(() => navigateByName(page, props));
 const goBack = () => act(() => sharedNavigationService.goBack());
 
 function openSheet(options: OptionSheetOption[], header = 'Bank Account') {

@@ -10,18 +10,13 @@ import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { TitledInputContainer, TitledTextInput } from '../../components/TitledTextInput';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
+import type { AppScreenProps } from '../../navigation/routeParams';
 import { sharedAlertService } from '../../services/AlertService';
 import { colors, fonts } from '../../theme';
 import { numToMoneyNegativeOk, processMoney } from '../../theme/helpers';
 import { adjustmentAmount, canSave, heldDescription, newEarnings, type Sign } from './adjustmentRules';
 
-export interface OrderAdjustmentParams {
-  earnings: number;
-  orderId: string;
-  deliveryTimestamp: string;
-}
-
-export default function OrderAdjustmentScreen({ route }: { route: { params: OrderAdjustmentParams } }) {
+export default function OrderAdjustmentScreen({ route }: AppScreenProps<'order-adjustment'>) {
   const { earnings, orderId, deliveryTimestamp } = route.params;
   const sheet = useRef<BottomSheetHandle>(null);
   const descriptionField = useRef<TextInput>(null);

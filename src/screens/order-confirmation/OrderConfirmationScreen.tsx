@@ -7,20 +7,16 @@ import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming
 import Feather from '@react-native-vector-icons/feather';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../navigation/NavigationService';
+import type { AppScreenProps } from '../../navigation/routeParams';
 import { colors, fonts, layout } from '../../theme';
 
-export interface OrderConfirmationParams {
-  completeOrder: () => void;
-  totalCharge: string;
-  clientName?: string;
-  onCancel?: () => void;
-}
+export type { OrderConfirmationParams } from '../../navigation/routeParams';
 
 export const OPEN_MS = 250;
 export const CLOSE_MS = 200;
 export const CHARGE_WAIT = 1000;
 
-export default function OrderConfirmationScreen({ route }: { route: { params: OrderConfirmationParams } }) {
+export default function OrderConfirmationScreen({ route }: AppScreenProps<'order-confirmation'>) {
   const { completeOrder, totalCharge, clientName, onCancel } = route.params;
   const [selected, setSelected] = useState(false);
   const [chargeEnabled, setChargeEnabled] = useState(true);

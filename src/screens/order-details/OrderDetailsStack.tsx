@@ -6,10 +6,12 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import OrderDetailsScreen, { type OrderDetailsParams } from './screens/order-details/OrderDetailsScreen';
+import type { AppScreenProps } from '../../navigation/routeParams';
+import type { OrderDetailsParamList } from './innerRoutes';
+import OrderDetailsScreen from './screens/order-details/OrderDetailsScreen';
 import OrderEditScreen from './screens/order-edit/OrderEditScreen';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<OrderDetailsParamList>();
 
 const instant = { animation: 'timing' as const, config: { duration: 0 } };
 
@@ -23,7 +25,7 @@ export const orderEditOptions: StackNavigationOptions = {
   transitionSpec: { open: instant, close: instant },
 };
 
-export function OrderDetailsStack({ route }: { route: { params?: OrderDetailsParams } }) {
+export function OrderDetailsStack({ route }: AppScreenProps<'order-details'>) {
   // Opening the route again for another order (a deep link while these details are on top) only
   // changes its params; a fresh inner stack makes the details follow them.
   const orderKey = `${route.params?.orderId ?? ''}|${route.params?.deliveryTimestamp ?? ''}`;
@@ -31,11 +33,11 @@ export function OrderDetailsStack({ route }: { route: { params?: OrderDetailsPar
     <Stack.Navigator key={orderKey} initialRouteName="OrderDetails" screenOptions={{ presentation: 'modal' }}>
       <Stack.Screen
         name="OrderDetails"
-        component={OrderDetailsScreen as never}
+        component={OrderDetailsScreen}
         initialParams={route.params}
         options={{ title: '' }}
       />
-      <Stack.Screen name="OrderEdit" component={OrderEditScreen as never} options={orderEditOptions} />
+      <Stack.Screen name="OrderEdit" component={OrderEditScreen} options={orderEditOptions} />
     </Stack.Navigator>
   );
 }

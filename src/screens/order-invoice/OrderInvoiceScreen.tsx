@@ -24,6 +24,7 @@ import { OrderActionBar } from '../order-details/components/OrderActionBar';
 import { moveOrderBetweenLists } from '../order-details/cancelOrderCache';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
+import type { AppNavigation, AppScreenProps } from '../../navigation/routeParams';
 import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
 import { useCreateHeaderFade } from '../../theme/helpers/screen';
@@ -32,23 +33,14 @@ import receipt from '../../assets/receipt.png';
 import { chargeTitle, invoiceFigures } from './invoiceLines';
 import { InvoiceAdjustmentRow, InvoiceLineRow, InvoiceReceiptRow } from './components/InvoiceRows';
 
-export interface OrderInvoiceParams {
-  orderId: string;
-  deliveryTimestamp: string;
-}
-
-export interface OrderInvoiceScreenProps {
-  route: { params: OrderInvoiceParams };
-}
-
 const HIT = { top: 20, bottom: 20, left: 20, right: 20 };
 const goBack = () => sharedNavigationService.goBack();
 const BackButton = () => <HeaderButton memo icon="chevron-left" position="left" onPress={goBack} testID="invoice-back" />;
 const showLoader = () => sharedNavigationService.navigate({ page: Page.loader });
 
-export default function OrderInvoiceScreen({ route }: OrderInvoiceScreenProps) {
+export default function OrderInvoiceScreen({ route }: AppScreenProps<'order-invoice'>) {
   const { orderId, deliveryTimestamp } = route.params;
-  const navigation = useNavigation() as unknown as { setOptions(options: Record<string, unknown>): void };
+  const navigation = useNavigation<AppNavigation<'order-invoice'>>();
   const client = useApolloClient();
   const [completing, setCompleting] = useState(false);
 

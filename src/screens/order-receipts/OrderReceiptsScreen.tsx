@@ -16,6 +16,7 @@ import EmptyListMessage from '../../components/EmptyListMessage';
 import { pickImage } from '../../platform/imagePicker';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
+import type { AppNavigation, AppScreenProps } from '../../navigation/routeParams';
 import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
 import { colors } from '../../theme';
@@ -28,17 +29,12 @@ import {
 import { ClaimableTransactionRow } from './components/ClaimableTransactionRow';
 import { ReceiptListSkeleton } from './components/ReceiptListSkeleton';
 
-export interface OrderReceiptsParams {
-  orderId: string;
-  deliveryTimestamp: string;
-}
-
 const goBack = () => sharedNavigationService.goBack();
 const CloseButton = () => <HeaderButton memo icon="x" position="left" onPress={goBack} testID="receipts-close" />;
 
-export default function OrderReceiptsScreen({ route }: { route: { params: OrderReceiptsParams } }) {
+export default function OrderReceiptsScreen({ route }: AppScreenProps<'order-receipts'>) {
   const { orderId, deliveryTimestamp } = route.params;
-  const navigation = useNavigation() as unknown as { setOptions(options: Record<string, unknown>): void };
+  const navigation = useNavigation<AppNavigation<'order-receipts'>>();
   const { data, loading, networkStatus, refetch } = useGetUnusedTransactionsQuery({
     variables: UNUSED_TRANSACTIONS_VARIABLES,
     notifyOnNetworkStatusChange: true,

@@ -7,20 +7,15 @@ import { useCreateSosIssueMutation } from '../../graphql/generated/operations';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
+import type { AppScreenProps } from '../../navigation/routeParams';
 import { sharedAlertService } from '../../services/AlertService';
 import { colors, fonts, layout } from '../../theme';
 import { reasonsFor } from './sosReasons';
 
-export interface OrderSosParams {
-  orderId: string;
-  deliveryTimestamp: string;
-  isCardFunding?: boolean;
-}
-
 export const OPEN_MS = 250;
 export const CLOSE_MS = 200;
 
-export default function OrderSosScreen({ route }: { route: { params: OrderSosParams } }) {
+export default function OrderSosScreen({ route }: AppScreenProps<'order-sos'>) {
   const { orderId, deliveryTimestamp, isCardFunding } = route.params;
   const [reason, setReason] = useState('');
   const [note, setNote] = useState('');

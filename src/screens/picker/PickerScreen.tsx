@@ -15,6 +15,7 @@ import BottomSheet, {
 } from '../../components/BottomSheet';
 import ModalHeader from '../../components/ModalHeader';
 import LinearGradient from '../../platform/linearGradient';
+import type { AppScreenProps, PickerParams } from '../../navigation/routeParams';
 import colors from '../../theme/colors';
 import fonts from '../../theme/fonts';
 import {
@@ -26,25 +27,11 @@ import {
   type PickerValue,
 } from './pickerLists';
 
-export interface PickerParams {
-  pickerType?: string;
-  value?: PickerValue;
-  headerTitle?: string;
-  onSave?: (
-    value: PickerValue,
-    index: number,
-  ) => Promise<boolean | void> | boolean | void;
-  saveButtonTitle?: string;
-  NoticeBannerComponent?: React.ComponentType;
-}
-
-export interface PickerScreenProps {
-  route: { params?: PickerParams };
-}
+export type { PickerParams } from '../../navigation/routeParams';
 
 const HALF_WHITE = 'rgba(255,255,255,0.25)';
 
-export function PickerScreen({ route }: PickerScreenProps) {
+export function PickerScreen({ route }: AppScreenProps<'picker'>) {
   // Params are read once, when the screen is created.
   const [params] = useState<PickerParams>(() => route.params ?? {});
   const [list] = useState(() => listFor(params.pickerType));

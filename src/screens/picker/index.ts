@@ -1,3 +1,3 @@
 export { PickerScreen, default } from './PickerScreen';
-export type { PickerParams, PickerScreenProps } from './PickerScreen';
+export type { PickerParams } from './PickerScreen';
 export { timeOptions, pickerLists, type PickerValue } from './pickerLists';

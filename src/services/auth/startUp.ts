@@ -1,5 +1,6 @@
 // Where the app goes at start, from the stored sign-in and the profile read with it.
 import { Page } from '../../navigation/Page';
+import type { NavigateArgs } from '../../navigation/routeParams';
 import type { RequiredPasswordResult } from './profile';
 
 export type StartUpOutcome =
@@ -22,7 +23,7 @@ export function startUpOutcome(result: RequiredPasswordResult): StartUpOutcome {
 export const LANDING_PAGE = Page['onboard-landing'];
 
 /** The page an outcome opens, with its params; "no-invite" opens the landing page by signing out. */
-export function startUpPage(outcome: StartUpOutcome): { page: string; props?: object } | undefined {
+export function startUpPage(outcome: StartUpOutcome): NavigateArgs | undefined {
   switch (outcome.kind) {
     case 'signed-out':
     case 'failed':

@@ -2,7 +2,8 @@
 // the content has scrolled.
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, type LayoutChangeEvent, type LayoutRectangle } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import Animated, {
   Easing,
   runOnJS,
@@ -33,7 +34,7 @@ interface HeaderOptionsSetter {
 }
 
 export function useNavHeader(options?: Record<string, unknown>) {
-  const navigation = useNavigation() as unknown as HeaderOptionsSetter;
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const first = useRef(options);
   useLayoutEffect(() => {
     navigation.setOptions({

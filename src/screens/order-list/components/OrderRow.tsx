@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import Feather from '@react-native-vector-icons/feather';
 import DebouncedTouchable from '../../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../../navigation/NavigationService';
+import { Page } from '../../../navigation/Page';
 import { colors } from '../../../theme';
 import type { ListedOrder } from '../orderPaging';
 import { earningsText, rowTexts, totalText } from './orderRowText';
@@ -24,12 +25,13 @@ function OrderRowView({ order, onRender }: OrderRowProps) {
 
   const openDetails = () =>
     sharedNavigationService.navigate({
-      page: 'order-details',
-      props: { orderId: order.id, deliveryTimestamp: order.deliveryTimestamp },
+      page: Page['order-details'],
+      // The details are asked for by order and time; an order without a time finds none.
+      props: { orderId: order.id, deliveryTimestamp: order.deliveryTimestamp ?? '' },
     });
   const openList = () =>
     sharedNavigationService.navigate({
-      page: 'order-shopping-list',
+      page: Page['order-shopping-list'],
       props: {
         ownerId: texts.list?.owner ?? '',
         listId: texts.list?.listId ?? '',

@@ -20,6 +20,9 @@ import HeaderButton from '../../../../components/HeaderButton';
 import DebouncedTouchable from '../../../../components/DebouncedTouchable';
 import { images } from '../../../../components/images';
 import { sharedNavigationService } from '../../../../navigation/NavigationService';
+import { Page } from '../../../../navigation/Page';
+import { MESSAGE_COMPOSER } from '../../../../navigation/routeNames';
+import type { InnerScreenProps } from '../../innerRoutes';
 import { sharedAlertService } from '../../../../services/AlertService';
 import { sharedMasterService } from '../../../../services/MasterService';
 import { logError } from '../../../../services/errorReporting';
@@ -50,19 +53,6 @@ import {
 import OrderDetailsSkeleton from './OrderDetailsSkeleton';
 import editPicture from './images/edit.png';
 
-export interface OrderDetailsParams {
-  orderId: string;
-  deliveryTimestamp: string;
-}
-
-export interface OrderDetailsScreenProps {
-  navigation: {
-    setOptions(options: object): void;
-    navigate(name: string, params?: object): void;
-  };
-  route: { params: OrderDetailsParams };
-}
-
 const SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
 const renderBack = () => (
@@ -83,7 +73,7 @@ function sosButton(orderId: string, deliveryTimestamp: string) {
       color={colors.errorRed}
       testID="order-sos"
       onPress={() =>
-        sharedNavigationService.navigate({ page: 'order-sos', props: { orderId, deliveryTimestamp, isCardFunding: false } })
+        sharedNavigationService.navigate({ page: Page['order-sos'], props: { orderId, deliveryTimestamp, isCardFunding: false } })
       }
     />
   );
@@ -93,7 +83,7 @@ function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export function OrderDetailsScreen({ navigation, route }: OrderDetailsScreenProps) {
+export function OrderDetailsScreen({ navigation, route }: InnerScreenProps<'OrderDetails', 'setOptions' | 'navigate'>) {
   const { orderId, deliveryTimestamp } = route.params;
   const variables = { id: orderId, deliveryTimestamp };
   const orderQuery = useGetOrderQuery({ variables, nextFetchPolicy: 'cache-first' });
@@ -167,7 +157,7 @@ export function OrderDetailsScreen({ navigation, route }: OrderDetailsScreenProp
   const viewList = () =>
     open
       ? sharedNavigationService.navigate({
-          page: 'order-shopping-list',
+          page: Page['order-shopping-list'],
           props: {
             ownerId: list?.owner ?? '',
             listId: list?.listId ?? '',
@@ -178,7 +168,7 @@ export function OrderDetailsScreen({ navigation, route }: OrderDetailsScreenProp
           },
         })
       : sharedNavigationService.navigate({
-          page: 'legacy-order-shopping-list',
+          page: Page['legacy-order-shopping-list'],
           props: {
             ownerId: list?.owner ?? '',
             listId: list?.listId ?? '',
@@ -190,14 +180,14 @@ export function OrderDetailsScreen({ navigation, route }: OrderDetailsScreenProp
 
   const notify = (text: string, attachmentUris: string[]) => {
     if (order.clientId) {
-      navigation.navigate('MessageComposer', { attachmentUris, clientIds: [order.clientId], message: text });
+      navigation.navigate(MESSAGE_COMPOSER, { attachmentUris, clientIds: [order.clientId], message: text });
     }
   };
 
   const reachClient = () => {
     if (channel) {
       sharedNavigationService.navigate({
-        page: 'chat-channel',
+        page: Page['chat-channel'],
         props: { theTitle: sharedMasterService.streamService.channelName(channel), channel },
       });
     } else {
@@ -220,7 +210,7 @@ export function OrderDetailsScreen({ navigation, route }: OrderDetailsScreenProp
       title: 'Cancel Order',
       message: 'Are you sure you want to cancel this order?',
       onConfirm: async () => {
-        sharedNavigationService.navigate({ page: 'loader' });
+        sharedNavigationService.navigate({ page: Page.loader });
         try {
           await cancelOrder({
             variables: { id: orderId, deliveryTimestamp },
@@ -261,7 +251,7 @@ export function OrderDetailsScreen({ navigation, route }: OrderDetailsScreenProp
       title="Proceed to Invoice"
       hideButton={!open}
       receiptCount={receipts}
-      onPress={() => sharedNavigationService.navigate({ page: 'order-invoice', props: { orderId, deliveryTimestamp } })}
+      onPress={() => sharedNavigationService.navigate({ page: Page['order-invoice'], props: { orderId, deliveryTimestamp } })}
     >
       <Animated.ScrollView
         testID="order-details"

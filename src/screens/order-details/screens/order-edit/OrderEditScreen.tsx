@@ -30,18 +30,9 @@ import {
   type Picks,
   type PickerMode,
 } from './deliveryWindow';
+import type { InnerScreenProps } from '../../innerRoutes';
 
-export interface OrderEditParams {
-  orderId: string;
-  deliveryTimestamp: string;
-}
-
-export interface OrderEditScreenProps {
-  navigation: { goBack(): void };
-  route: { params: OrderEditParams };
-}
-
-export function OrderEditScreen({ navigation, route }: OrderEditScreenProps) {
+export function OrderEditScreen({ navigation, route }: InnerScreenProps<'OrderEdit', 'goBack'>) {
   const { orderId, deliveryTimestamp } = route.params;
   const sheet = useRef<ActionSheetHandle>(null);
   const insets = useSafeAreaInsets();
