@@ -1,6 +1,10 @@
-// Serves a built web app from a folder, falling back to index.html for app routes.
+// Serves a built web app from a folder, falling back to index.html for app routes. Text assets go
+// out compressed (brotli, else gzip) when the browser accepts it; the bundler's hashed files under
+// assets/ are cached for good, everything else is revalidated by its ETag.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { RouteHandler } from './routes';
 
 const TYPES: Record<string, string> = {
@@ -17,8 +21,64 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+// Pictures and WOFF2 are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.ttf']);
+
+// Vite names these files after their content: a new build gives new names.
+const IMMUTABLE = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+interface Prepared {
+  key: string;
+  etag: string;
+  bodies: { identity: Buffer; br?: Buffer; gzip?: Buffer };
+}
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The encodings a request's Accept-Encoding allows, best first (q=0 refuses one). */
+export function acceptedEncodings(header: string | string[] | undefined): Encoding[] {
+  const weights = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) {
+      continue;
+    }
+    const q = params.map(p => p.trim()).find(p => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const allowed = (name: string) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  return [...(['br', 'gzip'] as const).filter(allowed), 'identity'];
+}
+
 export function serveStatic(dir: string): RouteHandler {
   const rootDir = path.resolve(dir);
+  // Compressed once per file version (the watch build rewrites files in place).
+  const prepared = new Map<string, Prepared>();
+
+  const prepare = (file: string, stat: fs.Stats): Prepared => {
+    const key = `${stat.size}:${stat.mtimeMs}`;
+    const cached = prepared.get(file);
+    if (cached && cached.key === key) {
+      return cached;
+    }
+    const identity = fs.readFileSync(file);
+    const etag = `"${crypto.createHash('sha1').update(identity).digest('base64url')}"`;
+    const bodies: Prepared['bodies'] = { identity };
+    if (COMPRESSIBLE.has(path.extname(file)) && identity.length > 1024) {
+      bodies.br = zlib.brotliCompressSync(identity, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
+        },
+      });
+      bodies.gzip = zlib.gzipSync(identity, { level: 9 });
+    }
+    const entry = { key, etag, bodies };
+    prepared.set(file, entry);
+    return entry;
+  };
+
   return (req, res, { url }) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
@@ -36,21 +96,33 @@ export function serveStatic(dir: string): RouteHandler {
       res.writeHead(403).end();
       return;
     }
+    let routeFallback = false;
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(rootDir, 'index.html');
+      routeFallback = true;
     }
     if (!fs.existsSync(file)) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('The web app is not built yet.');
       return;
     }
-    res.writeHead(200, {
+    const { etag, bodies } = prepare(file, fs.statSync(file));
+    const headers: Record<string, string> = {
       'content-type': TYPES[path.extname(file)] || 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
-    if (req.method === 'HEAD') {
-      res.end();
+      'cache-control': !routeFallback && IMMUTABLE.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      etag,
+      vary: 'accept-encoding',
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
       return;
     }
-    fs.createReadStream(file).pipe(res);
+    const encoding = acceptedEncodings(req.headers['accept-encoding']).find(e => e === 'identity' || bodies[e]);
+    const body = bodies[encoding ?? 'identity'] ?? bodies.identity;
+    if (encoding && encoding !== 'identity') {
+      headers['content-encoding'] = encoding;
+    }
+    headers['content-length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
   };
 }
