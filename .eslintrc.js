@@ -24,6 +24,16 @@ const themeImportsNothingAbove = {
   ],
   message: 'The theme and its helpers import nothing above them: have start-up hand the part in (see theme/helpers/provided.ts).',
 };
+// A route directory imports only its own files; what several routes use lives in src/domain.
+const routesKeepToThemselves = require('fs')
+  .readdirSync(require('path').join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter(entry => entry.isDirectory())
+  .map(({ name }) => ({
+    target: `./src/screens/${name}`,
+    from: './src/screens',
+    except: [`./${name}`],
+    message: 'A route never imports another route\'s files: move what both use to src/domain/<domain>/.',
+  }));
 const themeImportsNoWidgetPackage = {
   target: './src/theme',
   from: './packages',
@@ -42,7 +52,13 @@ module.exports = {
     'import/no-restricted-paths': [
       'error',
       {
-        zones: [packagesStayOutOfTheApp, appLeavesDevPagesAlone, themeImportsNothingAbove, themeImportsNoWidgetPackage],
+        zones: [
+          packagesStayOutOfTheApp,
+          appLeavesDevPagesAlone,
+          themeImportsNothingAbove,
+          themeImportsNoWidgetPackage,
+          ...routesKeepToThemselves,
+        ],
       },
     ],
   },

@@ -23,10 +23,10 @@ if (typeof jest === 'undefined') {
   const { NavigationContainer } = require('@react-navigation/native') as typeof import('@react-navigation/native');
   const { createStackNavigator } = require('@react-navigation/stack') as typeof import('@react-navigation/stack');
   const { FlatList } = require('react-native') as typeof import('react-native');
-  const fixtures = require('../src/screens/order-list/__fixtures__/orders') as typeof import('../src/screens/order-list/__fixtures__/orders');
+  const fixtures = require('../src/testing/orders') as typeof import('../src/testing/orders');
   const jestApi = jest;
   jestApi.mock('../src/services/MasterService', () =>
-    (require('../src/screens/order-list/__fixtures__/orders') as typeof fixtures).fakeOrderMaster(),
+    (require('../src/testing/orders') as typeof fixtures).fakeOrderMaster(),
   );
   const OrderListScreen = (require('../src/screens/order-list/OrderListScreen') as typeof import('../src/screens/order-list/OrderListScreen'))
     .default;

@@ -5,10 +5,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { makeOrder, scriptedClient, type OrderRecord } from '../order-list/__fixtures__/orders';
+import { makeOrder, scriptedClient, type OrderRecord } from '../../testing/orders';
 import OrderDetailsStack from './OrderDetailsStack';
 
-jest.mock('../../services/MasterService', () => require('../order-list/__fixtures__/orders').fakeOrderMaster());
+jest.mock('../../services/MasterService', () => require('../../testing/orders').fakeOrderMaster());
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 const orders: OrderRecord[] = [

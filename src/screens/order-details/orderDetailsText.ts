@@ -1,7 +1,7 @@
 // Texts and choices of the order details, from the order record.
 import type { KeyValueFragment, OrderFragment } from '../../graphql/generated/operations';
 import { colors } from '../../theme';
-import { dayjs, parseDeliveryDate, windowText } from '../order-list/orderDates';
+import { dayjs, parseDeliveryDate, windowText } from '../../domain/orders/orderDates';
 
 export type DetailsOrder = OrderFragment;
 

@@ -6,13 +6,13 @@ import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ActivityIndicator, FlatList, Text } from 'react-native';
-import { makeOrder, page, scriptedClient, type OrderRecord, type SentOperation } from './__fixtures__/orders';
-import { moveOrderBetweenLists } from '../order-details/cancelOrderCache';
+import { makeOrder, page, scriptedClient, type OrderRecord, type SentOperation } from '../../testing/orders';
+import { moveOrderBetweenLists } from '../../domain/orders/cancelOrderCache';
 import OrderListScreen, { ACTIVE_STATE_ID } from './OrderListScreen';
 import { sharedMasterService } from '../../services/MasterService';
 import { logError } from '../../services/errorReporting';
 
-jest.mock('../../services/MasterService', () => require('./__fixtures__/orders').fakeOrderMaster());
+jest.mock('../../services/MasterService', () => require('../../testing/orders').fakeOrderMaster());
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 type Status = 'Created' | 'Complete' | 'Canceled';

@@ -15,7 +15,7 @@ import EmptyListMessage from '../../components/EmptyListMessage';
 import { sharedMasterService } from '../../services/MasterService';
 import { logError } from '../../services/errorReporting';
 import { colors, layout } from '../../theme';
-import { NEXT_PAGE_COUNT, ORDER_FILTERS, listVariables, type OrderStatus } from './orderFilters';
+import { NEXT_PAGE_COUNT, ORDER_FILTERS, listVariables, type OrderStatus } from '../../domain/orders/orderFilters';
 import {
   mergePage,
   nextPageToken,

@@ -3,7 +3,7 @@
 // normalised cache, so a canceled or completed order drops out of "Open" at once, and a later
 // page merge cannot bring an old copy of it back.
 import type { GetOrdersQuery, OrderFragment } from '../../graphql/generated/operations';
-import type { OrderStatus } from './orderFilters';
+import type { OrderStatus } from '../../domain/orders/orderFilters';
 
 export type LinkedOrders = NonNullable<GetOrdersQuery['linkedOrders']>;
 export type ListedOrder = OrderFragment;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { makeOrder } from '../__fixtures__/orders';
+import { makeOrder } from '../../../testing/orders';
 import { sharedNavigationService } from '../../../navigation/NavigationService';
 import OrderRow from './OrderRow';
 import { dateParts, earningsText, totalText, unitText } from './orderRowText';
 
-jest.mock('../../../services/MasterService', () => require('../__fixtures__/orders').fakeOrderMaster());
+jest.mock('../../../services/MasterService', () => require('../../../testing/orders').fakeOrderMaster());
 
 const navigate = jest.spyOn(sharedNavigationService, 'navigate').mockImplementation(() => {});
 

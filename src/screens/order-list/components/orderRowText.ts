@@ -1,7 +1,7 @@
 // The texts of an order row, from its order record.
 import { getNameOrFallBackToPhone } from '../../../theme/helpers';
 import type { ListedOrder } from '../orderPaging';
-import { parseDeliveryDate, windowText } from '../orderDates';
+import { parseDeliveryDate, windowText } from '../../../domain/orders/orderDates';
 
 export function unitText(itemCount: number | null | undefined): string {
   const n = itemCount ?? 0;

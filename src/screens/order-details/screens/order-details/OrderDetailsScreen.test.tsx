@@ -6,7 +6,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { GetOrdersDocument } from '../../../../graphql/generated/operations';
-import { kv, makeOrder, page, scriptedClient, type OrderRecord, type SentOperation } from '../../../order-list/__fixtures__/orders';
+import { kv, makeOrder, page, scriptedClient, type OrderRecord, type SentOperation } from '../../../../testing/orders';
 import { sharedNavigationService } from '../../../../navigation/NavigationService';
 import { sharedAlertService } from '../../../../services/AlertService';
 import { sharedMasterService } from '../../../../services/MasterService';
@@ -15,7 +15,7 @@ import { logError } from '../../../../services/errorReporting';
 import { copyText } from '../../../../platform/clipboard';
 import OrderDetailsScreen from './OrderDetailsScreen';
 
-jest.mock('../../../../services/MasterService', () => require('../../../order-list/__fixtures__/orders').fakeOrderMaster());
+jest.mock('../../../../services/MasterService', () => require('../../../../testing/orders').fakeOrderMaster());
 jest.mock('../../../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 const navigate = jest.spyOn(sharedNavigationService, 'navigate').mockImplementation(() => {});

@@ -30,10 +30,10 @@ import { textPhone, useCreateHeaderFade } from '../../../../theme/helpers';
 import { colors } from '../../../../theme';
 import { copyText } from '../../../../platform/clipboard';
 import type { ChatChannel } from '../../../../platform/chat';
-import OrderActionBar from '../../components/OrderActionBar';
+import OrderActionBar from '../../../../domain/orders/OrderActionBar';
 import AddressMap from '../../components/AddressMap';
 import { openDirections } from '../../components/geocoding';
-import { moveOrderBetweenLists } from '../../cancelOrderCache';
+import { moveOrderBetweenLists } from '../../../../domain/orders/cancelOrderCache';
 import { trackOrderEvent } from '../../track';
 import {
   createdText,

@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ApolloProvider } from '@apollo/client/react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { order as orderFragment } from '../../../../graphql/fragments';
-import { makeOrder, scriptedClient, type SentOperation } from '../../../order-list/__fixtures__/orders';
+import { makeOrder, scriptedClient, type SentOperation } from '../../../../testing/orders';
 import { sharedAlertService } from '../../../../services/AlertService';
 import * as analytics from '../../../../services/analytics';
 import { logError } from '../../../../services/errorReporting';
-import { dayjs } from '../../../order-list/orderDates';
+import { dayjs } from '../../../../domain/orders/orderDates';
 import OrderEditScreen from './OrderEditScreen';
 
 jest.mock('../../../../services/errorReporting', () => ({ logError: jest.fn() }));

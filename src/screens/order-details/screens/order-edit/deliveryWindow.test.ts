@@ -1,5 +1,5 @@
 // The editor's rules on an order delivered Friday March 5th 2027, 10:00 to 11:00.
-import { dayjs } from '../../../order-list/orderDates';
+import { dayjs } from '../../../../domain/orders/orderDates';
 import {
   BACKWARDS_WINDOW_MESSAGE,
   MISSING_WINDOW_MESSAGE,

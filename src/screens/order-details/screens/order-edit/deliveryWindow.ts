@@ -1,7 +1,7 @@
 // The delivery window editor's rules: what the three boxes show, how a picked time keeps the
 // window's length, whether anything changed, and what a save sends. A bound the order does not
 // have stays missing until the shopper picks it; it is never filled with the current time.
-import { dayjs, localDateTime, MISSING_TIME, parseDateTime, parseDeliveryDate, type Dayjs } from '../../../order-list/orderDates';
+import { dayjs, localDateTime, MISSING_TIME, parseDateTime, parseDeliveryDate, type Dayjs } from '../../../../domain/orders/orderDates';
 
 export type PickerMode = 'hidden' | 'date' | 'time_start' | 'time_end';
 

@@ -2,7 +2,7 @@
 // delivery first. A list the cache does not hold is left alone.
 import type { ApolloCache } from '@apollo/client';
 import { GetOrdersDocument, type GetOrdersQuery, type OrderFragment } from '../../graphql/generated/operations';
-import { listVariables, type OrderStatus } from '../order-list/orderFilters';
+import { listVariables, type OrderStatus } from './orderFilters';
 
 function readList(cache: ApolloCache, status: OrderStatus): GetOrdersQuery | null {
   return cache.readQuery({ query: GetOrdersDocument, variables: listVariables(status) });

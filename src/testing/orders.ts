@@ -2,7 +2,7 @@
 // and a master service with only what the order screens use.
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { Observable } from 'rxjs';
-import type { OrderFragment } from '../../../graphql/generated/operations';
+import type { OrderFragment } from '../graphql/generated/operations';
 
 const kv = (key: string, value: string, type: string | null = null, metadata: Record<string, unknown> | null = null) => ({
   __typename: 'KeyValue',

@@ -5,10 +5,10 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Feather from '@react-native-vector-icons/feather';
-import { sharedNavigationService } from '../../navigation/NavigationService';
-import LoaderScreen from '../loader';
-import OptionSheetScreen, { type OptionSheetOption } from '.';
-import { navigateByName } from '../../testing/navigateByName';
+import { sharedNavigationService } from './NavigationService';
+import LoaderScreen from '../screens/loader';
+import OptionSheetScreen, { type OptionSheetOption } from '../screens/option-sheet';
+import { navigateByName } from '../testing/navigateByName';
 
 // A small tree shaped like the app's: the loader beside the route that holds the modal stack.
 const Stack = createStackNavigator();

@@ -2,10 +2,10 @@
 // the pinned button, and the receipt count on the button's corner.
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import GradientButton from '../../../components/GradientButton';
-import LinearGradient from '../../../platform/linearGradient';
-import { colors, layout } from '../../../theme';
-import receipt from '../../../assets/receipt.png';
+import GradientButton from '../../components/GradientButton';
+import LinearGradient from '../../platform/linearGradient';
+import { colors, layout } from '../../theme';
+import receipt from '../../assets/receipt.png';
 
 export interface OrderActionBarProps {
   children?: React.ReactNode;
