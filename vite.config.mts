@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
@@ -40,6 +41,52 @@ function pictureAssets(): Plugin {
   };
 }
 
+// `<font>.ttf?woff2` is the font as WOFF2 for the browser (about a third of the TrueType bytes).
+// Conversions are kept by content hash, so only a changed font is converted again.
+function woff2Fonts(): Plugin {
+  const cacheDir = path.join(root, 'node_modules/.cache/woff2');
+  let serving = false;
+  // The converter's one WebAssembly instance takes one font at a time.
+  let queue: Promise<unknown> = Promise.resolve();
+  const convert = (ttf: Buffer): Promise<Buffer> => {
+    const { compress } = require('wawoff2') as { compress: (input: Buffer) => Promise<Uint8Array> };
+    const next = queue.then(async () => Buffer.from(await compress(ttf)));
+    queue = next.catch(() => undefined);
+    return next;
+  };
+  return {
+    name: 'woff2-fonts',
+    enforce: 'pre',
+    configResolved(resolved) {
+      serving = resolved.command === 'serve';
+    },
+    async load(id) {
+      const [file, query] = id.split('?');
+      if (query !== 'woff2' || !file.endsWith('.ttf')) {
+        return null;
+      }
+      const ttf = fs.readFileSync(file);
+      const cached = path.join(cacheDir, `${crypto.createHash('sha256').update(ttf).digest('hex')}.woff2`);
+      let woff2: Buffer;
+      if (fs.existsSync(cached) && fs.statSync(cached).size > 0) {
+        woff2 = fs.readFileSync(cached);
+      } else {
+        woff2 = await convert(ttf);
+        if (woff2.length === 0) {
+          throw new Error(`woff2-fonts: ${file} converted to nothing`);
+        }
+        fs.mkdirSync(cacheDir, { recursive: true });
+        fs.writeFileSync(cached, woff2);
+      }
+      if (serving) {
+        return `export default ${JSON.stringify(`data:font/woff2;base64,${woff2.toString('base64')}`)};`;
+      }
+      const ref = this.emitFile({ type: 'asset', name: `${path.basename(file, '.ttf')}.woff2`, source: woff2 });
+      return `export default import.meta.ROLLUP_FILE_URL_${ref};`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const dev = mode !== 'production';
   // The browser build runs against the stand-in unless APP_ENV_FILE names other settings
@@ -47,7 +94,7 @@ export default defineConfig(({ mode }) => {
   const { config } = loadBuildConfig({ ...process.env, APP_ENV_FILE: process.env.APP_ENV_FILE || 'env/stand-in.env' });
   return {
     root,
-    plugins: [pictureAssets(), react()],
+    plugins: [pictureAssets(), woff2Fonts(), react()],
     define: {
       __DEV__: JSON.stringify(dev),
       global: 'globalThis',

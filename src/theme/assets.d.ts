@@ -3,3 +3,7 @@ declare module '*.ttf?url' {
   const url: string;
   export default url;
 }
+declare module '*.ttf?woff2' {
+  const url: string;
+  export default url;
+}

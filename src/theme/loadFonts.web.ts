@@ -1,15 +1,15 @@
 // The browser gets the typefaces and the icon font as @font-face rules, under the same family
 // names the phone registers, so styles read the same on both.
-import poppinsLight from '../assets/fonts/Poppins-Light.ttf?url';
-import poppinsRegular from '../assets/fonts/Poppins-Regular.ttf?url';
-import poppinsMedium from '../assets/fonts/Poppins-Medium.ttf?url';
-import poppinsSemiBold from '../assets/fonts/Poppins-SemiBold.ttf?url';
-import poppinsBold from '../assets/fonts/Poppins-Bold.ttf?url';
-import montserratLight from '../assets/fonts/Montserrat-Light.ttf?url';
-import montserratRegular from '../assets/fonts/Montserrat-Regular.ttf?url';
-import montserratSemiBold from '../assets/fonts/Montserrat-SemiBold.ttf?url';
-import montserratBold from '../assets/fonts/Montserrat-Bold.ttf?url';
-import feather from '@react-native-vector-icons/feather/fonts/Feather.ttf?url';
+import poppinsLight from '../assets/fonts/Poppins-Light.ttf?woff2';
+import poppinsRegular from '../assets/fonts/Poppins-Regular.ttf?woff2';
+import poppinsMedium from '../assets/fonts/Poppins-Medium.ttf?woff2';
+import poppinsSemiBold from '../assets/fonts/Poppins-SemiBold.ttf?woff2';
+import poppinsBold from '../assets/fonts/Poppins-Bold.ttf?woff2';
+import montserratLight from '../assets/fonts/Montserrat-Light.ttf?woff2';
+import montserratRegular from '../assets/fonts/Montserrat-Regular.ttf?woff2';
+import montserratSemiBold from '../assets/fonts/Montserrat-SemiBold.ttf?woff2';
+import montserratBold from '../assets/fonts/Montserrat-Bold.ttf?woff2';
+import feather from '@react-native-vector-icons/feather/fonts/Feather.ttf?woff2';
 
 const faces: Record<string, string> = {
   'Poppins-Light': poppinsLight,
@@ -32,7 +32,7 @@ if (typeof document !== 'undefined' && !document.getElementById('app-fonts')) {
   style.textContent = Object.entries(faces)
     .map(
       ([family, url]) =>
-        `@font-face{font-family:'${family}';src:url('${url}') format('truetype');font-display:block;}`,
+        `@font-face{font-family:'${family}';src:url('${url}') format('woff2');font-display:block;}`,
     )
     .join('\n');
   document.head.appendChild(style);
