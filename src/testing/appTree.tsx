@@ -1,4 +1,6 @@
-// The app's tree around one sign-in screen, with the fake master service of the tree tests.
+// The app's real navigation tree around a screen, with the fake master service of the tree
+// tests: `jest.mock('<to src>/services/MasterService', () => require('<to src>/testing/fakeMaster').fakeMasterModule())`
+// and jest's fake timers. `signInDemoShopper` puts the stand-in behind the tree.
 import React from 'react';
 import { Alert } from 'react-native';
 import { act, render } from '@testing-library/react-native';
@@ -7,6 +9,9 @@ import AppRoot from '../navigation/AppRoot';
 import { sharedNavigationService } from '../navigation/NavigationService';
 import { sharedMasterService } from '../services/MasterService';
 import { navigateByName } from './navigateByName';
+import type { fakeMasterModule } from './fakeMaster';
+import { standInClient, type DemoShopper, type StandInClient } from './standInClient';
+import { DEMO_SHOPPER_IDS } from '../../stand-in/cognito/users';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -71,4 +76,17 @@ export function lastAlert() {
     message,
     press: () => act(() => buttons?.[0]?.onPress?.()),
   };
+}
+
+/**
+ * Signs a demo shopper in for the tree: its GraphQL client answers as that shopper from the
+ * stand-in's own schema and store (in-process, fresh store), and the fake auth service holds
+ * the shopper's id. Call before `openScreen`.
+ */
+export function signInDemoShopper(shopper: DemoShopper = 'ready'): StandInClient {
+  const master = jest.requireMock<ReturnType<typeof fakeMasterModule>>('../services/MasterService').sharedMasterService;
+  const stand = standInClient(shopper);
+  master.appSyncService.client = stand.client;
+  master.authService.userId = DEMO_SHOPPER_IDS[shopper];
+  return stand;
 }

@@ -10,11 +10,18 @@ import { DEMO_SHOPPER_IDS } from '../../stand-in/cognito/users';
 import { createCache } from '../graphql/client/cache';
 
 const built = buildApi({ typeDefs, resolvers });
-const context: RequestContext = {
-  identity: { sub: DEMO_SHOPPER_IDS.ready, username: DEMO_SHOPPER_IDS.ready, claims: {} as never },
-  authMode: 'AMAZON_COGNITO_USER_POOLS',
-  headers: { host: 'localhost:4443' },
-};
+
+/** The stand-in's demo shoppers by what they show (see stand-in/cognito/users.ts). */
+export type DemoShopper = keyof typeof DEMO_SHOPPER_IDS;
+
+function signedInAs(shopper: DemoShopper): RequestContext {
+  const id = DEMO_SHOPPER_IDS[shopper];
+  return {
+    identity: { sub: id, username: id, claims: {} as never },
+    authMode: 'AMAZON_COGNITO_USER_POOLS',
+    headers: { host: 'localhost:4443' },
+  };
+}
 
 /** What a test puts in front of one operation: a failure, an answer of its own, or a gate it opens itself. */
 export type Override = { fail: string } | { data: Record<string, unknown> } | { gate: Promise<void> };
@@ -28,7 +35,9 @@ export interface StandInClient {
   world(): ReturnType<typeof worldOf>;
 }
 
-export function standInClient(): StandInClient {
+/** A fresh stand-in store, answering as `shopper` (the ready demo shopper unless told). */
+export function standInClient(shopper: DemoShopper = 'ready'): StandInClient {
+  const context = signedInAs(shopper);
   resetStore();
   const sent: string[] = [];
   const variables: Array<[string, Record<string, unknown>]> = [];
@@ -66,7 +75,7 @@ export function standInClient(): StandInClient {
     sent,
     variablesOf: name => variables.filter(([n]) => n === name).map(([, v]) => v),
     override: (name, what) => (what ? overrides.set(name, what) : overrides.delete(name)),
-    world: () => worldOf(DEMO_SHOPPER_IDS.ready),
+    world: () => worldOf(DEMO_SHOPPER_IDS[shopper]),
   };
 }
 
