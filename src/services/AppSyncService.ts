@@ -8,6 +8,7 @@ import { createCache, createLocalState } from '../graphql/client/cache';
 import { createLinkChain } from '../graphql/client/links';
 import type { AppSyncSubscriptionClient } from '../graphql/client/AppSyncSubscriptionClient';
 import { setTransportErrorReporter } from '../graphql/client/transportErrors';
+import { refetchKeptFresh } from '../graphql/client/keptFresh';
 import { logError } from './errorReporting';
 
 // Stray frames and socket-handler failures of the real-time transport are reported, never thrown.
@@ -63,6 +64,17 @@ export class AppSyncService {
         watchQuery: { fetchPolicy: 'cache-and-network', notifyOnNetworkStatusChange: true },
       },
     });
+    // AppSync keeps no replay: an event published while the socket was down is read again.
+    subscriptionClient.onResumed(names =>
+      refetchKeptFresh(this.client, names).catch(error =>
+        logError(error, { level: 'warning', tags: { transport: 'realtime' } }),
+      ),
+    );
+  }
+
+  /** At sign-out: closes the real-time socket and drops every subscription of the session. */
+  closeRealtime(): void {
+    this.subscriptionClient.closeAll();
   }
 
   /** Closes the real-time socket. The app never does (its client lives as long as the process); tests do. */

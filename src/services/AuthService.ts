@@ -18,7 +18,7 @@ import { SIGN_IN_STEP_LIMIT_MS, answerCode, signInWithPassword, startCodeSignIn 
 import { confirmPasswordReset, requestPasswordReset, type PasswordApi } from './auth/passwordRequests';
 import { readSignInProfile, type RequiredPasswordResult } from './auth/profile';
 import { registerShopper } from './auth/registration';
-import { endVendorSessions } from './auth/signOut';
+import { endVendorSessions, forgetShopperInReports } from './auth/signOut';
 import { connectChatUser, disconnectChatUser } from './auth/chatConnection';
 import { LANDING_PAGE, startUpOutcome, startUpPage, type StartUpOutcome } from './auth/startUp';
 
@@ -29,7 +29,7 @@ const SPLASH_HIDE_DELAY_MS = 200;
 
 /** What the service needs of the master: the GraphQL client and the chat channel index. */
 export interface AuthDelegate {
-  appSyncService: { client: ApolloClient };
+  appSyncService: { client: ApolloClient; closeRealtime(): void };
   streamService: {
     channelsByClientId: ReadonlyMap<string, ChatChannel>;
     channelName(channel: ChatChannel): string;
@@ -183,11 +183,18 @@ export class AuthService {
     this.session += 1;
     serviceNavigation.navigate({ page: LANDING_PAGE });
     endVendorSessions();
+    // The next shopper's reports must not carry this one's id.
+    forgetShopperInReports();
     this.streamClientReady = false;
     this.chatPromise = undefined;
-    // The next shopper on this phone must not reach the previous one's chats.
+    // The next shopper on this phone must not reach the previous one's chats or events.
     try {
       this.delegate.streamService.clearChannelIndex();
+    } catch (error) {
+      report(error);
+    }
+    try {
+      this.delegate.appSyncService.closeRealtime();
     } catch (error) {
       report(error);
     }

@@ -68,10 +68,12 @@ interface SubscriptionClientSteps {
   client: SocketLike | null;
   reconnecting: boolean;
   unsentMessagesQueue: QueuedMessage[];
-  operations: Record<string, { handler: OperationHandler }>;
+  operations: Record<string, { handler: OperationHandler; options?: { query?: unknown } }>;
   executeOperation(options: OperationOptions, handler: OperationHandler): string;
   formatErrors(errors: unknown): unknown[];
   close(isForced?: boolean, closedByUser?: boolean): void;
+  clearTryReconnectTimeout(): void;
+  backoff: { reset(): void };
   connect(): void | Promise<void>;
   generateOperationId(): string;
   processReceivedData(receivedData: string): void;
@@ -90,6 +92,22 @@ export interface AppSyncSubscriptionClientOptions {
   webSocketImpl?: unknown;
 }
 
+/** The operation name of a started operation's document (text or parsed). */
+function operationNameOf(query: unknown): string | undefined {
+  if (typeof query === 'string') {
+    return /\bsubscription\s+([_A-Za-z][_0-9A-Za-z]*)/.exec(query)?.[1];
+  }
+  const definitions = (query as DocumentNode | undefined)?.definitions ?? [];
+  for (const definition of definitions) {
+    if (definition.kind === 'OperationDefinition') {
+      return definition.name?.value;
+    }
+  }
+  return undefined;
+}
+
+export type ResumedListener = (operationNames: string[]) => void;
+
 export class AppSyncSubscriptionClient extends GeneralSubscriptionClient {
   readonly realtimeEndpoint: string;
   /** The address of the latest connection (empty before the first). */
@@ -97,11 +115,84 @@ export class AppSyncSubscriptionClient extends GeneralSubscriptionClient {
   private readonly authorize: AuthorizationFunction;
   private pendingConnection?: Promise<void>;
   private connectionFailure?: unknown;
+  // Bumped by `closeAll`, so a connection still being made for the previous session stops.
+  private generation = 0;
+  private readonly resumedListeners = new Set<ResumedListener>();
+  // After a reconnection: the restarted operations whose start AppSync has not acknowledged yet.
+  private awaitingRestart?: Set<string>;
 
   constructor(endpoint: string, authorize: AuthorizationFunction, options: AppSyncSubscriptionClientOptions = {}) {
     super(endpoint, { timeout: CONNECTION_TIMEOUT_MS, reconnect: true, lazy: true }, options.webSocketImpl);
     this.realtimeEndpoint = endpoint;
     this.authorize = authorize;
+    this.onReconnected(() => {
+      this.awaitingRestart = new Set(Object.keys(this.operations));
+      this.checkResumed();
+    });
+  }
+
+  /**
+   * Calls `listener` each time the socket is back after a loss and every subscription that was
+   * running has been started again, with those subscriptions' operation names. AppSync keeps no
+   * replay: what was published while the socket was down is only found by reading again.
+   */
+  onResumed(listener: ResumedListener): () => void {
+    this.resumedListeners.add(listener);
+    return () => this.resumedListeners.delete(listener);
+  }
+
+  private checkResumed(): void {
+    const awaiting = this.awaitingRestart;
+    if (!awaiting) {
+      return;
+    }
+    awaiting.forEach(id => {
+      if (!this.operations[id]) {
+        awaiting.delete(id);
+      }
+    });
+    if (awaiting.size > 0) {
+      return;
+    }
+    this.awaitingRestart = undefined;
+    const names = Object.values(this.operations)
+      .map(operation => operationNameOf(operation.options?.query))
+      .filter((name): name is string => !!name);
+    if (names.length === 0) {
+      return;
+    }
+    this.resumedListeners.forEach(listener => {
+      try {
+        listener(names);
+      } catch (error) {
+        reportTransportError(error);
+      }
+    });
+  }
+
+  /**
+   * Ends the real-time use of a session: closes the socket, drops every subscription (each one
+   * completes) and stops a connection still being made. The next subscription connects anew,
+   * with the token current then.
+   */
+  closeAll(): void {
+    this.generation += 1;
+    const running = Object.values(this.operations);
+    this.pendingConnection = undefined;
+    this.awaitingRestart = undefined;
+    this.reconnecting = false;
+    this.clearTryReconnectTimeout();
+    this.backoff.reset();
+    this.close(true, true);
+    this.operations = {};
+    this.unsentMessagesQueue = [];
+    running.forEach(operation => {
+      try {
+        operation.handler(null, null);
+      } catch (error) {
+        reportTransportError(error);
+      }
+    });
   }
 
   /** Every connection, the first and each reconnection, gets an address with its own token. */
@@ -109,14 +200,21 @@ export class AppSyncSubscriptionClient extends GeneralSubscriptionClient {
     if (this.pendingConnection) {
       return this.pendingConnection;
     }
+    const generation = this.generation;
     const pending = (async () => {
       try {
         const authorization = await this.authorize();
+        if (generation !== this.generation) {
+          return;
+        }
         // Starts queued for a reconnection are sent again: each gets an authorization of its own.
         for (const message of this.unsentMessagesQueue) {
           if (message.type === 'start' && message.payload) {
             message.payload = { ...message.payload, extensions: { authorization: await this.authorize() } };
           }
+        }
+        if (generation !== this.generation) {
+          return;
         }
         this.nextConnectionAddress = connectionAddress(this.realtimeEndpoint, authorization);
         this.url = this.nextConnectionAddress;
@@ -130,7 +228,10 @@ export class AppSyncSubscriptionClient extends GeneralSubscriptionClient {
           this.tryReconnect();
         }
       } finally {
-        this.pendingConnection = undefined;
+        // A connection of an ended session leaves the next session's connection alone.
+        if (generation === this.generation) {
+          this.pendingConnection = undefined;
+        }
       }
     })();
     this.pendingConnection = pending;
@@ -165,6 +266,11 @@ export class AppSyncSubscriptionClient extends GeneralSubscriptionClient {
       throw new Error('Message must be JSON-parsable. Got: ' + receivedData);
     }
     if (frame?.type === 'start_ack') {
+      const id = (frame as { id?: unknown }).id;
+      if (this.awaitingRestart && typeof id === 'string') {
+        this.awaitingRestart.delete(id);
+        this.checkResumed();
+      }
       return;
     }
     if (frame?.type === 'connection_error') {
@@ -172,6 +278,8 @@ export class AppSyncSubscriptionClient extends GeneralSubscriptionClient {
       return;
     }
     super.processReceivedData(receivedData);
+    // A restarted operation that AppSync refused or completed is no longer waited for.
+    this.checkResumed();
   }
 
   // The general client ignores a refused connection: its subscriptions would wait for ever while
@@ -183,6 +291,7 @@ export class AppSyncSubscriptionClient extends GeneralSubscriptionClient {
     this.operations = {};
     this.unsentMessagesQueue = [];
     this.reconnecting = false;
+    this.awaitingRestart = undefined;
     this.close(true, true);
     for (const [, operation] of waiting) {
       operation.handler(errors, null);

@@ -1,9 +1,12 @@
-// The vendor sessions that end with the shopper's: the support messenger, push and the chat
-// connection. Each step is tried even when another fails.
+// The vendor sessions that end with the shopper's: the support messenger, push, the chat
+// connection, and the shopper's identity in crash reports and analytics. Each step is tried even
+// when another fails.
 import push from '../../platform/push';
 import supportChat from '../../platform/supportChat';
 import { chatClient } from '../../platform/chat';
+import errorReporter from '../../platform/errorReporter';
 import { logError } from '../errorReporting';
+import { sharedAnalytics } from '../analytics';
 
 /** Runs each step, reporting a throw and going on with the next. */
 export function runEach(steps: (() => unknown)[]): void {
@@ -24,5 +27,22 @@ export function endVendorSessions(): void {
       chatClient()
         .disconnectUser()
         .catch(() => {}),
+  ]);
+}
+
+export function forgetShopperInReports(): void {
+  runEach([
+    () => errorReporter.setUser(null),
+    () => errorReporter.setContext('userId', null),
+    () => {
+      let tracker: ReturnType<typeof sharedAnalytics>;
+      try {
+        tracker = sharedAnalytics();
+      } catch {
+        // Analytics has not started: nobody was identified there.
+        return;
+      }
+      tracker.logout();
+    },
   ]);
 }
