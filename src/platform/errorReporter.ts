@@ -1,5 +1,7 @@
 // Crash and error reports. The phone sends them with the Sentry SDK.
 import * as Sentry from '@sentry/react-native';
+import Config from '../config/buildConfig';
+import { scrubBreadcrumb, scrubEvent } from './reportScrubbing';
 
 export type ReportLevel = 'fatal' | 'error' | 'warning' | 'log' | 'info' | 'debug';
 
@@ -35,6 +37,17 @@ export interface ErrorReporter {
   addBreadcrumb(breadcrumb: Breadcrumb): void;
 }
 
+// The app's own keys, cut out of any text a report carries.
+const secrets = (): string[] =>
+  [
+    Config.APPSYNC_API_KEY,
+    Config.GOOGLE_API_KEY,
+    Config.MAP_ACCESS_TOKEN,
+    Config.STREAM_KEY,
+    Config.SEGMENT_WRITE_KEY,
+    Config.STRIPE_PUBLISH_KEY,
+  ].filter((value): value is string => typeof value === 'string' && value !== '');
+
 let started = false;
 let release: string | undefined;
 let dist: string | undefined;
@@ -52,6 +65,9 @@ const errorReporter: ErrorReporter = {
       environment: options.environment,
       release: options.release,
       dist: options.dist,
+      sendDefaultPii: false,
+      beforeBreadcrumb: breadcrumb => scrubBreadcrumb(breadcrumb, secrets()),
+      beforeSend: event => scrubEvent(event, secrets()),
     });
     // The over-the-air label arrives after start-up; events carry the values known when they
     // are made.
