@@ -87,6 +87,7 @@ export function signInDemoShopper(shopper: DemoShopper = 'ready'): StandInClient
   const master = jest.requireMock<ReturnType<typeof fakeMasterModule>>('../services/MasterService').sharedMasterService;
   const stand = standInClient(shopper);
   master.appSyncService.client = stand.client;
-  master.authService.userId = DEMO_SHOPPER_IDS[shopper];
+  // Only now: tests that clear every fake of the auth service find functions alone.
+  Object.assign(master.authService, { userId: DEMO_SHOPPER_IDS[shopper] });
   return stand;
 }

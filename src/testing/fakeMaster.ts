@@ -5,8 +5,6 @@ export function fakeMasterModule() {
   const sharedMasterService = {
     codepushLabel: '',
     authService: {
-      /** Set by `signInDemoShopper` (appTree.tsx). */
-      userId: undefined as string | undefined,
       checkForAuthenticatedUser: jest.fn(async () => undefined),
       submitPhoneNumber: jest.fn(async (_phone: string) => undefined),
       signInWithConfirmationCode: jest.fn(async (_code: string) => ({ isRequired: false })),
