@@ -1,39 +1,28 @@
 // Raises an urgent issue about an order: one reason from a short list and an optional note.
-import React, { useCallback, useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
-import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useCallback, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import Feather from '@react-native-vector-icons/feather';
 import { useCreateSosIssueMutation } from '../../graphql/generated/operations';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
+import { DialogCard, dialogStyles, useDialogCard } from '../../components/DialogCard';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
 import type { AppScreenProps } from '../../navigation/routeParams';
 import { sharedAlertService } from '../../services/AlertService';
-import { colors, fonts, layout } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { reasonsFor } from './sosReasons';
-
-export const OPEN_MS = 250;
-export const CLOSE_MS = 200;
 
 export default function OrderSosScreen({ route }: AppScreenProps<'order-sos'>) {
   const { orderId, deliveryTimestamp, isCardFunding } = route.params;
   const [reason, setReason] = useState('');
   const [note, setNote] = useState('');
   const [createSosIssue] = useCreateSosIssueMutation();
-  const shown = useSharedValue(0);
-
-  useEffect(() => {
-    shown.value = withTiming(1, { duration: OPEN_MS, easing: Easing.out(Easing.ease) });
-  }, [shown]);
+  const dialog = useDialogCard();
 
   const popRoute = useCallback(() => sharedNavigationService.goBack(), []);
   const close = () => {
     Keyboard.dismiss();
-    shown.value = withTiming(0, { duration: CLOSE_MS, easing: Easing.in(Easing.ease) }, finished => {
-      if (finished) {
-        runOnJS(popRoute)();
-      }
-    });
+    dialog.close(popRoute);
   };
 
   const send = async () => {
@@ -58,19 +47,14 @@ export default function OrderSosScreen({ route }: AppScreenProps<'order-sos'>) {
     close();
   };
 
-  const screenHeight = layout.screenSize.height;
-  const backdrop = useAnimatedStyle(() => ({ opacity: shown.value }), [shown]);
-  const card = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - shown.value) * screenHeight }] }), [shown]);
-
-  const cardBody = (
-    <Animated.View testID="sos-card" style={[styles.card, card]}>
-      <View style={styles.head}>
-        <Text style={styles.title}>SOS Help</Text>
-        <Text style={styles.message}>
-          This is for emergencies only. What is the problem that you are experiencing?
-        </Text>
-      </View>
-      <View style={styles.line} />
+  return (
+    <DialogCard
+      shown={dialog.shown}
+      testID="sos-card"
+      backdropTestID="sos-backdrop"
+      avoidKeyboard
+      title="SOS Help"
+      message="This is for emergencies only. What is the problem that you are experiencing?">
       {reason === '' ? (
         <>
           {reasonsFor(isCardFunding).map(item => (
@@ -78,22 +62,22 @@ export default function OrderSosScreen({ route }: AppScreenProps<'order-sos'>) {
               <DebouncedTouchable testID="sos-reason" onPress={() => setReason(item)} style={styles.row}>
                 <Text style={styles.rowText}>{item}</Text>
               </DebouncedTouchable>
-              <View style={styles.line} />
+              <View style={dialogStyles.line} />
             </View>
           ))}
           <DebouncedTouchable testID="sos-cancel" onPress={close} style={styles.button}>
-            <Text style={styles.buttonText}>Cancel</Text>
+            <Text style={dialogStyles.buttonText}>Cancel</Text>
           </DebouncedTouchable>
         </>
       ) : (
         <>
-          <DebouncedTouchable testID="sos-chosen" onPress={() => setReason('')} style={[styles.row, styles.chosen]}>
+          <DebouncedTouchable testID="sos-chosen" onPress={() => setReason('')} style={[styles.row, dialogStyles.picked]}>
             <View style={styles.chosenLine}>
               <Text style={styles.rowText}>{reason}</Text>
               <Feather name="chevron-down" size={22} color={colors.darkMainText} style={styles.chevron} />
             </View>
           </DebouncedTouchable>
-          <View style={styles.line} />
+          <View style={dialogStyles.line} />
           <TextInput
             testID="sos-note"
             autoFocus
@@ -103,44 +87,25 @@ export default function OrderSosScreen({ route }: AppScreenProps<'order-sos'>) {
             placeholder="(Optional) Share details of the emergency"
             style={styles.note}
           />
-          <View style={styles.line} />
+          <View style={dialogStyles.line} />
           <View style={styles.buttons}>
             <DebouncedTouchable testID="sos-cancel" onPress={close} style={[styles.button, styles.half]}>
-              <Text style={styles.buttonText}>Cancel</Text>
+              <Text style={dialogStyles.buttonText}>Cancel</Text>
             </DebouncedTouchable>
             <View style={styles.upright} />
             <DebouncedTouchable testID="sos-send" onPress={send} style={[styles.button, styles.half]}>
-              <Text style={[styles.buttonText, styles.send]}>Send</Text>
+              <Text style={[dialogStyles.buttonText, dialogStyles.primary]}>Send</Text>
             </DebouncedTouchable>
           </View>
         </>
       )}
-    </Animated.View>
-  );
-
-  return (
-    <View style={styles.frame}>
-      <Animated.View testID="sos-backdrop" pointerEvents="none" style={[styles.backdrop, backdrop]} />
-      {Platform.OS === 'ios' ? (
-        <KeyboardAvoidingView behavior="position">{cardBody}</KeyboardAvoidingView>
-      ) : (
-        cardBody
-      )}
-    </View>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
-  card: { width: 330, backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
-  head: { paddingHorizontal: 16, paddingVertical: 24 },
-  title: { fontFamily: fonts.poppinsBold, fontSize: 18, textAlign: 'center', color: colors.darkMainText },
-  message: { fontFamily: fonts.poppinsRegular, fontSize: 14, textAlign: 'center', color: colors.darkSubText },
-  line: { height: 0.5, backgroundColor: colors.iosGray },
   row: { height: 50, alignItems: 'center', justifyContent: 'center' },
   rowText: { fontFamily: fonts.poppinsRegular, fontSize: 14, color: colors.darkMainText, textAlign: 'center' },
-  chosen: { backgroundColor: colors.paleWhite },
   chosenLine: { flexDirection: 'row', alignItems: 'center' },
   chevron: { marginLeft: 16 },
   note: {
@@ -156,6 +121,4 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   upright: { width: 0.5, backgroundColor: colors.iosGray },
   button: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: fonts.poppinsSemiBold, fontSize: 16, color: colors.darkMainText },
-  send: { color: colors.mainGreen },
 });
