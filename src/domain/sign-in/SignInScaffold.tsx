@@ -79,6 +79,30 @@ export function useFocusOnArrival(field: React.RefObject<TextInput | null>) {
   );
 }
 
+interface OpeningOptions {
+  title: string;
+  /** What the header's back chevron does, given the route's number. */
+  onBack?: (phoneNumber: string) => void;
+  keepKeyboard?: boolean;
+  /** Replaces the back chevron. */
+  headerLeft?: () => React.ReactNode;
+  headerRight?: () => React.ReactNode;
+}
+
+/**
+ * The opening every sign-in screen shares: the number the route carries, the header with its
+ * back chevron and fading title, and, on each arrival, the dark status bar and the first field
+ * (`field`) focused.
+ */
+export function useSignInOpening({ title, onBack, keepKeyboard, headerLeft, headerRight }: OpeningOptions) {
+  const { phoneNumber, shownNumber } = useSignInNumber();
+  const field = useRef<TextInput>(null);
+  const back = useBackButton(() => onBack?.(phoneNumber), { keepKeyboard });
+  const scrollEvent = useSignInHeader({ title, headerLeft: headerLeft ?? back, headerRight });
+  useFocusOnArrival(field);
+  return { phoneNumber, shownNumber, field, scrollEvent };
+}
+
 interface ScaffoldProps {
   scrollEvent: unknown;
   inputRefs: React.RefObject<TextInput | null>[];

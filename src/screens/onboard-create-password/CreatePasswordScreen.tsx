@@ -1,6 +1,6 @@
 // The first password of a signed-in shopper whose profile still needs one.
-import React, { useCallback, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, type TextInput } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 import { isValidPassword } from '../../theme/helpers';
 import HeaderButton from '../../components/HeaderButton';
 import ScreenTitle from '../../components/ScreenTitle';
@@ -14,16 +14,12 @@ import {
   SignInScaffold,
   messageOf,
   signInText,
-  useFocusOnArrival,
-  useSignInHeader,
-  useSignInNumber,
+  useSignInOpening,
 } from '../../domain/sign-in/SignInScaffold';
 import { NewPasswordField, withoutLeadingBlanks } from '../../domain/sign-in/PasswordField';
 import { alertThenBack, showLoader } from '../../domain/sign-in/loader';
 
 export default function CreatePasswordScreen() {
-  const { shownNumber } = useSignInNumber();
-  const field = useRef<TextInput>(null);
   const [password, setPassword] = useState('');
   const [done, setDone] = useState(false);
   const [createPassword] = useCreatePasswordMutation();
@@ -44,8 +40,7 @@ export default function CreatePasswordScreen() {
   );
   // No way back: the only other exit is signing out.
   const headerLeft = useCallback(() => null, []);
-  const scrollEvent = useSignInHeader({ title: 'Create Password', headerLeft, headerRight });
-  useFocusOnArrival(field);
+  const { shownNumber, field, scrollEvent } = useSignInOpening({ title: 'Create Password', headerLeft, headerRight });
 
   const create = async () => {
     showLoader();

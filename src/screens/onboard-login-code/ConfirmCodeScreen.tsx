@@ -1,5 +1,5 @@
 // Completes the passwordless sign-in with the 4-digit code sent to the phone.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { colors, fonts } from '../../theme';
@@ -15,10 +15,7 @@ import {
   SignInScaffold,
   messageOf,
   signInText,
-  useBackButton,
-  useFocusOnArrival,
-  useSignInHeader,
-  useSignInNumber,
+  useSignInOpening,
 } from '../../domain/sign-in/SignInScaffold';
 import { finishSignIn } from '../../domain/sign-in/finishSignIn';
 import { alertThenBack, showLoader } from '../../domain/sign-in/loader';
@@ -30,16 +27,13 @@ export function onlyDigits(text: string) {
 }
 
 export default function ConfirmCodeScreen() {
-  const { phoneNumber, shownNumber } = useSignInNumber();
-  const field = useRef<TextInput>(null);
-  const [code, setCode] = useState('');
-  const [resent, setResent] = useState(false);
-
-  const headerLeft = useBackButton(() => sharedNavigationService.navigate({ page: Page['onboard-login-phone'] }), {
+  const { phoneNumber, shownNumber, field, scrollEvent } = useSignInOpening({
+    title: 'Confirm Code',
+    onBack: () => sharedNavigationService.navigate({ page: Page['onboard-login-phone'] }),
     keepKeyboard: true,
   });
-  const scrollEvent = useSignInHeader({ title: 'Confirm Code', headerLeft });
-  useFocusOnArrival(field);
+  const [code, setCode] = useState('');
+  const [resent, setResent] = useState(false);
 
   // On Android a closed keyboard leaves the field focused; blur it so a tap reopens it.
   useFocusEffect(
@@ -49,7 +43,7 @@ export default function ConfirmCodeScreen() {
       }
       const sub = Keyboard.addListener('keyboardDidHide', () => field.current?.blur());
       return () => sub.remove();
-    }, []),
+    }, [field]),
   );
 
   const resend = async () => {

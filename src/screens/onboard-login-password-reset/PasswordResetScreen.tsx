@@ -14,10 +14,7 @@ import {
   SignInScaffold,
   messageOf,
   signInText,
-  useBackButton,
-  useFocusOnArrival,
-  useSignInHeader,
-  useSignInNumber,
+  useSignInOpening,
 } from '../../domain/sign-in/SignInScaffold';
 import { NewPasswordField, withoutLeadingBlanks } from '../../domain/sign-in/PasswordField';
 import { alertThenBack, showLoader } from '../../domain/sign-in/loader';
@@ -27,16 +24,14 @@ export function isResetComplete(code: string, password: string) {
 }
 
 export default function PasswordResetScreen() {
-  const { phoneNumber, shownNumber } = useSignInNumber();
-  const codeField = useRef<TextInput>(null);
+  const { phoneNumber, shownNumber, field: codeField, scrollEvent } = useSignInOpening({
+    title: 'Password Reset',
+    onBack: () => sharedNavigationService.goBack(),
+  });
   const passwordField = useRef<TextInput>(null);
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [done, setDone] = useState(false);
-
-  const headerLeft = useBackButton(() => sharedNavigationService.goBack());
-  const scrollEvent = useSignInHeader({ title: 'Password Reset', headerLeft });
-  useFocusOnArrival(codeField);
 
   const reset = async () => {
     showLoader();

@@ -1,6 +1,6 @@
 // Sign-in with a password instead of a one-time code, and the way to a reset code.
-import React, { useRef, useState } from 'react';
-import { Text, View, type TextInput } from 'react-native';
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
 import ScreenTitle from '../../components/ScreenTitle';
 import TitledTextInput from '../../components/TitledTextInput';
 import RoundArrowButton from '../../components/RoundArrowButton';
@@ -14,10 +14,7 @@ import {
   SignInScaffold,
   messageOf,
   signInText,
-  useBackButton,
-  useFocusOnArrival,
-  useSignInHeader,
-  useSignInNumber,
+  useSignInOpening,
 } from '../../domain/sign-in/SignInScaffold';
 import { finishSignIn } from '../../domain/sign-in/finishSignIn';
 import { alertThenBack, showLoader } from '../../domain/sign-in/loader';
@@ -26,16 +23,12 @@ import { withoutLeadingBlanks } from '../../domain/sign-in/PasswordField';
 export { withoutLeadingBlanks };
 
 export default function EnterPasswordScreen() {
-  const { phoneNumber, shownNumber } = useSignInNumber();
-  const field = useRef<TextInput>(null);
+  const { phoneNumber, shownNumber, field, scrollEvent } = useSignInOpening({
+    title: 'Enter Password',
+    onBack: number => sharedNavigationService.navigate({ page: Page['onboard-login-code'], props: { phoneNumber: number } }),
+  });
   const [password, setPassword] = useState('');
   const [locked, setLocked] = useState(false);
-
-  const headerLeft = useBackButton(() =>
-    sharedNavigationService.navigate({ page: Page['onboard-login-code'], props: { phoneNumber } }),
-  );
-  const scrollEvent = useSignInHeader({ title: 'Enter Password', headerLeft });
-  useFocusOnArrival(field);
 
   const submit = async () => {
     setLocked(true);

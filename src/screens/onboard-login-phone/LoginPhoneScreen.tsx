@@ -1,6 +1,6 @@
 // Where every sign-in starts: a US mobile number, which gets a one-time code.
-import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Config from '../../config/buildConfig';
 import { colors, fonts } from '../../theme';
 import { prettifyPhoneNumber } from '../../theme/helpers';
@@ -16,9 +16,7 @@ import {
   SignInScaffold,
   messageOf,
   signInText,
-  useBackButton,
-  useFocusOnArrival,
-  useSignInHeader,
+  useSignInOpening,
 } from '../../domain/sign-in/SignInScaffold';
 import { alertThenBack, showLoader } from '../../domain/sign-in/loader';
 import { PRIVACY_URL, TERMS_URL, openPage } from '../../domain/sign-in/links';
@@ -33,13 +31,12 @@ export function signInNumber(display: string) {
 }
 
 export default function LoginPhoneScreen() {
-  const field = useRef<TextInput>(null);
+  const { field, scrollEvent } = useSignInOpening({
+    title: 'Sign In',
+    onBack: () => sharedNavigationService.navigate({ page: Page['onboard-landing'] }),
+  });
   const [display, setDisplay] = useState('');
   const [noAccount, setNoAccount] = useState(false);
-
-  const headerLeft = useBackButton(() => sharedNavigationService.navigate({ page: Page['onboard-landing'] }));
-  const scrollEvent = useSignInHeader({ title: 'Sign In', headerLeft });
-  useFocusOnArrival(field);
 
   const onChangeText = (text: string) => {
     setDisplay(prettifyPhoneNumber(text));
