@@ -4,17 +4,17 @@ import React, { createContext, useContext, useState } from 'react';
 import { PixelRatio } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export interface ChatOverlayTheme {
+interface ChatOverlayTheme {
   messageSimple: { content: { textContainer: { fontSize: number } } };
   reactionList: { iconSize: number };
 }
 
-export interface ChatOverlayValue {
+interface ChatOverlayValue {
   bottomInset: number;
   theme: ChatOverlayTheme;
 }
 
-export function chatOverlayTheme(fontScale: number): ChatOverlayTheme {
+function chatOverlayTheme(fontScale: number): ChatOverlayTheme {
   return {
     messageSimple: { content: { textContainer: { fontSize: 16 * fontScale } } },
     reactionList: { iconSize: 24 * fontScale },

@@ -15,17 +15,17 @@ export interface TabSpec {
   icon: IconKey;
 }
 
-export const FOCUSED_COLOR = '#383838';
-export const UNFOCUSED_COLOR = '#c4c4c4';
+const FOCUSED_COLOR = '#383838';
+const UNFOCUSED_COLOR = '#c4c4c4';
 
-export function tabColor(route: string, focused: boolean) {
+function tabColor(route: string, focused: boolean) {
   if (!focused) {
     return UNFOCUSED_COLOR;
   }
   return route === PRO_TAB_NAME ? colors.proColor : FOCUSED_COLOR;
 }
 
-export function Badge({ count, testID }: { count: number; testID?: string }) {
+function Badge({ count, testID }: { count: number; testID?: string }) {
   if (!count) {
     return null;
   }

@@ -17,7 +17,7 @@ import {
   PRO_TAB_NAME,
 } from './routeNames';
 
-export const HOME_TABS: TabSpec[] = [
+const HOME_TABS: TabSpec[] = [
   { route: ORDER_TAB_NAME, label: 'Orders', icon: 'shopping-bag' },
   { route: CLIENT_TAB_NAME, label: 'Clients', icon: 'users' },
   { route: PRO_TAB_NAME, label: 'Pro', icon: 'zap' },
@@ -43,13 +43,13 @@ const tabScreens: Record<string, React.ComponentType> = {
   [BUSINESS_TAB_NAME]: exitOnBack(BusinessTab),
 };
 
-export function chatEventCount(event: ChatEvent): number | undefined {
+function chatEventCount(event: ChatEvent): number | undefined {
   const count = 'total_unread_count' in event ? event.total_unread_count : event.me?.total_unread_count;
   return typeof count === 'number' ? count : undefined;
 }
 
 // The text that a link event hands on, or nothing for events that are not links.
-export function deepLinkTarget(event: DeepLinkEvent): string | undefined {
+function deepLinkTarget(event: DeepLinkEvent): string | undefined {
   const params = event.params ?? {};
   if (params['+non_branch_link']) {
     return event.uri;

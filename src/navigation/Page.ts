@@ -72,6 +72,4 @@ export const Page = {
   'referral': 'referral',
 } as const;
 
-export type PageName = (typeof Page)[keyof typeof Page];
-
 export default Page;

@@ -6,7 +6,7 @@ import { chatClient } from '../platform/chat';
 import { logError } from '../services/errorReporting';
 import { sharedMasterService } from '../services/MasterService';
 
-export interface ChatConnection {
+interface ChatConnection {
   me?: { total_unread_count?: number | null } | null;
 }
 
@@ -21,7 +21,7 @@ export interface DeepLinkEvent {
   uri?: string;
 }
 
-export interface HomeServices {
+interface HomeServices {
   registerWithServicesAndPushNotification(): unknown;
   setupClient(): Promise<ChatConnection | undefined>;
   allChannels(): unknown;

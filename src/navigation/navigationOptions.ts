@@ -2,7 +2,7 @@
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { colors, fonts } from '../theme';
 
-export const appHeaderTitleStyle = {
+const appHeaderTitleStyle = {
   fontFamily: fonts.poppinsBold,
   fontWeight: 'bold' as const,
   fontSize: 18,

@@ -19,7 +19,7 @@ function navigatorsOf(entry: (typeof routeTable)[RegisteredRoute]): readonly Nav
   return typeof entry.navigator === 'string' ? [entry.navigator] : entry.navigator;
 }
 
-export function routesOf(navigator: NavigatorName): RouteEntry[] {
+function routesOf(navigator: NavigatorName): RouteEntry[] {
   const first = entries.filter(([, e]) => navigatorsOf(e)[0] === navigator);
   const also = entries.filter(([, e]) => navigatorsOf(e).indexOf(navigator) > 0);
   return [...first, ...also].map(([name, e]) => ({
@@ -36,7 +36,6 @@ export const mainRoutes = routesOf('main');
 export const authRoutes = routesOf('auth');
 export const paymentFlowRoutes = routesOf('payment');
 export const payoutsFlowRoutes = routesOf('payouts');
-export const tabRoutes = routesOf('tabs');
 export const orderTabRoutes = routesOf('order-tab');
 export const clientTabRoutes = routesOf('client-tab');
 export const businessTabRoutes = routesOf('business-tab');

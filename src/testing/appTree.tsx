@@ -15,8 +15,6 @@ import { DEMO_SHOPPER_IDS } from '../../stand-in/cognito/users';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-export type FakeAuth = { [K in keyof typeof sharedMasterService.authService]: jest.Mock };
-
 export function fakeAuth(): Record<string, jest.Mock> {
   return sharedMasterService.authService as unknown as Record<string, jest.Mock>;
 }

@@ -24,7 +24,7 @@ function signedInAs(shopper: DemoShopper): RequestContext {
 }
 
 /** What a test puts in front of one operation: a failure, an answer of its own, or a gate it opens itself. */
-export type Override = { fail: string } | { data: Record<string, unknown> } | { gate: Promise<void> };
+type Override = { fail: string } | { data: Record<string, unknown> } | { gate: Promise<void> };
 
 export interface StandInClient {
   client: ApolloClient;

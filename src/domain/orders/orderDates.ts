@@ -10,7 +10,7 @@ dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 
 export const MISSING_TIME = 'Not set';
-export const DELIVERY_DATE_FORMAT = 'MMMM-DD-YYYY';
+const DELIVERY_DATE_FORMAT = 'MMMM-DD-YYYY';
 
 /** A delivery date "MMMM-DD-YYYY" as a local day, or null when absent or unreadable. */
 export function parseDeliveryDate(text: string | null | undefined): Dayjs | null {
@@ -30,7 +30,7 @@ export function parseDateTime(text: string | null | undefined): Dayjs | null {
   return time.isValid() ? time : null;
 }
 
-export function formatTime(text: string | null | undefined, format: string): string {
+function formatTime(text: string | null | undefined, format: string): string {
   const time = parseDateTime(text);
   return time ? time.format(format) : MISSING_TIME;
 }

@@ -2,7 +2,7 @@
 // the cancel and complete flows rewrite the same entries.
 export type OrderStatus = 'Created' | 'Complete' | 'Canceled';
 
-export interface OrderFilter {
+interface OrderFilter {
   type: OrderStatus;
   displayName: string;
   firstCount: number;
@@ -18,7 +18,7 @@ export const ORDER_FILTERS: readonly OrderFilter[] = [
   { type: 'Canceled', displayName: 'Canceled', firstCount: 10, pollInterval: 180000, refetchOnFocus: false },
 ];
 
-export function filterOf(status: OrderStatus): OrderFilter {
+function filterOf(status: OrderStatus): OrderFilter {
   return ORDER_FILTERS.find(f => f.type === status)!;
 }
 

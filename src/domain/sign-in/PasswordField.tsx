@@ -5,7 +5,7 @@ import type { TextInput } from 'react-native';
 import TitledTextInput from '../../components/TitledTextInput';
 import { signInText } from './SignInScaffold';
 
-export const PASSWORD_RULE =
+const PASSWORD_RULE =
   'Password must have at least 8 characters, 1 lower case, 1 upper case, and 1 number.';
 
 /** Password fields drop the blanks typed ahead of the text. */

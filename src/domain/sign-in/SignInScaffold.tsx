@@ -20,14 +20,14 @@ type SignInRoute =
 /** The sign-in routes that carry the number the sign-in goes on with. */
 type NumberRoute = Exclude<SignInRoute, 'onboard-login-phone'>;
 
-export interface SignInHeader {
+interface SignInHeader {
   title: string;
   headerLeft?: () => React.ReactNode;
   headerRight?: () => React.ReactNode;
 }
 
 /** Header buttons and the fading title; the shadow line stays off. */
-export function useSignInHeader({ title, headerLeft, headerRight }: SignInHeader) {
+function useSignInHeader({ title, headerLeft, headerRight }: SignInHeader) {
   const navigation = useNavigation<AppNavigation<SignInRoute>>();
   const { scrollEvent } = useCreateHeaderFade({ navigation, title });
   useLayoutEffect(() => {
@@ -45,7 +45,7 @@ export function useSignInHeader({ title, headerLeft, headerRight }: SignInHeader
  * The header's back chevron, for `useSignInHeader`. It closes the keyboard before `onBack`
  * unless told to keep it; the latest `onBack` is the one called.
  */
-export function useBackButton(onBack: () => void, { keepKeyboard = false } = {}) {
+function useBackButton(onBack: () => void, { keepKeyboard = false } = {}) {
   const latest = useRef(onBack);
   latest.current = onBack;
   return useCallback(
@@ -63,14 +63,14 @@ export function useBackButton(onBack: () => void, { keepKeyboard = false } = {})
 }
 
 /** The number the sign-in goes on with, as the route carries it and as it is shown. */
-export function useSignInNumber() {
+function useSignInNumber() {
   const params: Partial<PhoneNumberParams> | undefined = useRoute<AppRoute<NumberRoute>>().params;
   const phoneNumber = params?.phoneNumber as string;
   return { phoneNumber, shownNumber: prettifyPhoneNumber(phoneNumber) };
 }
 
 /** Dark status bar (iOS) and the first field focused, each time the screen gains focus. */
-export function useFocusOnArrival(field: React.RefObject<TextInput | null>) {
+function useFocusOnArrival(field: React.RefObject<TextInput | null>) {
   useStatusBar('dark-content');
   useFocusEffect(
     useCallback(() => {

@@ -22,7 +22,7 @@ import { alertThenBack, showLoader } from '../../domain/sign-in/loader';
 
 export const CODE_LENGTH = 4;
 
-export function onlyDigits(text: string) {
+function onlyDigits(text: string) {
   return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
 }
 

@@ -19,7 +19,7 @@ import {
 import { NewPasswordField, withoutLeadingBlanks } from '../../domain/sign-in/PasswordField';
 import { alertThenBack, showLoader } from '../../domain/sign-in/loader';
 
-export function isResetComplete(code: string, password: string) {
+function isResetComplete(code: string, password: string) {
   return code.length >= 4 && isValidPassword(password);
 }
 

@@ -22,11 +22,11 @@ import { alertThenBack, showLoader } from '../../domain/sign-in/loader';
 import { PRIVACY_URL, TERMS_URL, openPage } from '../../domain/sign-in/links';
 
 /** The full form "(555) 123-4567" is the only display text of 14 characters. */
-export function isCompleteNumber(display: string) {
+function isCompleteNumber(display: string) {
   return display.length === 14;
 }
 
-export function signInNumber(display: string) {
+function signInNumber(display: string) {
   return `+1${display.replace(/\D/g, '')}`;
 }
 

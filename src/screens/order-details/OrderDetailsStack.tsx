@@ -15,7 +15,7 @@ const Stack = createStackNavigator<OrderDetailsParamList>();
 
 const instant = { animation: 'timing' as const, config: { duration: 0 } };
 
-export const orderEditOptions: StackNavigationOptions = {
+const orderEditOptions: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
   cardStyle: { backgroundColor: 'transparent' },

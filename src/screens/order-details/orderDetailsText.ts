@@ -54,7 +54,7 @@ export function earningsKey(key: string | null | undefined): string {
   return key?.startsWith('Adjustment|') ? 'Adjustment' : key ?? '';
 }
 
-export interface PillLook {
+interface PillLook {
   label: string;
   icon: string;
   textColor?: string;

@@ -4,12 +4,12 @@ import type { KeyValueFragment, OrderFragment } from '../../graphql/generated/op
 import { KvType } from '../../graphql/generated/schemaTypes';
 import { moneyToInt } from '../../theme/helpers';
 
-export type InvoiceRow =
+type InvoiceRow =
   | { kind: 'adjustment'; value: string; description: string }
   | { kind: 'receipt'; key: string; value: string; txId: string }
   | { kind: 'line'; key: string; value: string };
 
-export interface EarningsRow {
+interface EarningsRow {
   key: string;
   value: string;
 }
@@ -59,7 +59,7 @@ export function signedCents(value: string | null | undefined): number {
   return negative && cents !== 0 ? -cents : cents;
 }
 
-export interface InvoiceFigures {
+interface InvoiceFigures {
   rows: InvoiceRow[];
   total: EarningsRow;
   totalText: string;

@@ -31,7 +31,7 @@ export const ACTIVE_STATE_ID = 'order-list';
 
 type ByStatus<T> = Partial<Record<OrderStatus, T>>;
 
-export interface OrderListScreenProps extends Partial<AppScreenProps<'order-list'>> {
+interface OrderListScreenProps extends Partial<AppScreenProps<'order-list'>> {
   /** Called for each row draw (benchmarks). */
   onRowRender?: (orderId: string) => void;
 }

@@ -16,14 +16,14 @@ export interface PagingRecord {
   endReached: boolean;
 }
 
-export type ReadCachedOrder = (id: string) => ListedOrder | null | undefined;
+type ReadCachedOrder = (id: string) => ListedOrder | null | undefined;
 
 function listedUnder(status: OrderStatus, order: ListedOrder | null | undefined): order is ListedOrder {
   return Boolean(order) && (!order!.orderStatus || order!.orderStatus === status);
 }
 
 /** Each id once, the first occurrence kept. */
-export function uniqueById(orders: (ListedOrder | null | undefined)[]): ListedOrder[] {
+function uniqueById(orders: (ListedOrder | null | undefined)[]): ListedOrder[] {
   const seen = new Set<string>();
   const out: ListedOrder[] = [];
   for (const order of orders) {
@@ -43,7 +43,7 @@ export function nextPageToken(record: PagingRecord | undefined, current: LinkedO
   return record?.nextToken || current.nextToken;
 }
 
-export interface MergeInput {
+interface MergeInput {
   status: OrderStatus;
   /** The entry as the cache holds it when the answer arrives. */
   previous: LinkedOrders | null | undefined;

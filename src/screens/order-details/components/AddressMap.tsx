@@ -7,9 +7,9 @@ import PlaceMap from '../../../platform/map';
 import { colors } from '../../../theme';
 import { geocode, type AddressFields, type Coordinate } from './geocoding';
 
-export const MAP_SPAN = 0.01;
+const MAP_SPAN = 0.01;
 
-export interface AddressMapProps {
+interface AddressMapProps {
   address: AddressFields;
 }
 

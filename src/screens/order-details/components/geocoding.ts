@@ -46,7 +46,7 @@ export async function geocode(address: AddressFields): Promise<Coordinate> {
 }
 
 /** Each field is encoded for itself, so text a client typed cannot add to or change the link. */
-export function directionsUrl(address: AddressFields): string {
+function directionsUrl(address: AddressFields): string {
   const destination = fieldsOf(address).map(encodeURIComponent).join('+');
   return `https://www.google.com/maps/dir/?api=1&destination=${destination}&travelmode=driving`;
 }

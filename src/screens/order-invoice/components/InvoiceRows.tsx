@@ -10,7 +10,7 @@ import receipt from '../../../assets/receipt.png';
 
 const HIT = { top: 20, bottom: 20, left: 20, right: 20 };
 
-export interface InvoiceLineRowProps {
+interface InvoiceLineRowProps {
   itemKey: string;
   value: string;
   bold?: boolean;
@@ -35,7 +35,7 @@ function TrashButton({ onPress, testID }: { onPress: () => void; testID: string 
   );
 }
 
-export interface InvoiceAdjustmentRowProps {
+interface InvoiceAdjustmentRowProps {
   value: string;
   description: string;
   onRemove: () => void;
@@ -62,7 +62,7 @@ export function InvoiceAdjustmentRow({ value, description, onRemove }: InvoiceAd
   );
 }
 
-export interface InvoiceReceiptRowProps {
+interface InvoiceReceiptRowProps {
   itemKey: string;
   value: string;
   txId: string;

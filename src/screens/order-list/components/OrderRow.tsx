@@ -10,7 +10,7 @@ import { colors } from '../../../theme';
 import type { ListedOrder } from '../orderPaging';
 import { earningsText, rowTexts, totalText } from './orderRowText';
 
-export interface OrderRowProps {
+interface OrderRowProps {
   order: ListedOrder;
   /** Called on every draw; the benchmark counts draws with it. */
   onRender?: (orderId: string) => void;

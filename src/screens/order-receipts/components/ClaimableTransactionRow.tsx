@@ -20,10 +20,10 @@ export function timeAgo(utcTime: string | null | undefined, now?: dayjs.ConfigTy
   return now === undefined ? time.fromNow() : time.from(dayjs(now));
 }
 
-export const merchantPlace = (t: TransactionFragment) =>
+const merchantPlace = (t: TransactionFragment) =>
   `${t.merchantCity ?? ''} ${t.merchantState ?? ''}, ${t.merchantZip ?? ''}`;
 
-export interface ClaimableTransactionRowProps {
+interface ClaimableTransactionRowProps {
   transaction: TransactionFragment;
   onAttach: (transaction: TransactionFragment) => void;
 }

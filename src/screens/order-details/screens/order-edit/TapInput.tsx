@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { font } from '../../../../theme';
 
-export interface TapInputProps {
+interface TapInputProps {
   onPress?: () => void;
   value?: string;
   style?: StyleProp<ViewStyle>;

@@ -56,7 +56,7 @@ export function changed(order: OrderWindow | null | undefined, picks: Picks): bo
 }
 
 /** `time`'s hour and minute on `day`, seconds cleared. */
-export function onDay(day: Dayjs, time: Dayjs): Dayjs {
+function onDay(day: Dayjs, time: Dayjs): Dayjs {
   return day.startOf('day').hour(time.hour()).minute(time.minute()).second(0).millisecond(0);
 }
 
@@ -99,7 +99,7 @@ export function confirmPick(mode: PickerMode, value: Date, order: OrderWindow | 
   return { ...picks, start: movedStart, end: n };
 }
 
-export type SaveCheck =
+type SaveCheck =
   | { ok: true; start: Dayjs; end: Dayjs; startDateTime: string; endDateTime: string }
   | { ok: false; message: string };
 
