@@ -1,121 +1,195 @@
-// Start-up cost of the protocol's 130 documents (the named constants are composed and parsed at
-// load; the generated ones are parsed at build time), and the cache with 1,000 orders and their
-// shopping lists: written as the Orders tab and the list screens get them, then read back.
-import { addTypenameToDocument } from '@apollo/client/utilities';
-import { execute, type DocumentNode } from 'graphql';
+// Start-up cost of the protocol's 130 documents, each round in a fresh process (cold), and the
+// cache with 1,000 orders of 1,000 distinct clients, each with its own shopping list: written as
+// the Orders tab and the list screens get them while the Orders query is watched, then read
+// twice. Apollo's default result-cache sizes and the app's are measured in interleaved rounds.
+import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
+import type { DocumentNode } from 'graphql';
+import { interleave, median, ratios, ROUNDS, summary, times } from './stats';
 
 const ORDERS = 1000;
-const ROUNDS = 5;
+const ITEMS_PER_LIST = 20;
 const LOAD_BUDGET_MS = 20;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
-function time<T>(fn: () => T): [T, number] {
-  const start = performance.now();
-  const result = fn();
-  return [result, performance.now() - start];
-}
-
-async function main() {
-  // graphql itself is loaded by the client anyway; only our documents are measured.
-  require('graphql');
+// One fresh process: how long the units holding the documents take to load, parsing and
+// composing included (tsx's transpile cache is warm after the first process).
+function coldChild() {
+  require('graphql/language');
   require('@apollo/client');
   require('@apollo/client/react');
+  require('../src/graphql/compose');
+  require('../src/graphql/operationTexts');
+  const step = (file: string) => {
+    const start = performance.now();
+    require(file);
+    return performance.now() - start;
+  };
+  const fragments = step('../src/graphql/fragments');
+  const constants = step('../src/graphql/documents');
+  const generated = step('../src/graphql/generated/operations');
+  process.stdout.write(JSON.stringify({ fragments, constants, generated }));
+}
 
-  const [, constantsMs] = time(() => require('../src/graphql/documents'));
-  const [, generatedMs] = time(() => require('../src/graphql/generated/operations'));
-  const { parseDefinition, composeDocument } = require('../src/graphql/compose');
-  const { fragmentTexts } = require('../src/graphql/fragments');
-  const { operationTexts } = require('../src/graphql/operationTexts');
-  const rebuild: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    rebuild.push(
-      time(() => {
-        const fragments = new Map(
-          Object.entries(fragmentTexts as Record<string, string>).map(([name, text]) => [name, parseDefinition(text)]),
-        );
-        for (const name of fragments.keys()) {
-          composeDocument(fragments.get(name), fragments);
-        }
-        for (const text of Object.values(operationTexts as Record<string, string>)) {
-          composeDocument(parseDefinition(text), fragments);
-        }
-      })[1],
-    );
-  }
-  console.log(`documents: named-constant units loaded in ${ms(constantsMs)} (first load, transpiling included)`);
-  console.log(`documents: composing and parsing all 130 from their texts: first ${ms(rebuild[0])}, median ${ms(median(rebuild))}`);
-  console.log(`documents: generated module (parsed at build time) loaded in ${ms(generatedMs)} (transpiling included)`);
-  const withinBudget = rebuild[0] < LOAD_BUDGET_MS;
-  console.log(`documents: building at start is ${withinBudget ? 'within' : 'OVER'} the ${LOAD_BUDGET_MS} ms budget`);
+function measureColdDocuments() {
+  const run = () => {
+    const r = spawnSync(process.execPath, ['--import', 'tsx', __filename, '--cold-documents'], {
+      encoding: 'utf8',
+      env: process.env,
+    });
+    if (r.status !== 0) {
+      throw new Error(`cold documents process failed:\n${r.stderr}`);
+    }
+    return JSON.parse(r.stdout) as { fragments: number; constants: number; generated: number };
+  };
+  run(); // fills tsx's transpile cache
+  const samples = Array.from({ length: ROUNDS }, run);
+  const of = (key: keyof (typeof samples)[number]) => samples.map(s => s[key]);
+  const built = samples.map(s => s.fragments + s.constants);
+  console.log('documents, each round a fresh process (the first parse of the process included):');
+  console.log(`  36 fragments parsed, 34 fragment documents composed: ${summary(of('fragments'))}`);
+  console.log(`  94 operations parsed and composed (named constants): ${summary(of('constants'))}`);
+  console.log(
+    `  all 130 built at start: ${summary(built)}; ${median(built) < LOAD_BUDGET_MS ? 'within' : 'OVER'} the ${LOAD_BUDGET_MS} ms budget`,
+  );
+  console.log(`  generated module loaded on top (its documents are those same objects): ${summary(of('generated'))}`);
+}
 
-  // 1,000 orders with one list each, answered by the stand-in's own resolvers.
+type Data = Record<string, any>;
+
+// 1,000 orders, each of its own client with its own list of 20 items, answered by the stand-in's
+// own resolvers.
+async function answers() {
   const ops = require('../src/graphql/generated/operations');
+  const { addTypenameToDocument } = require('@apollo/client/utilities');
+  const { execute } = require('graphql');
   const { buildApi } = require('../stand-in/graphql');
   const api = require('../stand-in/api');
   const { worldOf } = require('../stand-in/api/store');
-  const sub = 'bench-shopper';
+  const { DEMO_SHOPPER_IDS } = require('../stand-in/cognito/users');
+  const sub = DEMO_SHOPPER_IDS.ready;
   const world = worldOf(sub);
-  const [templateOrder] = world.orders;
-  const templateList = world.lists.find((l: { id: string }) => l.id === templateOrder.listId);
+  const [order] = world.orders;
+  const list = world.lists.find((l: { id: string }) => l.id === order.listId);
+  const client = world.clients.find((c: { id: string }) => c.id === order.clientId);
+  const link = world.linkedClients.find((l: { clientId: string }) => l.clientId === order.clientId);
   world.orders = [];
   for (let i = 0; i < ORDERS; i++) {
-    const listId = `list-${i}`;
-    const list = structuredClone(templateList);
-    Object.assign(list, { id: `${list.owner}_${listId}`, listId, estimatedTotalId: `total-${i}` });
-    list.items = list.items.map((item: { id: string }) => ({ ...item, id: `${item.id}-${i}` }));
-    world.lists.push(list);
-    world.orders.push({ ...structuredClone(templateOrder), id: `order-${i}`, deliveryTimestamp: String(1798444800 + i * 600), listId: list.id });
+    const clientId = `bench-client-${i}`;
+    world.clients.push({ ...structuredClone(client), id: clientId, firstName: `Client ${i}` });
+    const annotation = link.clientAnnotation && { ...structuredClone(link.clientAnnotation), id: `bench-note-${i}` };
+    world.linkedClients.push({ ...structuredClone(link), id: `bench-link-${i}`, clientId, clientAnnotation: annotation });
+    const listId = `bench-list-${i}`;
+    const items = Array.from({ length: ITEMS_PER_LIST }, (_, n) => ({
+      ...structuredClone(list.items[n % list.items.length]),
+      id: `bench-item-${i}-${n}`,
+      position: n,
+    }));
+    world.lists.push({ ...structuredClone(list), id: `${clientId}_${listId}`, owner: clientId, listId, estimatedTotalId: `bench-total-${i}`, items });
+    world.orders.push({
+      ...structuredClone(order),
+      id: `bench-order-${i}`,
+      clientId,
+      deliveryTimestamp: String(1798444800 + i * 600),
+      listId: `${clientId}_${listId}`,
+    });
   }
   const { schema } = buildApi(api);
-  const run = async (doc: DocumentNode, variableValues: Record<string, unknown>) => {
-    const result = await execute({ schema, document: addTypenameToDocument(doc), variableValues, contextValue: { identity: { sub }, headers: {} } });
+  const run = async (doc: DocumentNode, variableValues: Data): Promise<Data> => {
+    const result = await execute({
+      schema,
+      document: addTypenameToDocument(doc),
+      variableValues,
+      contextValue: { identity: { sub }, headers: {} },
+    });
     if (result.errors) {
       throw result.errors[0];
     }
-    return result.data as Record<string, any>;
+    return result.data;
   };
   const ordersVariables = { orderStatus: 'Created', count: ORDERS, nextToken: null };
-  const ordersData = await run(ops.GetOrdersDocument, ordersVariables);
+  const orders = await run(ops.GetOrdersDocument, ordersVariables);
   const lists = await Promise.all(
-    world.orders.map(async (order: { listId: string; clientId: string }) => {
-      const [owner, listId] = order.listId.split('_');
-      const variables = { listId, owner, snapshotId: null, clientId: order.clientId };
+    world.orders.map(async (o: { listId: string; clientId: string }) => {
+      const [owner, listId] = o.listId.split('_');
+      const variables = { listId, owner, snapshotId: null, clientId: o.clientId };
       return { variables, data: await run(ops.GetOrderShoppingListDocument, variables) };
     }),
   );
+  return { ops, ordersVariables, orders, lists };
+}
 
+async function measureCache() {
+  const { ops, ordersVariables, orders, lists } = await answers();
   const { createCache } = require('../src/graphql/client/cache');
-  const writes: number[] = [];
-  const reads: number[] = [];
-  let readCount = 0;
-  for (let round = 0; round < ROUNDS; round++) {
-    const cache = createCache();
-    writes.push(
-      time(() => {
-        cache.writeQuery({ query: ops.GetOrdersDocument, variables: ordersVariables, data: ordersData });
-        for (const { variables, data } of lists) {
-          cache.writeQuery({ query: ops.GetOrderShoppingListDocument, variables, data });
-        }
-      })[1],
-    );
-    reads.push(
-      time(() => {
-        readCount = cache.readQuery({ query: ops.GetOrdersDocument, variables: ordersVariables }).linkedOrders.orders.length;
-        for (const { variables } of lists) {
-          readCount += cache.readQuery({ query: ops.GetOrderShoppingListDocument, variables }) ? 0 : 1;
-        }
-      })[1],
-    );
-  }
+  const { APP_CACHE_SIZES, applyCacheSizes } = require('../src/graphql/client/cacheSizes');
+  const DEFAULT_SIZES = Object.fromEntries(Object.keys(APP_CACHE_SIZES).map(key => [key, undefined]));
+
+  const clients = new Set(lists.map(l => l.data.getLinkedClient?.client?.id));
   const items = lists.reduce((sum, l) => sum + l.data.shopperGetListDetails.items.length, 0);
-  console.log(`cache: ${ORDERS} orders and ${ORDERS} lists (${items} items) written in ${ms(median(writes))} (median of ${ROUNDS})`);
-  console.log(`cache: read back in ${ms(median(reads))} (${readCount} orders, every list found)`);
-  if (readCount !== ORDERS) {
-    throw new Error(`read ${readCount} of ${ORDERS}`);
+  if (clients.size !== ORDERS || items !== ORDERS * ITEMS_PER_LIST) {
+    throw new Error(`expected ${ORDERS} distinct clients and ${ORDERS * ITEMS_PER_LIST} items, got ${clients.size} and ${items}`);
   }
+
+  const figures = { write: {} as Record<string, number[]>, first: {} as Record<string, number[]>, repeat: {} as Record<string, number[]> };
+  const oneRound = (name: string, sizes: object) => () => {
+    applyCacheSizes(sizes);
+    const cache = createCache();
+    applyCacheSizes(APP_CACHE_SIZES);
+    let broadcasts = 0;
+    const stop = cache.watch({ query: ops.GetOrdersDocument, variables: ordersVariables, optimistic: true, callback: () => broadcasts++ });
+    const start = performance.now();
+    cache.writeQuery({ query: ops.GetOrdersDocument, variables: ordersVariables, data: orders });
+    for (const { variables, data } of lists) {
+      cache.writeQuery({ query: ops.GetOrderShoppingListDocument, variables, data });
+    }
+    const written = performance.now();
+    const readAll = () => {
+      let found = cache.readQuery({ query: ops.GetOrdersDocument, variables: ordersVariables }).linkedOrders.orders.length;
+      for (const { variables } of lists) {
+        found += cache.readQuery({ query: ops.GetOrderShoppingListDocument, variables }) ? 1 : 0;
+      }
+      if (found !== 2 * ORDERS) {
+        throw new Error(`read back ${found} of ${2 * ORDERS}`);
+      }
+    };
+    readAll();
+    const firstRead = performance.now();
+    readAll();
+    const repeatRead = performance.now();
+    stop();
+    if (broadcasts === 0) {
+      throw new Error('the Orders watcher was never told of a write');
+    }
+    (figures.write[name] ??= []).push(written - start);
+    (figures.first[name] ??= []).push(firstRead - written);
+    (figures.repeat[name] ??= []).push(repeatRead - firstRead);
+    return repeatRead - firstRead;
+  };
+  await interleave(ROUNDS, { default: oneRound('default', DEFAULT_SIZES), app: oneRound('app', APP_CACHE_SIZES) });
+
+  console.log(
+    `cache: ${ORDERS} orders of ${ORDERS} distinct clients, ${ORDERS} lists with ${items} items, the Orders query watched:`,
+  );
+  for (const [label, key] of [
+    ['written', 'write'],
+    ['first read of everything', 'first'],
+    ['repeat read of everything', 'repeat'],
+  ] as const) {
+    const series = figures[key];
+    console.log(`  ${label}:`);
+    console.log(`    Apollo's default sizes: ${summary(series.default)}`);
+    console.log(`    the app's sizes:        ${summary(series.app)}`);
+    console.log(`    default / app, per round: ${summary(ratios(series.default, series.app), times)}`);
+  }
+}
+
+async function main() {
+  if (process.argv.includes('--cold-documents')) {
+    coldChild();
+    return;
+  }
+  measureColdDocuments();
+  await measureCache();
 }
 
 main().catch(error => {

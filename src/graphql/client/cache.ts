@@ -2,6 +2,10 @@
 import { InMemoryCache } from '@apollo/client';
 import { LocalState } from '@apollo/client/local-state';
 import { localTypePolicies, possibleTypes } from '../cacheRules';
+import { applyCacheSizes } from './cacheSizes';
+
+// Before any cache is made: each reads the limits when it is created.
+applyCacheSizes();
 
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
