@@ -12,6 +12,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 jest.mock('../src/platform/keyValueStore');
+jest.mock('../src/platform/sessionStore');
 jest.mock('../src/platform/push');
 jest.mock('../src/platform/supportChat');
 jest.mock('../src/platform/deepLinks');

@@ -8,10 +8,14 @@ import {
 } from 'amazon-cognito-identity-js';
 import Config from '../../config/buildConfig';
 import { cognitoConfig } from '../../config/cognitoConfig';
+import sessionStore, { setSessionStoreErrorReporter } from '../../platform/sessionStore';
+import { logError } from '../errorReporting';
 
 export const INVALID_JWT_TOKEN = 'INVALID JWT TOKEN';
 
 let appUserPool: CognitoUserPool | undefined;
+
+setSessionStoreErrorReporter(error => logError(error, { screen: 'auth-service' }));
 
 /** The app's user pool, configured once from the build settings. */
 export function sharedUserPool(): CognitoUserPool {
@@ -21,6 +25,8 @@ export function sharedUserPool(): CognitoUserPool {
       ClientId: cognitoConfig.userPoolWebClientId,
       // Only local builds set it: the stand-in's pool.
       endpoint: Config.COGNITO_ENDPOINT || undefined,
+      // The phone keeps the session in its secure store; the browser where the library puts it.
+      Storage: sessionStore,
     });
   }
   return appUserPool;
