@@ -1,6 +1,7 @@
 // Route registry: parts of the stand-in beside the GraphQL API (user pool, uploads, geocoding…)
 // mount themselves here under a path prefix instead of editing the server.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 export interface RouteContext {
   /** The parsed request address. */
@@ -48,6 +49,26 @@ export function findRoute(pathname: string): RouteHandler | undefined {
     }
   }
   return best?.handler;
+}
+
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+const upgrades: { prefix: string; handler: UpgradeHandler }[] = [];
+
+/** Mounts a WebSocket endpoint: upgrade requests whose path starts with `prefix` go to `handler`. */
+export function registerUpgrade(prefix: string, handler: UpgradeHandler): () => void {
+  const entry = { prefix, handler };
+  upgrades.push(entry);
+  return () => {
+    const at = upgrades.indexOf(entry);
+    if (at >= 0) {
+      upgrades.splice(at, 1);
+    }
+  };
+}
+
+export function findUpgrade(pathname: string): UpgradeHandler | undefined {
+  return upgrades.find(entry => pathname.startsWith(entry.prefix))?.handler;
 }
 
 /** Reads a request body as bytes; past `limit` the request is dropped with `tooLarge()`. */

@@ -8,7 +8,7 @@ import * as defaultApi from './api';
 import { loadOrCreateTls } from './cert';
 import { buildApi, handleGraphQL, type GraphQLHandlerState, type GraphQLRequestLog, type StandInApi } from './graphql';
 import { RealtimeServer, type RealtimeConnectionLog, type StartLog } from './realtime';
-import { findRoute, sendJson, type RouteContext } from './routes';
+import { findRoute, findUpgrade, sendJson, type RouteContext } from './routes';
 import { serveStatic } from './static';
 
 export interface StandInOptions {
@@ -111,6 +111,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', origin);
     if (url.pathname !== '/graphql') {
+      const mounted = findUpgrade(url.pathname);
+      if (mounted) {
+        mounted(req, socket, head);
+        return;
+      }
       socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
       return;
     }

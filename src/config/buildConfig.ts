@@ -23,6 +23,8 @@ export interface BuildConfig {
   COGNITO_ENDPOINT?: string;
   /** Local builds only: the stand-in's geocoding address. */
   GEOCODING_URL?: string;
+  /** Local builds only: the stand-in's chat service address. */
+  STREAM_BASE_URL?: string;
 }
 
 declare const __BUILD_CONFIG__: BuildConfig;

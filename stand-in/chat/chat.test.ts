@@ -1,0 +1,250 @@
+/**
+ * @jest-environment node
+ */
+// The local chat service against the real chat client library, over HTTPS and its WebSocket.
+import https from 'node:https';
+import { StreamChat, type Event } from 'stream-chat';
+import { startStandIn, type StandIn } from '../server';
+import { standInFetch } from '../testing';
+import { issueIdToken } from '../tokens';
+import { DEMO_SHOPPER_IDS } from '../cognito/users';
+import { channels, messageId, seedShopper } from './store';
+import { dropChatSockets, resetChat } from './index';
+import { issueChatToken } from './tokens';
+
+const KEY = 'standin-stream-key';
+const SHOPPER = DEMO_SHOPPER_IDS.ready;
+const OTHER_SHOPPER = DEMO_SHOPPER_IDS.needsPassword;
+const ANA = 'client-ana';
+const INBOX_FILTER = (userId: string) => ({
+  type: 'messaging',
+  last_message_at: { $gt: '2021-07-01T16:01:49.27673Z' },
+  members: { $in: [userId] },
+});
+
+// The library's own socket class, made to trust the stand-in's self-signed certificate.
+jest.mock('isomorphic-ws', () => {
+  const { loadOrCreateTls } = jest.requireActual('../cert');
+  return jest.requireActual('../testing').standInWebSocket(loadOrCreateTls().cert);
+});
+
+// The library leaves guard timers of 5 s and more running after a client disconnects (the connect
+// race, health checks, the offline notice); they must not hold the test process open.
+const setTimer = global.setTimeout;
+global.setTimeout = ((callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const timer = setTimer(callback, ms, ...args) as unknown as NodeJS.Timeout;
+  if ((ms ?? 0) >= 5000) {
+    timer.unref();
+  }
+  return timer;
+}) as typeof setTimeout;
+
+let standIn: StandIn;
+let fetchImpl: typeof fetch;
+const open: StreamChat[] = [];
+
+function client(): StreamChat {
+  // A fresh client per user (not the singleton), trusting the stand-in's certificate.
+  const chat = new StreamChat(KEY, {
+    baseURL: `${standIn.url}/chat`,
+    axiosRequestConfig: { httpsAgent: new https.Agent({ ca: standIn.ca }) },
+    warmUp: false,
+  });
+  chat.logger = (level: string, msg: string) => process.env.CHAT_DEBUG && process.stderr.write(`${level} ${msg}\n`);
+  open.push(chat);
+  return chat;
+}
+
+async function connect(userId: string, token = issueChatToken(userId), name?: string) {
+  const chat = client();
+  const me = await chat.connectUser({ id: userId, name }, token);
+  return { chat, me };
+}
+
+function nextEvent(chat: StreamChat, type: string): Promise<Event> {
+  return new Promise(resolve => {
+    const sub = chat.on(type, event => {
+      sub.unsubscribe();
+      resolve(event);
+    });
+  });
+}
+
+function cidOf(clientId: string, shopperId = SHOPPER) {
+  return [...channels.values()].find(c => c.members.includes(shopperId) && c.members.includes(clientId))!.cid;
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+  fetchImpl = standInFetch(standIn.ca);
+});
+
+beforeEach(() => seedShopper(SHOPPER));
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map(chat => chat.disconnectUser(0).catch(() => undefined)));
+  resetChat();
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+describe('connecting', () => {
+  test('the token getStreamToken issues connects, with the unread total of the seed', async () => {
+    const response = await fetchImpl(standIn.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: issueIdToken({ sub: SHOPPER }) },
+      body: JSON.stringify({ query: 'query { getStreamToken(id: "fhalntd-nsodf-zy") { token } }' }),
+    });
+    const token = (await response.json()).data.getStreamToken.token;
+    const { me } = await connect(SHOPPER, token, 'Rosa D.');
+    expect(me?.me).toEqual(expect.objectContaining({ id: SHOPPER, name: 'Rosa D.', total_unread_count: 1, unread_channels: 1 }));
+  });
+
+  const [head, body] = issueChatToken(SHOPPER).split('.');
+  const otherUsersBody = Buffer.from(JSON.stringify({ user_id: OTHER_SHOPPER })).toString('base64url');
+  test.each([
+    ['a token of another user', SHOPPER, issueChatToken(OTHER_SHOPPER)],
+    ['claims changed after signing', OTHER_SHOPPER, `${head}.${otherUsersBody}.${issueChatToken(OTHER_SHOPPER).split('.')[2]}`],
+    ['an unsigned token', SHOPPER, `${head}.${body}.`],
+    ['the old placeholder', SHOPPER, `stand-in-chat-token.${SHOPPER}`],
+  ])('%s is refused', async (_name, userId, token) => {
+    const chat = client();
+    await expect(chat.connectUser({ id: userId }, token)).rejects.toThrow();
+  });
+
+  test('REST calls without a token this service signed are refused', async () => {
+    const response = await fetchImpl(`${standIn.url}/chat/channels?api_key=${KEY}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `${head}.${body}.x`, 'stream-auth-type': 'jwt' },
+      body: JSON.stringify({ filter_conditions: {} }),
+    });
+    expect(response.status).toBe(401);
+  });
+});
+
+describe('querying channels', () => {
+  test("the Inbox filter and sort: the shopper's own channels with a recent message, newest first", async () => {
+    const { chat } = await connect(SHOPPER);
+    // An old conversation and another shopper's are never listed.
+    const ben = channels.get(cidOf('client-ben'))!;
+    const old = { ...ben, id: 'old', cid: 'messaging:old', reads: new Map(), messages: ben.messages.map(m => ({ ...m, created_at: '2021-07-01T16:01:49.000Z' })) };
+    channels.set(old.cid, old);
+    const found = await chat.queryChannels(INBOX_FILTER(SHOPPER), { last_message_at: -1 }, { presence: true, state: true, watch: true });
+    expect(found.map(c => Object.keys(c.state.members))).toEqual([
+      [SHOPPER, ANA],
+      [SHOPPER, 'client-ben'],
+    ]);
+    expect(found[0].countUnread()).toBe(1);
+    expect(found[0].state.members[ANA].user?.name).toBe('Ana Bell');
+    const ascending = await chat.queryChannels(INBOX_FILTER(SHOPPER), { last_message_at: 1 });
+    expect(ascending.map(c => c.cid)).toEqual([...found.map(c => c.cid)].reverse());
+  });
+
+  test('a filter naming another member reveals none of their channels; paging by offset', async () => {
+    const { chat } = await connect(SHOPPER);
+    await connect(OTHER_SHOPPER);
+    expect(await chat.queryChannels({ type: 'messaging', members: { $in: [OTHER_SHOPPER] } })).toEqual([]);
+    const first = await chat.queryChannels({ type: 'messaging', members: { $in: [SHOPPER] } }, {}, { limit: 1, offset: 0 });
+    const second = await chat.queryChannels({ type: 'messaging', members: { $in: [SHOPPER] } }, {}, { limit: 1, offset: 1 });
+    expect(first).toHaveLength(1);
+    expect(second).toHaveLength(1);
+    expect(first[0].cid).not.toBe(second[0].cid);
+  });
+
+  test('watching a channel the user is not a member of is refused', async () => {
+    const { chat } = await connect(OTHER_SHOPPER);
+    await expect(chat.channel('messaging', cidOf(ANA).split(':')[1]).watch()).rejects.toThrow(/not allowed/);
+  });
+});
+
+describe('messages, reads and reactions', () => {
+  test('a message with pictures reaches the client, whose read reaches the shopper', async () => {
+    const { chat: shopper } = await connect(SHOPPER);
+    const { chat: ana } = await connect(ANA);
+    const id = cidOf(ANA).split(':')[1];
+    const mine = shopper.channel('messaging', id);
+    await mine.watch();
+    const theirs = ana.channel('messaging', id);
+    await theirs.watch();
+
+    const arrived = nextEvent(ana, 'message.new');
+    const picture = `${standIn.url}/uploads/kelvo-media/avocado.jpg`;
+    await mine.sendMessage({
+      text: 'Found these!',
+      attachments: [{ type: 'image', asset_url: picture, thumb_url: picture }],
+    });
+    const event = await arrived;
+    expect(event.message).toEqual(expect.objectContaining({ text: 'Found these!', attachments: [{ type: 'image', asset_url: picture, thumb_url: picture }] }));
+    expect(event.total_unread_count).toBe(1);
+    expect(theirs.countUnread()).toBe(1);
+
+    const readSeen = nextEvent(shopper, 'message.read');
+    const ownMark = nextEvent(ana, 'notification.mark_read');
+    await theirs.markRead();
+    expect((await ownMark).total_unread_count).toBe(0);
+    expect((await readSeen).user?.id).toBe(ANA);
+
+    const reacted = nextEvent(shopper, 'reaction.new');
+    await theirs.sendReaction(event.message!.id, { type: 'love' });
+    expect((await reacted).reaction).toEqual(expect.objectContaining({ type: 'love', user_id: ANA }));
+  });
+
+  test.each([
+    ['no text and no attachment', { text: '' }],
+    ['an attachment that is not a web address', { text: 'x', attachments: [{ type: 'image', asset_url: 'file:///etc/passwd' }] }],
+    ['text over 5,000 characters', { text: 'x'.repeat(5001) }],
+  ])('a message with %s is refused', async (_name, message) => {
+    const { chat } = await connect(SHOPPER);
+    const channel = chat.channel('messaging', cidOf(ANA).split(':')[1]);
+    await channel.watch();
+    await expect(chat.post(`${chat.baseURL}/channels/messaging/${channel.id}/message`, { message: { id: messageId(SHOPPER), ...message } })).rejects.toThrow();
+  });
+
+  test("the shopper's own read mark brings the unread total down", async () => {
+    const { chat, me } = await connect(SHOPPER);
+    expect(me?.me?.total_unread_count).toBe(1);
+    const [channel] = await chat.queryChannels(INBOX_FILTER(SHOPPER), { last_message_at: -1 });
+    const mark = nextEvent(chat, 'notification.mark_read');
+    await channel.markRead();
+    expect((await mark).total_unread_count).toBe(0);
+    expect(channel.countUnread()).toBe(0);
+  });
+});
+
+describe('test hook and reconnection', () => {
+  test("a message sent as the client through the hook reaches the shopper's open channel", async () => {
+    const { chat } = await connect(SHOPPER);
+    const [channel] = await chat.queryChannels({ cid: cidOf(ANA) });
+    const arrived = nextEvent(chat, 'message.new');
+    const response = await fetchImpl(`${standIn.url}/chat/test/send-as-user`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ cid: channel.cid, user_id: ANA, text: 'Running five minutes late' }),
+    });
+    expect(response.status).toBe(201);
+    const event = await arrived;
+    expect(event.message?.text).toBe('Running five minutes late');
+    expect(event.total_unread_count).toBe(2);
+    expect(channel.state.messages.at(-1)?.text).toBe('Running five minutes late');
+  });
+
+  test('the hook refuses a sender who is not a member', async () => {
+    const response = await fetchImpl(`${standIn.url}/chat/test/send-as-user`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ cid: cidOf(ANA), user_id: OTHER_SHOPPER, text: 'hi' }),
+    });
+    expect(response.status).toBe(404);
+  });
+
+  test('after the socket drops the client reconnects and announces connection.recovered', async () => {
+    const { chat } = await connect(SHOPPER);
+    await chat.queryChannels(INBOX_FILTER(SHOPPER), { last_message_at: -1 }, { watch: true });
+    const recovered = nextEvent(chat, 'connection.recovered');
+    dropChatSockets();
+    await recovered;
+    expect(chat.wsConnection?.isHealthy).toBe(true);
+  }, 20000);
+});

@@ -1,0 +1,750 @@
+// The local chat service under /chat: the REST calls and the WebSocket (/chat/connect) of the
+// hosted chat service that the app's chat client and UI kit make, for "messaging" channels.
+// Every call needs the build's chat key and a user token this stand-in signed; a user reaches
+// only the channels they are a member of.
+import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import crypto from 'node:crypto';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { ROOT } from '../env';
+import { readBody, readBytes, registerRoute, registerUpgrade, sendJson } from '../routes';
+import {
+  channels,
+  ChatError,
+  lastMessageAt,
+  matches,
+  resetChatStore,
+  seedShopper,
+  sortChannels,
+  unreadIn,
+  unreadTotals,
+  upsertUser,
+  users,
+  type Attachment,
+  type SortField,
+  type StoredChannel,
+  type StoredMessage,
+} from './store';
+import { verifyChatToken } from './tokens';
+
+const { parseEnv } = require('../../config/build-config.js') as {
+  parseEnv: (text: string) => Record<string, string>;
+};
+
+const MAX_TEXT = 5000;
+const MAX_ATTACHMENTS = 30;
+const MAX_URL = 2048;
+const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+const PAGE_LIMIT_MAX = 30;
+
+let chatKey: string | undefined;
+function expectedKey(): string {
+  if (chatKey === undefined) {
+    const file = path.resolve(ROOT, process.env.APP_ENV_FILE || 'env/stand-in.env');
+    chatKey = parseEnv(fs.readFileSync(file, 'utf8')).STREAM_KEY || '';
+  }
+  return chatKey;
+}
+
+interface Connection {
+  id: string;
+  userId: string;
+  ws: WebSocket;
+  watching: Set<string>;
+}
+
+const connections = new Map<string, Connection>();
+const uploads = new Map<string, { type: string; bytes: Buffer }>();
+
+const now = () => new Date().toISOString();
+
+// ---- responses in the service's shapes ----
+
+function userResponse(id: string) {
+  const user = users.get(id);
+  const online = [...connections.values()].some(c => c.userId === id);
+  return {
+    id,
+    name: user?.name ?? id,
+    image: user?.image,
+    role: 'user',
+    banned: false,
+    online,
+    created_at: user?.created_at ?? now(),
+    updated_at: user?.updated_at ?? now(),
+  };
+}
+
+function reactionResponse(messageIdValue: string, r: StoredMessage['reactions'][number]) {
+  return {
+    type: r.type,
+    score: r.score,
+    user_id: r.user_id,
+    user: userResponse(r.user_id),
+    message_id: messageIdValue,
+    created_at: r.created_at,
+    updated_at: r.created_at,
+  };
+}
+
+function messageResponse(m: StoredMessage, me?: string, withQuote = true): Record<string, unknown> {
+  const groups: Record<string, { count: number; sum_scores: number; first_reaction_at: string; last_reaction_at: string }> = {};
+  for (const r of m.reactions) {
+    const g = (groups[r.type] ??= { count: 0, sum_scores: 0, first_reaction_at: r.created_at, last_reaction_at: r.created_at });
+    g.count += 1;
+    g.sum_scores += r.score;
+    g.last_reaction_at = r.created_at;
+  }
+  const channel = channels.get(m.cid);
+  const quoted = m.quoted_message_id ? channel?.messages.find(x => x.id === m.quoted_message_id) : undefined;
+  return {
+    id: m.id,
+    cid: m.cid,
+    text: m.text,
+    html: m.text ? `<p>${escapeHtml(m.text)}</p>\n` : '',
+    type: 'regular',
+    user: userResponse(m.user_id),
+    attachments: m.attachments,
+    latest_reactions: m.reactions.slice(-10).reverse().map(r => reactionResponse(m.id, r)),
+    own_reactions: me ? m.reactions.filter(r => r.user_id === me).map(r => reactionResponse(m.id, r)) : [],
+    reaction_counts: Object.fromEntries(Object.entries(groups).map(([k, g]) => [k, g.count])),
+    reaction_scores: Object.fromEntries(Object.entries(groups).map(([k, g]) => [k, g.sum_scores])),
+    reaction_groups: groups,
+    reply_count: 0,
+    deleted_reply_count: 0,
+    mentioned_users: [],
+    silent: false,
+    pinned: false,
+    shadowed: false,
+    quoted_message_id: m.quoted_message_id,
+    quoted_message: withQuote && quoted ? messageResponse(quoted, me, false) : undefined,
+    created_at: m.created_at,
+    updated_at: m.updated_at,
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
+}
+
+const CAPABILITIES = [
+  'read-events',
+  'send-message',
+  'send-reaction',
+  'upload-file',
+  'quote-message',
+  'update-own-message',
+  'delete-own-message',
+  'typing-events',
+  'flag-message',
+  'mute-channel',
+  'connect-events',
+];
+
+const CONFIG = {
+  name: 'messaging',
+  typing_events: true,
+  read_events: true,
+  connect_events: true,
+  search: false,
+  reactions: true,
+  replies: false,
+  quotes: true,
+  mutes: true,
+  uploads: true,
+  url_enrichment: false,
+  custom_events: false,
+  push_notifications: true,
+  message_retention: 'infinite',
+  max_message_length: MAX_TEXT,
+  automod: 'disabled',
+  automod_behavior: 'flag',
+  commands: [],
+  created_at: '2020-01-01T00:00:00Z',
+  updated_at: '2020-01-01T00:00:00Z',
+};
+
+function memberResponse(channel: StoredChannel, userId: string) {
+  return {
+    user_id: userId,
+    user: userResponse(userId),
+    role: 'member',
+    channel_role: 'channel_member',
+    banned: false,
+    shadow_banned: false,
+    created_at: channel.created_at,
+    updated_at: channel.created_at,
+  };
+}
+
+function channelData(channel: StoredChannel) {
+  return {
+    id: channel.id,
+    type: channel.type,
+    cid: channel.cid,
+    created_at: channel.created_at,
+    updated_at: channel.updated_at,
+    created_by: userResponse(channel.created_by_id),
+    last_message_at: lastMessageAt(channel),
+    frozen: false,
+    disabled: false,
+    member_count: channel.members.length,
+    config: CONFIG,
+    own_capabilities: CAPABILITIES,
+  };
+}
+
+interface MessagePaging {
+  limit?: number;
+  id_lt?: string;
+  id_gt?: string;
+}
+
+function channelResponse(channel: StoredChannel, me: string, paging: MessagePaging = {}) {
+  let list = channel.messages;
+  if (paging.id_lt) {
+    const at = list.findIndex(m => m.id === paging.id_lt);
+    list = at >= 0 ? list.slice(0, at) : list;
+  }
+  if (paging.id_gt) {
+    const at = list.findIndex(m => m.id === paging.id_gt);
+    list = at >= 0 ? list.slice(at + 1) : list;
+  }
+  const limit = Math.min(Math.max(Number(paging.limit ?? 25) || 25, 0), 300);
+  const page = paging.id_gt ? list.slice(0, limit) : list.slice(Math.max(list.length - limit, 0));
+  const watchers = [...connections.values()].filter(c => c.watching.has(channel.cid));
+  return {
+    channel: channelData(channel),
+    members: channel.members.map(id => memberResponse(channel, id)),
+    membership: memberResponse(channel, me),
+    messages: page.map(m => messageResponse(m, me)),
+    pinned_messages: [],
+    read: channel.members.map(id => {
+      const mark = channel.reads.get(id);
+      return {
+        user: userResponse(id),
+        last_read: mark?.last_read ?? channel.created_at,
+        last_read_message_id: mark?.last_read_message_id,
+        unread_messages: unreadIn(channel, id),
+      };
+    }),
+    watcher_count: new Set(watchers.map(c => c.userId)).size,
+    watchers: [],
+  };
+}
+
+// ---- events ----
+
+function send(connection: Connection, event: Record<string, unknown>): void {
+  if (connection.ws.readyState === connection.ws.OPEN) {
+    connection.ws.send(JSON.stringify(event));
+  }
+}
+
+function channelFields(channel: StoredChannel) {
+  return { cid: channel.cid, channel_id: channel.id, channel_type: channel.type };
+}
+
+/** An event for every connection that watches the channel, with the receiver's own unread totals. */
+function toWatchers(channel: StoredChannel, event: (c: Connection) => Record<string, unknown>, except?: string) {
+  for (const c of connections.values()) {
+    if (c.watching.has(channel.cid) && c.id !== except && channel.members.includes(c.userId)) {
+      send(c, event(c));
+    }
+  }
+}
+
+function toUser(userId: string, event: Record<string, unknown>, onlyIf: (c: Connection) => boolean = () => true) {
+  for (const c of connections.values()) {
+    if (c.userId === userId && onlyIf(c)) {
+      send(c, event);
+    }
+  }
+}
+
+function announceMessage(channel: StoredChannel, message: StoredMessage): void {
+  toWatchers(channel, c => ({
+    type: 'message.new',
+    ...channelFields(channel),
+    message: messageResponse(message, c.userId),
+    user: userResponse(message.user_id),
+    watcher_count: 0,
+    unread_count: unreadIn(channel, c.userId),
+    ...unreadTotals(c.userId),
+    created_at: message.created_at,
+  }));
+  for (const member of channel.members) {
+    if (member === message.user_id) {
+      continue;
+    }
+    toUser(
+      member,
+      {
+        type: 'notification.message_new',
+        ...channelFields(channel),
+        channel: channelData(channel),
+        message: messageResponse(message, member),
+        ...unreadTotals(member),
+        created_at: message.created_at,
+      },
+      c => !c.watching.has(channel.cid),
+    );
+  }
+}
+
+// ---- requests ----
+
+interface Caller {
+  userId: string;
+  connectionId?: string;
+}
+
+function authorize(req: IncomingMessage, url: URL): Caller {
+  if (url.searchParams.get('api_key') !== expectedKey()) {
+    throw new ChatError(401, 2, 'api_key not valid');
+  }
+  const header = req.headers.authorization;
+  const userId = verifyChatToken(Array.isArray(header) ? header[0] : header);
+  if (!userId) {
+    throw new ChatError(401, 5, 'Token signature is invalid');
+  }
+  const claimed = url.searchParams.get('user_id');
+  if (claimed && claimed !== userId) {
+    throw new ChatError(401, 5, 'user_id does not match the token');
+  }
+  const connectionId = url.searchParams.get('connection_id') ?? undefined;
+  const connection = connectionId ? connections.get(connectionId) : undefined;
+  return { userId, connectionId: connection && connection.userId === userId ? connection.id : undefined };
+}
+
+function memberChannel(caller: Caller, type: string, id: string): StoredChannel {
+  const channel = channels.get(`${type}:${id}`);
+  if (!channel) {
+    throw new ChatError(404, 16, `Channel "${type}:${id}" not found`);
+  }
+  if (!channel.members.includes(caller.userId)) {
+    throw new ChatError(403, 17, `User "${caller.userId}" is not allowed to read channel "${channel.cid}"`);
+  }
+  return channel;
+}
+
+async function jsonBody(req: IncomingMessage): Promise<Record<string, any>> {
+  const text = await readBody(req);
+  if (!text) {
+    return {};
+  }
+  try {
+    const value = JSON.parse(text);
+    if (value && typeof value === 'object' && !Array.isArray(value)) {
+      return value;
+    }
+  } catch {
+    // answered below
+  }
+  throw new ChatError(400, 4, 'Invalid JSON body');
+}
+
+function watch(caller: Caller, channel: StoredChannel, on: boolean) {
+  const connection = caller.connectionId ? connections.get(caller.connectionId) : undefined;
+  if (connection) {
+    if (on) {
+      connection.watching.add(channel.cid);
+    } else {
+      connection.watching.delete(channel.cid);
+    }
+  }
+}
+
+function normaliseSort(sort: unknown): SortField[] {
+  if (!Array.isArray(sort)) {
+    return [];
+  }
+  return sort
+    .filter(s => s && typeof s.field === 'string')
+    .map(s => ({ field: String(s.field), direction: Number(s.direction) < 0 ? -1 : 1 }));
+}
+
+function queryChannels(caller: Caller, body: Record<string, any>) {
+  const limit = Math.min(Math.max(Number(body.limit ?? 10) || 10, 1), PAGE_LIMIT_MAX);
+  const offset = Math.max(Number(body.offset ?? 0) || 0, 0);
+  // Only the caller's own channels are ever searched, whatever the filter says.
+  const own = [...channels.values()].filter(c => c.members.includes(caller.userId));
+  const found = sortChannels(
+    own.filter(c => matches(c, body.filter_conditions ?? {})),
+    normaliseSort(body.sort),
+  ).slice(offset, offset + limit);
+  if (body.watch) {
+    found.forEach(c => watch(caller, c, true));
+  }
+  return {
+    channels: found.map(c => channelResponse(c, caller.userId, { limit: body.message_limit ?? 25 })),
+    duration: '0.00ms',
+  };
+}
+
+function cleanAttachments(value: unknown): Attachment[] {
+  if (value === undefined || value === null) {
+    return [];
+  }
+  if (!Array.isArray(value) || value.length > MAX_ATTACHMENTS) {
+    throw new ChatError(400, 4, `attachments must be a list of at most ${MAX_ATTACHMENTS}`);
+  }
+  return value.map(raw => {
+    if (!raw || typeof raw !== 'object' || typeof raw.type !== 'string' || !raw.type) {
+      throw new ChatError(400, 4, 'an attachment needs a type');
+    }
+    const out: Attachment = { type: raw.type.slice(0, 64) };
+    for (const key of ['asset_url', 'thumb_url', 'image_url'] as const) {
+      if (raw[key] !== undefined && raw[key] !== null) {
+        const link = raw[key];
+        if (typeof link !== 'string' || link.length > MAX_URL || !/^https?:\/\//i.test(link)) {
+          throw new ChatError(400, 4, `attachment ${key} must be an http(s) address`);
+        }
+        out[key] = link;
+      }
+    }
+    for (const key of ['title', 'text', 'fallback', 'mime_type'] as const) {
+      if (typeof raw[key] === 'string') {
+        out[key] = raw[key].slice(0, MAX_TEXT);
+      }
+    }
+    return out;
+  });
+}
+
+function sendMessage(caller: Caller, channel: StoredChannel, body: Record<string, any>) {
+  const input = body.message;
+  if (!input || typeof input !== 'object') {
+    throw new ChatError(400, 4, 'SendMessage failed with error: "message is required"');
+  }
+  const text = input.text === undefined || input.text === null ? '' : input.text;
+  if (typeof text !== 'string' || text.length > MAX_TEXT) {
+    throw new ChatError(400, 4, `SendMessage failed with error: "text must be at most ${MAX_TEXT} characters"`);
+  }
+  const attachments = cleanAttachments(input.attachments);
+  if (!text.trim() && attachments.length === 0) {
+    throw new ChatError(400, 4, 'SendMessage failed with error: "message must have text or attachments"');
+  }
+  const id = typeof input.id === 'string' && /^[\w-]{1,255}$/.test(input.id) ? input.id : crypto.randomUUID();
+  if (channel.messages.some(m => m.id === id)) {
+    throw new ChatError(400, 4, `SendMessage failed with error: "a message with ID ${id} already exists"`);
+  }
+  const quoted =
+    typeof input.quoted_message_id === 'string' && channel.messages.some(m => m.id === input.quoted_message_id)
+      ? input.quoted_message_id
+      : undefined;
+  const at = now();
+  const message: StoredMessage = {
+    id,
+    cid: channel.cid,
+    text,
+    user_id: caller.userId,
+    attachments,
+    reactions: [],
+    quoted_message_id: quoted,
+    created_at: at,
+    updated_at: at,
+  };
+  channel.messages.push(message);
+  channel.updated_at = at;
+  // The sender has read everything up to their own message.
+  channel.reads.set(caller.userId, { last_read: at, last_read_message_id: id });
+  announceMessage(channel, message);
+  return { message: messageResponse(message, caller.userId), duration: '0.00ms' };
+}
+
+function markRead(caller: Caller, channel: StoredChannel) {
+  const at = now();
+  const last = channel.messages[channel.messages.length - 1];
+  channel.reads.set(caller.userId, { last_read: at, last_read_message_id: last?.id });
+  const event = {
+    type: 'message.read',
+    ...channelFields(channel),
+    user: userResponse(caller.userId),
+    last_read_message_id: last?.id,
+    created_at: at,
+  };
+  toWatchers(channel, c => ({ ...event, ...(c.userId === caller.userId ? unreadTotals(c.userId) : {}) }));
+  toUser(caller.userId, {
+    type: 'notification.mark_read',
+    ...channelFields(channel),
+    channel: channelData(channel),
+    user: userResponse(caller.userId),
+    unread_messages: 0,
+    last_read_message_id: last?.id,
+    ...unreadTotals(caller.userId),
+    created_at: at,
+  });
+  return { event, duration: '0.00ms' };
+}
+
+function findMessage(caller: Caller, id: string): { channel: StoredChannel; message: StoredMessage } {
+  for (const channel of channels.values()) {
+    const message = channel.messages.find(m => m.id === id);
+    if (message) {
+      if (!channel.members.includes(caller.userId)) {
+        break;
+      }
+      return { channel, message };
+    }
+  }
+  throw new ChatError(404, 4, `Message "${id}" not found`);
+}
+
+function react(caller: Caller, id: string, body: Record<string, any>) {
+  const { channel, message } = findMessage(caller, id);
+  const type = body.reaction?.type;
+  if (typeof type !== 'string' || !/^[\w-]{1,30}$/.test(type)) {
+    throw new ChatError(400, 4, 'SendReaction failed with error: "reaction.type is required"');
+  }
+  if (body.enforce_unique) {
+    message.reactions = message.reactions.filter(r => r.user_id !== caller.userId);
+  } else {
+    message.reactions = message.reactions.filter(r => !(r.user_id === caller.userId && r.type === type));
+  }
+  const reaction = { type, user_id: caller.userId, score: 1, created_at: now() };
+  message.reactions.push(reaction);
+  message.updated_at = reaction.created_at;
+  toWatchers(channel, c => ({
+    type: 'reaction.new',
+    ...channelFields(channel),
+    message: messageResponse(message, c.userId),
+    reaction: reactionResponse(message.id, reaction),
+    user: userResponse(caller.userId),
+    created_at: reaction.created_at,
+  }));
+  return { message: messageResponse(message, caller.userId), reaction: reactionResponse(message.id, reaction), duration: '0.00ms' };
+}
+
+function unreact(caller: Caller, id: string, type: string) {
+  const { channel, message } = findMessage(caller, id);
+  const gone = message.reactions.find(r => r.user_id === caller.userId && r.type === type);
+  message.reactions = message.reactions.filter(r => r !== gone);
+  if (gone) {
+    toWatchers(channel, c => ({
+      type: 'reaction.deleted',
+      ...channelFields(channel),
+      message: messageResponse(message, c.userId),
+      reaction: reactionResponse(message.id, gone),
+      user: userResponse(caller.userId),
+      created_at: now(),
+    }));
+  }
+  return { message: messageResponse(message, caller.userId), reaction: gone ? reactionResponse(message.id, gone) : null, duration: '0.00ms' };
+}
+
+function typing(caller: Caller, channel: StoredChannel, body: Record<string, any>) {
+  const type = body.event?.type;
+  if (type !== 'typing.start' && type !== 'typing.stop') {
+    throw new ChatError(400, 4, 'SendEvent failed with error: "only typing events are allowed"');
+  }
+  const event = { type, ...channelFields(channel), user: userResponse(caller.userId), created_at: now() };
+  toWatchers(channel, () => event, caller.connectionId);
+  return { event, duration: '0.00ms' };
+}
+
+async function uploadImage(req: IncomingMessage, origin: string) {
+  const type = String(req.headers['content-type'] ?? '');
+  const bytes = await readBytes(req, MAX_IMAGE_BYTES + 64 * 1024, () => new ChatError(413, 4, 'file too large'));
+  let file: File | null = null;
+  try {
+    const request = new Request('http://stand-in/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(bytes) });
+    const form = (await request.formData()) as unknown as { get(name: string): unknown };
+    const entry = form.get('file');
+    file = typeof entry === 'string' ? null : (entry as File | null);
+  } catch {
+    throw new ChatError(400, 4, 'UploadImage failed with error: "body is not a multipart form"');
+  }
+  if (!file || !/^image\/(png|jpe?g|gif|webp|heic)$/i.test(file.type) || file.size === 0 || file.size > MAX_IMAGE_BYTES) {
+    throw new ChatError(400, 4, 'UploadImage failed with error: "file must be an image of at most 10 MB"');
+  }
+  const name = `${crypto.randomUUID()}${path.extname(file.name || '').slice(0, 8)}`;
+  uploads.set(name, { type: file.type, bytes: Buffer.from(await file.arrayBuffer()) });
+  const address = `${origin}/chat/uploads/${name}`;
+  return { file: address, thumb_url: address, duration: '0.00ms' };
+}
+
+function isLoopback(req: IncomingMessage): boolean {
+  const address = req.socket.remoteAddress ?? '';
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+/** Test hook: a message sent as a channel member (a client), as their own app would. */
+function sendAsUser(body: Record<string, any>) {
+  const userId = typeof body.user_id === 'string' ? body.user_id : '';
+  const cid = typeof body.cid === 'string' ? body.cid : '';
+  const channel = channels.get(cid);
+  if (!channel || !channel.members.includes(userId)) {
+    throw new ChatError(404, 16, `No channel "${cid}" with member "${userId}"`);
+  }
+  return sendMessage({ userId }, channel, { message: { text: body.text, attachments: body.attachments } });
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<unknown> {
+  const parts = url.pathname.replace(/^\/chat\/?/, '').split('/').filter(Boolean).map(decodeURIComponent);
+  const method = req.method ?? 'GET';
+  if (method === 'GET' && parts[0] === 'uploads' && parts.length === 2) {
+    const stored = uploads.get(parts[1]);
+    if (!stored) {
+      throw new ChatError(404, 4, 'upload not found');
+    }
+    res.writeHead(200, { 'content-type': stored.type, 'content-length': stored.bytes.length });
+    res.end(stored.bytes);
+    return undefined;
+  }
+  if (parts[0] === 'test') {
+    if (!isLoopback(req) || method !== 'POST' || parts[1] !== 'send-as-user') {
+      throw new ChatError(404, 4, 'no such test hook');
+    }
+    return sendAsUser(await jsonBody(req));
+  }
+  const caller = authorize(req, url);
+  seedShopper(caller.userId);
+  if (parts[0] === 'channels' && parts.length === 1 && method === 'POST') {
+    return queryChannels(caller, await jsonBody(req));
+  }
+  if (parts[0] === 'channels' && parts.length === 4 && method === 'POST') {
+    const [, type, id, action] = parts;
+    if (action === 'image') {
+      memberChannel(caller, type, id);
+      return uploadImage(req, origin);
+    }
+    const channel = memberChannel(caller, type, id);
+    const body = await jsonBody(req);
+    switch (action) {
+      case 'query':
+        if (body.watch) {
+          watch(caller, channel, true);
+        }
+        return { ...channelResponse(channel, caller.userId, body.messages ?? {}), duration: '0.00ms' };
+      case 'message':
+        return sendMessage(caller, channel, body);
+      case 'read':
+        return markRead(caller, channel);
+      case 'event':
+        return typing(caller, channel, body);
+      case 'stop-watching':
+        watch(caller, channel, false);
+        return { duration: '0.00ms' };
+    }
+  }
+  if (parts[0] === 'messages' && parts[2] === 'reaction') {
+    if (method === 'POST' && parts.length === 3) {
+      return react(caller, parts[1], await jsonBody(req));
+    }
+    if (method === 'DELETE' && parts.length === 4) {
+      return unreact(caller, parts[1], parts[3]);
+    }
+  }
+  throw new ChatError(404, 4, `${method} ${url.pathname} is not served by the local chat service`);
+}
+
+registerRoute('/chat/', async (req, res, { url, origin }) => {
+  try {
+    const body = await handle(req, res, url, origin);
+    if (body !== undefined) {
+      sendJson(res, 201, body);
+    }
+  } catch (error) {
+    const known = error instanceof ChatError ? error : new ChatError(500, -1, String((error as Error)?.message ?? error));
+    sendJson(res, known.status, {
+      code: known.code,
+      message: known.message,
+      StatusCode: known.status,
+      duration: '0.00ms',
+      more_info: '',
+    });
+  }
+});
+
+// ---- the WebSocket ----
+
+const sockets = new WebSocketServer({ noServer: true });
+
+function refuse(ws: WebSocket, status: number, code: number, message: string) {
+  ws.send(JSON.stringify({ error: { code, message, StatusCode: status, duration: '0.00ms', more_info: '' } }));
+  // 1000: the client takes it as final and does not reconnect with the same credentials.
+  ws.close(1000, message);
+}
+
+registerUpgrade('/chat/connect', (req, socket, head) => {
+  sockets.handleUpgrade(req, socket, head, ws => {
+    const url = new URL(req.url ?? '/', 'https://stand-in');
+    let payload: { user_id?: unknown; user_details?: { id?: unknown; name?: unknown; image?: unknown } } = {};
+    try {
+      payload = JSON.parse(url.searchParams.get('json') ?? '{}');
+    } catch {
+      refuse(ws, 400, 4, 'json parameter is not valid JSON');
+      return;
+    }
+    if (url.searchParams.get('api_key') !== expectedKey()) {
+      refuse(ws, 401, 2, 'api_key not valid');
+      return;
+    }
+    const userId = verifyChatToken(url.searchParams.get('authorization'));
+    if (!userId || payload.user_id !== userId) {
+      refuse(ws, 401, 5, 'Token signature is invalid');
+      return;
+    }
+    seedShopper(userId);
+    const details = payload.user_details;
+    if (details && details.id === userId) {
+      const name = typeof details.name === 'string' && details.name ? details.name : users.get(userId)?.name ?? userId;
+      const image = typeof details.image === 'string' ? details.image : users.get(userId)?.image;
+      upsertUser(userId, name.slice(0, 200), image);
+    } else if (!users.has(userId)) {
+      upsertUser(userId, userId);
+    }
+    const connection: Connection = { id: crypto.randomUUID(), userId, ws, watching: new Set() };
+    connections.set(connection.id, connection);
+    ws.on('close', () => connections.delete(connection.id));
+    ws.on('error', () => connections.delete(connection.id));
+    ws.on('message', data => {
+      try {
+        const frames = JSON.parse(String(data));
+        const list = Array.isArray(frames) ? frames : [frames];
+        if (list.some(f => f && f.type === 'health.check')) {
+          send(connection, { type: 'health.check', connection_id: connection.id, cid: '*', created_at: now() });
+        }
+      } catch {
+        // Unreadable frames are ignored, as the service does.
+      }
+    });
+    const totals = unreadTotals(userId);
+    send(connection, {
+      type: 'health.check',
+      connection_id: connection.id,
+      cid: '*',
+      me: {
+        ...userResponse(userId),
+        online: true,
+        channel_mutes: [],
+        devices: [],
+        mutes: [],
+        unread_count: totals.total_unread_count,
+        unread_threads: 0,
+        ...totals,
+      },
+      created_at: now(),
+    });
+  });
+});
+
+/** Test hook: drops every chat socket from the server side, as a lost network would. */
+export function dropChatSockets(): void {
+  for (const connection of connections.values()) {
+    connection.ws.terminate();
+  }
+  connections.clear();
+}
+
+/** Test hook: back to the seed (sockets stay open). */
+export function resetChat(): void {
+  resetChatStore();
+  uploads.clear();
+}
+
+export function chatConnectionCount(): number {
+  return connections.size;
+}
