@@ -4,6 +4,7 @@ import { makeUploadForm, type FilePart } from '../platform/formUpload';
 import { pickImage, type PickerSettings } from '../platform/imagePicker';
 import { queries } from '../graphql/documentsIndex';
 import { fetchWithTimeout } from '../theme/helpers';
+import { appSyncConfig } from '../config/appSyncConfig';
 import { Page } from '../navigation/Page';
 import { serviceNavigation } from './navigation';
 import { sharedMasterService } from './MasterService';
@@ -35,6 +36,45 @@ export const DEFAULT_PICKER_SETTINGS: PickerSettings = {
   maxWidth: 3000,
   maxHeight: 3000,
 };
+
+export const INSECURE_UPLOAD_ADDRESS = 'The upload address is not a secure web address.';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+// "scheme://host[:port]" at the start of an address; an address with user information is refused.
+function schemeAndHost(address: string): { scheme: string; host: string } | undefined {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address.trim());
+  if (!match || match[2].includes('@')) {
+    return undefined;
+  }
+  const host = match[2].toLowerCase().replace(/:\d*$/, '');
+  return host ? { scheme: match[1].toLowerCase(), host } : undefined;
+}
+
+const isLoopback = (host: string) => LOOPBACK_HOSTS.has(host);
+
+/**
+ * The storage address the server hands out is posted to only when it is https. Plain http is
+ * taken on the loopback host alone, and only by a build whose API is itself on the loopback
+ * host (the local stand-in).
+ */
+export function isAllowedUploadAddress(address: unknown, apiHost: string = appSyncConfig.host): boolean {
+  const target = typeof address === 'string' ? schemeAndHost(address) : undefined;
+  if (!target) {
+    return false;
+  }
+  if (target.scheme === 'https') {
+    return true;
+  }
+  const api = schemeAndHost(`https://${apiHost}`);
+  return target.scheme === 'http' && isLoopback(target.host) && !!api && isLoopback(api.host);
+}
+
+function checkUploadAddress(address: string): void {
+  if (!isAllowedUploadAddress(address)) {
+    throw new Error(INSECURE_UPLOAD_ADDRESS);
+  }
+}
 
 interface PresignedPost {
   presignedPostUrl?: string | null;
@@ -84,6 +124,7 @@ export async function postFixedForm(
   file: FilePart,
   refused: (status: number) => string,
 ): Promise<void> {
+  checkUploadAddress(target.presignedPostUrl);
   const fields = readFields(target.presignedPostUrlFields);
   const formFields: Array<readonly [string, string]> = [];
   PRESIGNED_FIELDS.forEach(field => {
@@ -115,6 +156,7 @@ export async function uploadImage(uri: string, fileName?: string): Promise<strin
       `No presigned URL available to upload image! Filename: ${name}, URI: ${uri}`,
     );
   }
+  checkUploadAddress(answer.presignedPostUrl);
   const fields = readFields(answer.presignedPostUrlFields);
   const form = await makeUploadForm(
     Object.entries(fields).map(([field, value]) => [field, String(value)] as const),
