@@ -10,6 +10,8 @@ const slim = require('./config/slim');
 const PACKAGES = path.join(__dirname, 'packages');
 // Node's `url`, which aws-appsync-auth-link imports, has no React Native twin.
 const NODE_URL = path.join(__dirname, 'src/platform/nodeUrl.ts');
+// Resolving from here finds the copy at the top of node_modules.
+const ROOT_MODULE = path.join(__dirname, 'index.js');
 
 /**
  * The maker's component packages live in packages/ and are imported by their own names
@@ -24,6 +26,9 @@ const config = {
       }
       if (moduleName === 'url') {
         return context.resolveRequest(context, NODE_URL, platform);
+      }
+      if (slim.singleCopies.includes(moduleName)) {
+        return context.resolveRequest({ ...context, originModulePath: ROOT_MODULE }, moduleName, platform);
       }
       if (moduleName === 'graphql') {
         return { type: 'sourceFile', filePath: slim.graphql.cjs };

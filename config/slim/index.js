@@ -11,6 +11,11 @@ module.exports = {
     cjs: path.join(root, 'node_modules/graphql/language/index.js'),
     esm: path.join(root, 'node_modules/graphql/language/index.mjs'),
   },
+  // Packages the phone bundle would carry twice: every importer gets the copy at the top of
+  // node_modules. The importers of the other copies use only what both offer alike: @aws-crypto's
+  // tslib 1 helpers (__awaiter, __generator, __exportStar), hoist-non-react-statics' react-is 16
+  // (ForwardRef, Memo, isMemo) and @turf/bbox's coordEach from @turf/meta 7.
+  singleCopies: ['tslib', 'react-is', '@turf/meta'],
   // The few dozen attribute names the Sentry SDK reads, instead of the whole generated table.
   sentryAttributes: path.join(__dirname, 'sentry-attributes.js'),
   // What the Sentry SDK's index modules re-export for browsers and servers only (beside what the
@@ -21,7 +26,7 @@ module.exports = {
   sentryReexportCuts: [
     {
       from: /[\\/]@sentry[\\/]core[\\/]build[\\/]esm[\\/]index\.js$/,
-      cut: /^\.\/(tracing\/(ai|workers-ai)\/|server-runtime-client\.js$|trpc\.js$|utils\/vercelWaitUntil\.js$)/,
+      cut: /^\.\/(tracing\/(ai|workers-ai)\/|server-runtime-client\.js$|trpc\.js$|utils\/(vercelWaitUntil|flushIfServerless)\.js$)/,
     },
     {
       from: /[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/]esm[\\/]prod[\\/]index\.js$/,
