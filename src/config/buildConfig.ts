@@ -15,6 +15,8 @@ export interface BuildConfig {
   ONESIGNAL_APP_ID: string;
   INTERCOM_PUSH_PROMPT_CAROUSEL: string;
   SIGNUP_URL: string;
+  /** The help centre's address, without a trailing "/"; its articles are paths under it. */
+  HELP_CENTER_URL: string;
   STREAM_KEY: string;
   STRIPE_PUBLISH_KEY: string;
   GOOGLE_API_KEY: string;

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { Page } from './Page';
+import type { TimeSlot } from '../domain/business/scheduleModel';
 import type { TabRouteName } from './routeNames';
 
 /** Params of a route whose screen is still the placeholder. */
@@ -42,6 +43,14 @@ export interface PickerParams {
   onSave?: (value: PickerValue, index: number) => Promise<boolean | void> | boolean | void;
   saveButtonTitle?: string;
   NoticeBannerComponent?: ComponentType;
+}
+
+export interface TimeBlockParams {
+  /** The block as the hours editor shows it. */
+  timeslot: TimeSlot;
+  /** The block's day as the hours editor shows it; its other blocks bound the new times. */
+  daySchedule: { timeSlots: ReadonlyArray<TimeSlot | null> | null };
+  onSave: (slot: TimeSlot) => void;
 }
 
 export interface OrderSosParams extends OrderKeyParams {
@@ -109,7 +118,7 @@ export type AppParamList = {
   'plan-change': PlaceholderParams;
   'plan-current': PlaceholderParams;
   picker: PickerParams | undefined;
-  'business-schedule-time-block': PlaceholderParams;
+  'business-schedule-time-block': TimeBlockParams;
   'order-adjustment': OrderAdjustmentParams;
   'order-shopping-list-item-image': PlaceholderParams;
   'order-receipts': OrderKeyParams;
@@ -126,9 +135,9 @@ export type AppParamList = {
   AutoMessageDescription: PlaceholderParams;
   // main stack
   referral: undefined;
-  'business-schedule': PlaceholderParams;
-  'business-schedule-edit': PlaceholderParams;
-  'business-schedule-hours': PlaceholderParams;
+  'business-schedule': undefined;
+  'business-schedule-edit': undefined;
+  'business-schedule-hours': undefined;
   'business-schedule-settings': PlaceholderParams;
   'business-schedule-closed-days': PlaceholderParams;
   'business-services': PlaceholderParams;

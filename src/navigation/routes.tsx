@@ -27,6 +27,12 @@ import OrderDetailsStack from '../screens/order-details/OrderDetailsStack';
 import LoaderScreen from '../screens/loader';
 import OptionSheetScreen from '../screens/option-sheet';
 import PickerScreen from '../screens/picker';
+import BusinessSettingsScreen from '../screens/business-settings/BusinessSettingsScreen';
+import ReferralScreen from '../screens/referral/ReferralScreen';
+import BusinessScheduleScreen from '../screens/business-schedule/BusinessScheduleScreen';
+import BusinessScheduleEditScreen from '../screens/business-schedule/screens/business-schedule-edit/BusinessScheduleEditScreen';
+import BusinessHoursScreen from '../screens/business-schedule/screens/business-schedule-hours/BusinessHoursScreen';
+import TimeBlockScreen from '../screens/business-schedule/screens/business-schedule-time-block/TimeBlockScreen';
 
 export type NavigatorName =
   | 'root'
@@ -69,7 +75,7 @@ export const routeTable: RouteTable = {
   'plan-change': { navigator: 'modal', screen: P },
   'plan-current': { navigator: 'modal', screen: P },
   picker: { navigator: 'modal', screen: PickerScreen },
-  'business-schedule-time-block': { navigator: 'modal', screen: P, options: { ...slideFromBottom, ...headerShown } },
+  'business-schedule-time-block': { navigator: 'modal', screen: TimeBlockScreen, options: { ...slideFromBottom, ...headerShown } },
   PAYMENT_FLOW_NAME: { navigator: 'modal', opens: 'payment', options: slideFromRight },
   PAYOUTS_FLOW_NAME: { navigator: 'modal', opens: 'payouts', options: slideFromRight },
   'order-adjustment': { navigator: 'modal', screen: OrderAdjustmentScreen },
@@ -94,10 +100,10 @@ export const routeTable: RouteTable = {
   // main stack: pushed screens
   AUTH_NAME: { navigator: 'main', opens: 'auth', options: headerHidden },
   home: { navigator: 'main', opens: 'tabs', options: instantOverlayPreset },
-  referral: { navigator: 'main', screen: P },
-  'business-schedule': { navigator: 'main', screen: P },
-  'business-schedule-edit': { navigator: 'main', screen: P },
-  'business-schedule-hours': { navigator: 'main', screen: P },
+  referral: { navigator: 'main', screen: ReferralScreen },
+  'business-schedule': { navigator: 'main', screen: BusinessScheduleScreen },
+  'business-schedule-edit': { navigator: 'main', screen: BusinessScheduleEditScreen },
+  'business-schedule-hours': { navigator: 'main', screen: BusinessHoursScreen },
   'business-schedule-settings': { navigator: 'main', screen: P },
   'business-schedule-closed-days': { navigator: 'main', screen: P },
   'business-services': { navigator: 'main', screen: P },
@@ -160,5 +166,5 @@ export const routeTable: RouteTable = {
   // the tab stacks, one route each
   'order-list': { navigator: 'order-tab', screen: OrderListScreen, options: headerHidden },
   'client-list': { navigator: 'client-tab', screen: P, options: headerHidden },
-  'business-settings': { navigator: 'business-tab', screen: P, options: headerHidden },
+  'business-settings': { navigator: 'business-tab', screen: BusinessSettingsScreen, options: headerHidden },
 };

@@ -12,6 +12,8 @@ export interface Subscription {
 export interface SupportChat {
   registerIdentifiedUser(userId: string): Promise<void>;
   logout(): Promise<void>;
+  /** Opens the messenger over the app. */
+  present(): Promise<void>;
   presentCarousel(carouselId: string): Promise<void>;
   getUnreadConversationCount(): Promise<number>;
   /** Calls `listener` with the new count (absent when the event carries none). */
@@ -26,6 +28,9 @@ const supportChat: SupportChat = {
   },
   async logout() {
     await Intercom.logout();
+  },
+  async present() {
+    await Intercom.present();
   },
   async presentCarousel(carouselId) {
     await Intercom.presentContent(

@@ -12,6 +12,9 @@ const supportChat: SupportChat = {
   async logout() {
     tellOnce();
   },
+  async present() {
+    tellOnce();
+  },
   async presentCarousel() {
     tellOnce();
   },

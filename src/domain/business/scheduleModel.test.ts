@@ -9,6 +9,7 @@ import {
   newBlockDefaults,
   noticeColor,
   noticeText,
+  timeOptionOf,
   weekdayLabels,
 } from './scheduleModel';
 
@@ -112,4 +113,8 @@ describe('dates of the coming week in the device zone', () => {
   test('weekday labels start on Sunday', () => {
     expect(weekdayLabels('en-US')).toEqual(['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT']);
   });
+});
+
+test('time entries of the wheel: the end of the day is the last "12 AM"', () => {
+  expect([0, 540, 720, 1380, 1440].map(timeOptionOf)).toEqual(['12 AM', '9 AM', '12 PM', '11 PM', '12 AM_last']);
 });

@@ -152,3 +152,8 @@ export function comingDayTabs(startDate: string, locale?: string): DayTab[] {
     return { dayOfMonth: noon.getUTCDate(), label: i === 0 ? 'TODAY' : weekdayOf(noon, locale) };
   });
 }
+
+/** The wheel picker's "time" entry of a whole hour; the midnight that ends the day is "12 AM_last". */
+export function timeOptionOf(minutes: number): string {
+  return minutes >= DAY_MINUTES ? '12 AM_last' : hourLabel(minutes);
+}

@@ -11,6 +11,7 @@ const supportChat: SupportChat & {
 } = {
   registerIdentifiedUser: jest.fn(async () => {}),
   logout: jest.fn(async () => {}),
+  present: jest.fn(async () => {}),
   presentCarousel: jest.fn(async () => {}),
   getUnreadConversationCount: jest.fn(async () => unread),
   addUnreadCountListener: jest.fn(

@@ -1,5 +1,10 @@
 // The Business tab's menu: the fixed table of entries, which of them ask for the shopper's
 // attention (the setup section), the glyph each row shows and what a tap does.
+import { Page } from '../../navigation/Page';
+import { PAYMENT_FLOW_NAME } from '../../navigation/routeNames';
+
+/** The menu's pages, none of which takes params. */
+export type MenuPage = (typeof MENU_PAGES)[keyof typeof MENU_PAGES];
 
 export type MenuEntryType =
   | 'messages'
@@ -138,8 +143,8 @@ export function rowGlyph(
 
 /** What a tap on a row does, decided from the entry and the profile's states. */
 export type MenuAction =
-  | { kind: 'navigate'; page: string }
-  | { kind: 'alert'; title: string; message: string; thenPage?: string }
+  | { kind: 'navigate'; page: MenuPage }
+  | { kind: 'alert'; title: string; message: string; thenPage?: MenuPage }
   | { kind: 'fixIdentity'; message: string; link: string | null | undefined }
   | { kind: 'messenger' }
   | { kind: 'pushCarousel' }
@@ -157,17 +162,23 @@ const UPDATE_IDENTITY_FIRST: MenuAction = {
   message: 'Please setup Identity Verification first.',
 };
 
-const PAGES: Partial<Record<MenuEntryType, string>> = {
-  insights: 'business-insights',
-  schedule: 'business-schedule',
-  earnings: 'business-earnings',
-  service: 'business-services',
-  reviews: 'business-reviews',
-  business: 'business-profile',
-  website: 'business-marketing',
-  plan: 'business-plans',
-  payments: 'PAYMENT_FLOW_NAME',
-};
+const MENU_PAGES = {
+  insights: Page['business-insights'],
+  schedule: Page['business-schedule'],
+  earnings: Page['business-earnings'],
+  service: Page['business-services'],
+  reviews: Page['business-reviews'],
+  business: Page['business-profile'],
+  website: Page['business-marketing'],
+  plan: Page['business-plans'],
+  payments: PAYMENT_FLOW_NAME,
+  identity: Page['business-identity'],
+  cardRequest: Page['business-card-request'],
+  chargeCards: Page['business-charge-cards'],
+  bankAccounts: Page['business-bank-accounts'],
+} as const;
+
+type PlainEntry = 'insights' | 'schedule' | 'earnings' | 'service' | 'reviews' | 'business' | 'website' | 'plan' | 'payments';
 
 export function menuAction(type: MenuEntryType, { identity, card }: StatusFacts): MenuAction {
   const identityState = identity?.state;
@@ -176,25 +187,25 @@ export function menuAction(type: MenuEntryType, { identity, card }: StatusFacts)
       return { kind: 'messenger' };
     case 'identity':
       if (identityState === 'pending') {
-        return { kind: 'alert', title: 'Verifying Identity', message: identity?.message ?? '', thenPage: 'business-identity' };
+        return { kind: 'alert', title: 'Verifying Identity', message: identity?.message ?? '', thenPage: MENU_PAGES.identity };
       }
       if (identityState === 'restricted') {
         return { kind: 'fixIdentity', message: identity?.message ?? '', link: identity?.externalLink };
       }
-      return { kind: 'navigate', page: 'business-identity' };
+      return { kind: 'navigate', page: MENU_PAGES.identity };
     case 'cards':
       if (identityState === 'required') {
         return UPDATE_IDENTITY_FIRST;
       }
       if (card?.state === 'required') {
-        return { kind: 'navigate', page: 'business-card-request' };
+        return { kind: 'navigate', page: MENU_PAGES.cardRequest };
       }
       if (card?.state === 'pending') {
-        return { kind: 'alert', title: 'Needs Activation', message: card.message ?? '', thenPage: 'business-charge-cards' };
+        return { kind: 'alert', title: 'Needs Activation', message: card.message ?? '', thenPage: MENU_PAGES.chargeCards };
       }
-      return { kind: 'navigate', page: 'business-charge-cards' };
+      return { kind: 'navigate', page: MENU_PAGES.chargeCards };
     case 'deposit':
-      return identityState === 'required' ? UPDATE_IDENTITY_FIRST : { kind: 'navigate', page: 'business-bank-accounts' };
+      return identityState === 'required' ? UPDATE_IDENTITY_FIRST : { kind: 'navigate', page: MENU_PAGES.bankAccounts };
     case 'settings':
       return { kind: 'pushCarousel' };
     case 'terms':
@@ -202,6 +213,6 @@ export function menuAction(type: MenuEntryType, { identity, card }: StatusFacts)
     case 'signout':
       return { kind: 'signOut' };
     default:
-      return { kind: 'navigate', page: PAGES[type] as string };
+      return { kind: 'navigate', page: MENU_PAGES[type as PlainEntry] };
   }
 }

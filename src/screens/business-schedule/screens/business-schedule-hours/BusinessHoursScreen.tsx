@@ -1,0 +1,206 @@
+// The business hours editor: the weekly template day by day. Blocks are added on free hours,
+// opened in the time block editor or removed; the whole week is saved at once.
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { NetworkStatus } from '@apollo/client';
+import DebouncedTouchable from '../../../../components/DebouncedTouchable';
+import ErrorView from '../../../../components/ErrorView';
+import HeaderButton, { type HeaderButtonProps } from '../../../../components/HeaderButton';
+import ScreenTitle from '../../../../components/ScreenTitle';
+import { freeHours } from '../../../../domain/business/freeHours';
+import { freeHourFrame } from '../../../../domain/business/hourGrid';
+import {
+  availableScheduleInput,
+  newBlockDefaults,
+  weekdayLabels,
+  type DailySchedule,
+  type TimeSlot,
+} from '../../../../domain/business/scheduleModel';
+import {
+  addBlock,
+  finalWeeklySchedule,
+  hasChanges,
+  removeBlock,
+  replaceBlock,
+  weekOf,
+  type Week,
+} from '../../../../domain/business/weekPayload';
+import {
+  GetShopperAvailableScheduleDocument,
+  useGetShopperScheduleOptionsQuery,
+  useGetShopperScheduleQuery,
+  useUpdateShopperScheduleMutation,
+} from '../../../../graphql/generated/operations';
+import { Page } from '../../../../navigation/Page';
+import { sharedNavigationService } from '../../../../navigation/NavigationService';
+import type { AppNavigation } from '../../../../navigation/routeParams';
+import { sharedAlertService } from '../../../../services/AlertService';
+import { logError } from '../../../../services/errorReporting';
+import { colors } from '../../../../theme';
+import BlockCard from '../../components/BlockCard';
+import DayStrip from '../../components/DayStrip';
+import HourGrid from '../../components/HourGrid';
+import ScheduleSkeleton from '../../components/ScheduleSkeleton';
+
+// Made outside the screen, so the header gets a stable kind of element.
+const headerButton = (props: HeaderButtonProps) => () => <HeaderButton {...props} />;
+
+const toMenu = () => sharedNavigationService.navigate({ page: Page['business-schedule-edit'] });
+
+export default function BusinessHoursScreen() {
+  const navigation = useNavigation<AppNavigation<'business-schedule-hours'>>();
+  const { width } = useWindowDimensions();
+  const options = useGetShopperScheduleOptionsQuery();
+  const schedule = useGetShopperScheduleQuery();
+  const [updateShopperSchedule] = useUpdateShopperScheduleMutation();
+  const [selectedDay, setSelectedDay] = useState(0);
+  const [localWeek, setLocalWeek] = useState<Week | undefined>(undefined);
+
+  const dailySchedules = schedule.data?.shopperScheduleV2?.dailySchedules as ReadonlyArray<DailySchedule | null> | null | undefined;
+  const serverWeek = useMemo(() => weekOf(dailySchedules), [dailySchedules]);
+  const displayed = localWeek ?? serverWeek;
+  const hasBoth = Boolean(options.data && schedule.data);
+
+  const save = async () => {
+    if (!hasChanges(displayed, serverWeek)) {
+      toMenu();
+      return;
+    }
+    sharedNavigationService.navigate({ page: Page.loader });
+    const input = availableScheduleInput();
+    try {
+      await updateShopperSchedule({
+        variables: { input: finalWeeklySchedule(displayed, serverWeek) },
+        refetchQueries: [{ query: GetShopperAvailableScheduleDocument, variables: { input } }],
+        awaitRefetchQueries: true,
+      });
+      toMenu();
+    } catch (error) {
+      sharedNavigationService.navigate({ page: Page['business-schedule-hours'] });
+      logError(error, { screen: 'business-schedule-hours' });
+      sharedAlertService.showAlert({ title: "Couldn't update schedule!", message: (error as Error)?.message });
+    }
+  };
+
+  const leave = () => {
+    if (!hasChanges(displayed, serverWeek)) {
+      toMenu();
+      return;
+    }
+    sharedAlertService.showAlertWithConfirmation({
+      title: 'Want to save your changes?',
+      message: 'You will lose your changes if you continue without saving them.',
+      dismissLabel: 'Discard',
+      destructive: true,
+      confirmLabel: 'Save',
+      onDismiss: toMenu,
+      onConfirm: save,
+    });
+  };
+
+  // The header's buttons act on the week as it is when pressed.
+  const actions = useRef({ save, leave });
+  actions.current = { save, leave };
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title: '',
+      headerLeft: headerButton({ icon: 'chevron-left', position: 'left', testID: 'hours-back', onPress: () => actions.current.leave() }),
+      headerRight: hasBoth
+        ? headerButton({ title: 'SAVE', position: 'right', testID: 'hours-save', onPress: () => actions.current.save() })
+        : () => null,
+    });
+  }, [navigation, hasBoth]);
+
+  const loading =
+    (options.loading && !options.data) ||
+    (schedule.loading && !schedule.data) ||
+    options.networkStatus === NetworkStatus.refetch ||
+    schedule.networkStatus === NetworkStatus.refetch;
+
+  if (loading) {
+    return <ScheduleSkeleton title="Business Hours" contextTitle="Availability" dayHeight={30} />;
+  }
+  if (!hasBoth) {
+    return (
+      <View style={styles.page}>
+        <ScreenTitle title="Business Hours" contextTitle="Availability" style={styles.inset} />
+        <ErrorView
+          style={styles.error}
+          onRetry={() => {
+            schedule.refetch().catch(() => undefined);
+            options.refetch().catch(() => undefined);
+          }}
+        />
+      </View>
+    );
+  }
+
+  const day = displayed[selectedDay];
+  const slots = day?.timeSlots ?? [];
+  const defaults = newBlockDefaults(options.data?.shopperScheduleOptions);
+
+  const openBlock = (slot: TimeSlot, index: number) => {
+    const weekAtOpen = displayed;
+    const dayAtOpen = selectedDay;
+    sharedNavigationService.navigate({
+      page: Page['business-schedule-time-block'],
+      props: {
+        timeslot: slot,
+        daySchedule: weekAtOpen[dayAtOpen],
+        onSave: (edited: TimeSlot) => setLocalWeek(replaceBlock(weekAtOpen, dayAtOpen, index, edited)),
+      },
+    });
+  };
+
+  return (
+    <View testID="business-schedule-hours" style={styles.page}>
+      <ScreenTitle title="Business Hours" contextTitle="Availability" style={styles.inset} />
+      <DayStrip
+        testID="hours-days"
+        tabs={weekdayLabels().map(label => ({ label }))}
+        selected={selectedDay}
+        onSelect={setSelectedDay}
+      />
+      <View style={styles.band} />
+      <HourGrid testID="hours-grid">
+        {freeHours(slots).map(hour => {
+          const frame = freeHourFrame(hour, width);
+          return (
+            <View key={`free-${hour}`} style={[styles.free, { top: frame.top, height: frame.height, left: frame.left, width: frame.width }]}>
+              <DebouncedTouchable
+                testID={`hours-add-${hour}`}
+                style={styles.add}
+                onPress={() => setLocalWeek(addBlock(displayed, selectedDay, hour, defaults))}>
+                <Text style={styles.addText}>ADD</Text>
+              </DebouncedTouchable>
+            </View>
+          );
+        })}
+        {slots.map((slot, index) =>
+          typeof slot.slotStart === 'number' && typeof slot.slotEnd === 'number' ? (
+            <BlockCard
+              key={`${slot.id}-${slot.slotStart}-${slot.slotEnd}-${index}`}
+              testID={`hours-block-${slot.slotStart}`}
+              slot={slot}
+              screenWidth={width}
+              onOpen={() => openBlock(slot, index)}
+              onRemove={() => setLocalWeek(removeBlock(displayed, selectedDay, index))}
+            />
+          ) : null,
+        )}
+      </HourGrid>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  inset: { marginHorizontal: 16 },
+  error: { marginTop: 32 },
+  band: { height: 10, backgroundColor: colors.softGray },
+  free: { position: 'absolute', justifyContent: 'center', alignItems: 'flex-end' },
+  add: { paddingHorizontal: 12, paddingVertical: 6 },
+  addText: { fontFamily: 'Poppins-Bold', fontSize: 13, color: colors.mainGreen },
+});

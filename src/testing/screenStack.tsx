@@ -1,0 +1,49 @@
+// One screen in a real stack beside a blank route, against the stand-in client of a harness, so
+// a test can move the focus away and back and see the screen's focus effects.
+import React, { type ComponentType } from 'react';
+import { Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { ApolloProvider } from '@apollo/client/react';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { Harness } from './screenHarness';
+
+const Stack = createStackNavigator();
+
+function Elsewhere() {
+  return <Text>elsewhere</Text>;
+}
+
+/** The app client's own defaults for watched queries (AppSyncService): cached answer, then the server's. */
+export function withAppQueryDefaults(h: Harness): Harness {
+  h.client.defaultOptions.watchQuery = { fetchPolicy: 'cache-and-network', notifyOnNetworkStatusChange: true };
+  return h;
+}
+
+export interface StackedScreen {
+  /** Opens the blank route over the screen: the screen loses the focus. */
+  leave(): void;
+  /** Back to the screen: it gains the focus again. */
+  comeBack(): void;
+}
+
+export function renderInStack(h: Harness, name: string, screen: ComponentType<any>, params?: object): StackedScreen {
+  const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+  render(
+    <GestureHandlerRootView>
+      <ApolloProvider client={h.client}>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator>
+            <Stack.Screen name={name} component={screen} initialParams={params} />
+            <Stack.Screen name="elsewhere" component={Elsewhere} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ApolloProvider>
+    </GestureHandlerRootView>,
+  );
+  return {
+    leave: () => act(() => nav.navigate('elsewhere')),
+    comeBack: () => act(() => nav.goBack()),
+  };
+}
