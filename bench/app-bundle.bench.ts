@@ -1,17 +1,22 @@
-// Size of the production Android bundle of the app beside a bare React Native app built the
-// same way in the same run, and the GraphQL operations a signed-in cold start sends before the
-// Orders tab shows (web build against the stand-in).
+// The release Android bundle of the app beside a bare React Native app built the same way, in
+// interleaved rounds; where the app's bytes come from (by package, over its source map) and what
+// of it a phone never runs; then the browser build against the stand-in: the bytes sent before
+// the first screen, and a signed-in cold start to the Orders tab with its operations and bytes.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { startStandIn } from '../stand-in/server';
+import { APP_CODE, byPackage, GENERATED_CODE, neverRun, weigh } from './bundleWeight';
+import { interleave, kib, median, ms, ratios, ROUNDS, summary, times } from './stats';
 
 const root = path.resolve(__dirname, '..');
 fs.mkdirSync(path.join(root, '.stand-in'), { recursive: true });
 const work = fs.mkdtempSync(path.join(root, '.stand-in', 'bench-bundle-'));
+const TOP_PACKAGES = 20;
 
 // The bare app: the template's entry and a root with a status bar and a safe-area provider.
 const TEMPLATE_INDEX = `import { AppRegistry } from 'react-native';
@@ -37,24 +42,8 @@ export default function App() {
 const styles = StyleSheet.create({ container: { flex: 1 } });
 `;
 
-// aws-appsync-auth-link imports Node's "url" for request signing the app does not use (it signs
-// with user-pool tokens); React Native has no such module, so it resolves to an empty one here.
-const METRO_CONFIG = `const base = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
-module.exports = {
-  ...base,
-  resolver: {
-    ...base.resolver,
-    resolveRequest(context, moduleName, platform) {
-      if (moduleName === 'url') {
-        return { type: 'empty' };
-      }
-      return base.resolver.resolveRequest(context, moduleName, platform);
-    },
-  },
-};
-`;
-
-function bundle(entry: string, out: string, config?: string) {
+function bundle(entry: string, out: string) {
+  fs.mkdirSync(path.dirname(out), { recursive: true });
   const args = [
     path.join(root, 'node_modules/react-native/cli.js'),
     'bundle',
@@ -63,57 +52,144 @@ function bundle(entry: string, out: string, config?: string) {
     '--minify', 'true',
     '--entry-file', entry,
     '--bundle-output', out,
+    '--sourcemap-output', `${out}.map`,
     '--assets-dest', path.join(path.dirname(out), 'assets'),
-    ...(config ? ['--config', config] : []),
   ];
+  const started = performance.now();
   const r = spawnSync(process.execPath, args, { cwd: root, encoding: 'utf8', env: process.env });
-  return { ok: r.status === 0 && fs.existsSync(out), log: `${r.stdout}\n${r.stderr}` };
+  if (r.status !== 0 || !fs.existsSync(out)) {
+    const errors = `${r.stdout}\n${r.stderr}`.split('\n').filter(l => /error/i.test(l));
+    throw new Error(`bundling ${entry} failed:\n${errors.slice(0, 5).join('\n')}`);
+  }
+  const data = fs.readFileSync(out);
+  return { ms: performance.now() - started, raw: data.length, gzip: zlib.gzipSync(data, { level: 9 }).length };
 }
 
-function kib(bytes: number) {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
-}
-
-function measureBundles() {
+async function measureBundles() {
   const templateDir = path.join(work, 'template');
   fs.mkdirSync(templateDir, { recursive: true });
   fs.writeFileSync(path.join(templateDir, 'index.js'), TEMPLATE_INDEX);
   fs.writeFileSync(path.join(templateDir, 'App.tsx'), TEMPLATE_APP);
-  const config = path.join(work, 'metro.config.js');
-  fs.writeFileSync(config, METRO_CONFIG);
-
   const appOut = path.join(work, 'app', 'index.android.bundle');
   const bareOut = path.join(work, 'bare', 'index.android.bundle');
-  fs.mkdirSync(path.dirname(appOut), { recursive: true });
-  fs.mkdirSync(path.dirname(bareOut), { recursive: true });
-
-  let app = bundle('index.js', appOut);
-  let shimmed = false;
-  if (!app.ok && /Unable to resolve module url\b/.test(app.log)) {
-    console.log('the app does not bundle for Android as it stands: "url" (imported by aws-appsync-auth-link) cannot be resolved;');
-    console.log('measuring with "url" resolved to an empty module');
-    app = bundle('index.js', appOut, config);
-    shimmed = true;
-  }
-  if (!app.ok) {
-    console.log(app.log.split('\n').filter(l => /error/i.test(l)).slice(0, 5).join('\n'));
-    throw new Error('the app bundle failed');
-  }
-  const bare = bundle(path.relative(root, path.join(templateDir, 'index.js')), bareOut, shimmed ? config : undefined);
-  if (!bare.ok) {
-    throw new Error(`the bare app bundle failed:\n${bare.log.slice(-2000)}`);
-  }
-  const sizes = [appOut, bareOut].map(f => {
-    const data = fs.readFileSync(f);
-    return { raw: data.length, gzip: zlib.gzipSync(data, { level: 9 }).length };
+  const sizes = { app: [] as number[], bare: [] as number[], appGzip: [] as number[], bareGzip: [] as number[] };
+  const builds = await interleave(ROUNDS, {
+    app: () => {
+      const b = bundle('index.js', appOut);
+      sizes.app.push(b.raw);
+      sizes.appGzip.push(b.gzip);
+      return b.ms;
+    },
+    bare: () => {
+      const b = bundle(path.relative(root, path.join(templateDir, 'index.js')), bareOut);
+      sizes.bare.push(b.raw);
+      sizes.bareGzip.push(b.gzip);
+      return b.ms;
+    },
   });
-  console.log(`android bundle, --dev false --minify true${shimmed ? ' (url shimmed in both)' : ''}:`);
-  console.log(`  app        ${kib(sizes[0].raw)} (gzip ${kib(sizes[0].gzip)})`);
-  console.log(`  bare RN    ${kib(sizes[1].raw)} (gzip ${kib(sizes[1].gzip)})`);
-  console.log(`  ratio      ${(sizes[0].raw / sizes[1].raw).toFixed(2)} (gzip ${(sizes[0].gzip / sizes[1].gzip).toFixed(2)})`);
+  console.log('android bundle, --dev false --minify true, app and bare app built in turn:');
+  console.log(`  app        ${summary(sizes.app, kib)}; gzip ${summary(sizes.appGzip, kib)}`);
+  console.log(`  bare RN    ${summary(sizes.bare, kib)}; gzip ${summary(sizes.bareGzip, kib)}`);
+  console.log(`  app / bare ${summary(ratios(sizes.app, sizes.bare), times)}; gzip ${summary(ratios(sizes.appGzip, sizes.bareGzip), times)}`);
+  console.log(`  build time: app ${summary(builds.app)}; bare ${summary(builds.bare)}`);
+
+  const weight = weigh(appOut, `${appOut}.map`);
+  const packages = byPackage(weight, root);
+  const shown = packages.slice(0, TOP_PACKAGES);
+  for (const own of [APP_CODE, GENERATED_CODE]) {
+    if (!shown.some(([name]) => name === own)) {
+      shown.push(packages.find(([name]) => name === own) ?? [own, 0]);
+    }
+  }
+  const rest = weight.total - weight.unmapped - shown.reduce((sum, [, bytes]) => sum + bytes, 0);
+  console.log(`the app bundle by package (over its source map), the ${TOP_PACKAGES} largest:`);
+  for (const [name, bytes] of shown) {
+    console.log(`  ${kib(bytes).padStart(11)}  ${name}`);
+  }
+  console.log(`  ${kib(rest).padStart(11)}  ${packages.length - shown.length} other packages`);
+  console.log(`  ${kib(weight.unmapped).padStart(11)}  (bundle prelude and unmapped lines)`);
+
+  const unused = neverRun(weight, root);
+  console.log(`modules the phone never runs (browser-only, server-only, dev-only, second copies): ${kib(unused.total)} (goal 0)`);
+  for (const row of unused.rows) {
+    console.log(`  ${kib(row.bytes).padStart(11)}  ${row.kind}: ${row.what}`);
+  }
 }
 
-async function countColdStartOperations() {
+interface Traffic {
+  bytes: number;
+  byType: Map<string, number>;
+  operations: string[];
+  graphqlBytes: number;
+}
+
+/** Counts what the page receives (encoded, headers included) and the GraphQL operations it sends. */
+async function watchTraffic(context: BrowserContext, page: Page): Promise<Traffic> {
+  const traffic: Traffic = { bytes: 0, byType: new Map(), operations: [], graphqlBytes: 0 };
+  const cdp = await context.newCDPSession(page);
+  const types = new Map<string, { type: string; graphql: boolean }>();
+  cdp.on('Network.requestWillBeSent', event => {
+    const url = new URL(event.request.url);
+    const graphql = event.request.method === 'POST' && url.pathname === '/graphql';
+    types.set(event.requestId, { type: event.type ?? 'Other', graphql });
+    traffic.bytes += (event.request.postData ?? '').length;
+    if (graphql) {
+      traffic.graphqlBytes += (event.request.postData ?? '').length;
+      try {
+        const body = JSON.parse(event.request.postData ?? '{}');
+        for (const op of Array.isArray(body) ? body : [body]) {
+          traffic.operations.push(`query/mutation ${op.operationName ?? '(unnamed)'}`);
+        }
+      } catch {
+        traffic.operations.push('query/mutation (unreadable)');
+      }
+    }
+  });
+  cdp.on('Network.loadingFinished', event => {
+    const kind = types.get(event.requestId) ?? { type: 'Other', graphql: false };
+    traffic.bytes += event.encodedDataLength;
+    traffic.byType.set(kind.type, (traffic.byType.get(kind.type) ?? 0) + event.encodedDataLength);
+    if (kind.graphql) {
+      traffic.graphqlBytes += event.encodedDataLength;
+    }
+  });
+  cdp.on('Network.webSocketFrameSent', event => {
+    traffic.bytes += event.response.payloadData.length;
+    try {
+      const message = JSON.parse(event.response.payloadData);
+      if (message.type === 'start') {
+        const data = JSON.parse(message.payload?.data ?? '{}');
+        traffic.operations.push(`subscription ${data.operationName ?? '(unnamed)'}`);
+      }
+    } catch {
+      // not a protocol frame
+    }
+  });
+  cdp.on('Network.webSocketFrameReceived', event => {
+    traffic.bytes += event.response.payloadData.length;
+  });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  return traffic;
+}
+
+async function signedInState(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByText('Sign In', { exact: true }).last().click();
+  await page.getByTestId('phone-number').fill('5555550101');
+  await page.getByTestId('submit').last().click();
+  await page.getByText('Sign in with password').click();
+  await page.getByTestId('password').fill('KelvoDemo#2026');
+  await page.getByTestId('submit').last().click();
+  await page.locator('[data-testid="tab-ORDER_TAB_NAME"][aria-selected="true"]').waitFor();
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+async function measureWeb() {
   const webDir = path.join(work, 'web');
   const standIn = await startStandIn({ port: 0, staticDir: webDir });
   try {
@@ -128,57 +204,72 @@ async function countColdStartOperations() {
     if (built.status !== 0) {
       throw new Error(`web build failed:\n${built.stderr}`);
     }
+    const files = fs.readdirSync(path.join(webDir, 'assets'));
+    const onDisk = (test: RegExp) =>
+      files.filter(f => test.test(f)).reduce((sum, f) => sum + fs.statSync(path.join(webDir, 'assets', f)).size, 0);
+    console.log(
+      `web build: scripts ${kib(onDisk(/\.js$/))} in ${files.filter(f => f.endsWith('.js')).length} files, fonts ${kib(onDisk(/\.(woff2|ttf)$/))} on disk`,
+    );
+
     const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true });
-      const page = await context.newPage();
-      // A stored session first: password sign-in of the demo shopper who goes straight to the tabs.
-      await page.goto(standIn.url);
-      await page.getByText('Sign In', { exact: true }).last().click();
-      await page.getByTestId('phone-number').fill('5555550101');
-      await page.getByTestId('submit').last().click();
-      await page.getByText('Sign in with password').click();
-      await page.getByTestId('password').fill('KelvoDemo#2026');
-      await page.getByTestId('submit').last().click();
-      await page.locator('[data-testid="tab-ORDER_TAB_NAME"][aria-selected="true"]').waitFor();
-
-      const operations: string[] = [];
-      page.on('request', request => {
-        if (request.method() === 'POST' && new URL(request.url()).pathname === '/graphql') {
-          try {
-            const body = JSON.parse(request.postData() ?? '{}');
-            for (const op of Array.isArray(body) ? body : [body]) {
-              operations.push(`query/mutation ${op.operationName ?? '(unnamed)'}`);
-            }
-          } catch {
-            operations.push('query/mutation (unreadable)');
-          }
-        }
+      const state = await signedInState(browser, standIn.url);
+      const first = { bytes: [] as number[], scripts: [] as number[], fonts: [] as number[], shown: [] as number[] };
+      const cold = { shown: [] as number[], operations: [] as number[], graphql: [] as number[], bytes: [] as number[] };
+      let operationNames: string[] = [];
+      await interleave(ROUNDS, {
+        // A first visit: empty browser cache, no session; the landing screen is the first screen.
+        firstVisit: async () => {
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true });
+          const page = await context.newPage();
+          const traffic = await watchTraffic(context, page);
+          const started = performance.now();
+          await page.goto(standIn.url);
+          await page.getByTestId('onboard-landing').waitFor();
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          const shown = performance.now() - started;
+          first.bytes.push(traffic.bytes);
+          first.scripts.push(traffic.byType.get('Script') ?? 0);
+          first.fonts.push(traffic.byType.get('Font') ?? 0);
+          first.shown.push(shown);
+          await context.close();
+          return shown;
+        },
+        // A cold start of a signed-in shopper: stored session, empty browser cache.
+        coldStart: async () => {
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true, storageState: state });
+          const page = await context.newPage();
+          const traffic = await watchTraffic(context, page);
+          const started = performance.now();
+          await page.goto(standIn.url);
+          await page.locator('[data-testid="tab-ORDER_TAB_NAME"][aria-selected="true"]').waitFor();
+          const shown = performance.now() - started;
+          // What start-up asks right after the tab shows belongs to the cold start too.
+          await page.waitForTimeout(2000);
+          cold.shown.push(shown);
+          cold.operations.push(traffic.operations.length);
+          cold.graphql.push(traffic.graphqlBytes);
+          cold.bytes.push(traffic.bytes);
+          operationNames = traffic.operations;
+          await context.close();
+          return shown;
+        },
       });
-      page.on('websocket', socket => {
-        socket.on('framesent', frame => {
-          try {
-            const message = JSON.parse(String(frame.payload));
-            if (message.type === 'start') {
-              const data = JSON.parse(message.payload?.data ?? '{}');
-              operations.push(`subscription ${data.operationName ?? '(unnamed)'}`);
-            }
-          } catch {
-            // not a protocol frame
-          }
-        });
-      });
-      const started = Date.now();
-      await page.reload();
-      await page.locator('[data-testid="tab-ORDER_TAB_NAME"][aria-selected="true"]').waitFor();
-      const shownAfter = Date.now() - started;
-      await page.waitForTimeout(2000);
-      console.log(`cold start to the Orders tab (signed in, web build, stand-in; tab screens as built so far): shown after ${shownAfter} ms`);
-      console.log(`  GraphQL operations sent: ${operations.length}`);
+      console.log('web, first visit (empty cache, signed out) to the landing screen with its fonts:');
+      console.log(`  bytes received: ${summary(first.bytes, kib)}`);
+      console.log(`    of it scripts ${summary(first.scripts, kib)}; fonts ${summary(first.fonts, kib)}`);
+      console.log(`  shown after ${summary(first.shown, ms)}`);
+      console.log('web, signed-in cold start (stored session, empty cache) to the Orders tab, and 2 s after:');
+      console.log(`  shown after ${summary(cold.shown, ms)}`);
+      console.log(`  GraphQL operations sent: ${summary(cold.operations, n => String(n))}; their bytes ${summary(cold.graphql, kib)}`);
+      console.log(`  all bytes received and sent: ${summary(cold.bytes, kib)}`);
       const counts = new Map<string, number>();
-      operations.forEach(o => counts.set(o, (counts.get(o) ?? 0) + 1));
+      operationNames.forEach(o => counts.set(o, (counts.get(o) ?? 0) + 1));
       for (const [name, n] of counts) {
         console.log(`    ${n} x ${name}`);
+      }
+      if (median(cold.operations) !== Math.min(...cold.operations)) {
+        console.log('  (the number of operations differs between rounds)');
       }
     } finally {
       await browser.close();
@@ -190,8 +281,8 @@ async function countColdStartOperations() {
 
 async function main() {
   try {
-    measureBundles();
-    await countColdStartOperations();
+    await measureBundles();
+    await measureWeb();
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -7,13 +7,13 @@ import { startStandIn } from '../stand-in/server';
 import { standInFetch, standInWebSocket } from '../stand-in/testing';
 import { issueIdToken } from '../stand-in/tokens';
 import type { Resolvers } from '../stand-in/graphql';
+import { interleave, median, ratios, ROUNDS, summary, times } from './stats';
 
 // The app's build settings, which Babel or Vite put in place in the app itself.
 (globalThis as { __BUILD_CONFIG__?: unknown }).__BUILD_CONFIG__ = require('../config/build-config.js').loadBuildConfig().config;
 
 const QUERIES = 1000;
 const EVENTS = 10000;
-const ROUNDS = 3;
 
 const api = {
   typeDefs: `
@@ -78,17 +78,12 @@ async function main() {
   // Warm up both paths (TLS sessions, JIT), then alternate to even out drift.
   await timeQueries(chainClient);
   await timeQueries(bareClient);
-  let chainMs = 0;
-  let bareMs = 0;
-  for (let round = 0; round < ROUNDS; round++) {
-    bareMs += await timeQueries(bareClient);
-    chainMs += await timeQueries(chainClient);
-  }
-  chainMs /= ROUNDS;
-  bareMs /= ROUNDS;
-  const ratio = chainMs / bareMs;
-  console.log(`queries: ${QUERIES} through the chain ${chainMs.toFixed(0)} ms, bare HTTP link ${bareMs.toFixed(0)} ms`);
-  console.log(`chain overhead ratio: ${ratio.toFixed(3)} (goal under 1.15) ${ratio < 1.15 ? 'OK' : 'OVER'}`);
+  const rounds = await interleave(ROUNDS, { bare: () => timeQueries(bareClient), chain: () => timeQueries(chainClient) });
+  const ratio = median(ratios(rounds.chain, rounds.bare));
+  console.log(`queries: ${QUERIES} through the chain ${summary(rounds.chain)}; bare HTTP link ${summary(rounds.bare)}`);
+  console.log(
+    `chain overhead, chain / bare per round: ${summary(ratios(rounds.chain, rounds.bare), times)} (goal: median under 1.15) ${ratio < 1.15 ? 'OK' : 'OVER'}`,
+  );
 
   const client = chainClient;
   const received: number[] = [];

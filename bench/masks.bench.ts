@@ -2,6 +2,7 @@
 // and with backspaces, must stay under 5 microseconds a call.
 import { processPhoneNumber } from '../src/theme/helpers/phone';
 import { processMoney } from '../src/theme/helpers/money';
+import { median, ROUNDS, summary } from './stats';
 
 const CALLS = 100_000;
 const BUDGET_US = 5;
@@ -10,16 +11,18 @@ function bench(name: string, step: (i: number) => void) {
   for (let i = 0; i < 10_000; i++) {
     step(i);
   }
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < CALLS; i++) {
-    step(i);
+  const perCall: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < CALLS; i++) {
+      step(i);
+    }
+    perCall.push(Number(process.hrtime.bigint() - start) / 1000 / CALLS);
   }
-  const ns = Number(process.hrtime.bigint() - start);
-  const perCallUs = ns / 1000 / CALLS;
-  const ok = perCallUs < BUDGET_US;
+  const ok = median(perCall) < BUDGET_US;
   console.log(
-    `${name}: ${Math.round(CALLS / (ns / 1e9)).toLocaleString('en-US')} calls/s, ` +
-      `${perCallUs.toFixed(3)} µs/call (budget ${BUDGET_US} µs) ${ok ? 'ok' : 'OVER BUDGET'}`,
+    `${name}: ${CALLS.toLocaleString('en-US')} calls a round, ${summary(perCall, us => `${us.toFixed(3)} µs/call`)} ` +
+      `(budget ${BUDGET_US} µs) ${ok ? 'ok' : 'OVER BUDGET'}`,
   );
   return ok;
 }

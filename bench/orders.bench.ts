@@ -6,7 +6,7 @@
 const OPEN = 300;
 const COMPLETE = 200;
 const DAYS = 30;
-const ROUNDS = 5;
+const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS) || 5);
 
 if (typeof jest === 'undefined') {
   const { spawnSync } = require('node:child_process') as typeof import('node:child_process');
@@ -123,12 +123,14 @@ if (typeof jest === 'undefined') {
       client.stop();
     }
     const rows = median(redraws);
+    const summary = (xs: number[], unit = ' ms') =>
+      `min ${Math.min(...xs).toFixed(1)}${unit}, median ${median(xs).toFixed(1)}${unit} (${xs.length} rounds)`;
     console.log(
       [
-        `Orders tab, ${OPEN} open orders over ${DAYS} days and ${COMPLETE} completed (median of ${ROUNDS}):`,
-        `  first render: ${median(firsts).toFixed(1)} ms`,
-        `  poll changing one order: ${median(polls).toFixed(1)} ms`,
-        `  rows redrawn by that poll: ${rows} ${rows === 1 ? '(only the changed row: ok)' : '(GOAL: only the changed row)'}`,
+        `Orders tab, ${OPEN} open orders over ${DAYS} days and ${COMPLETE} completed:`,
+        `  first render: ${summary(firsts)}`,
+        `  poll changing one order: ${summary(polls)}`,
+        `  rows redrawn by that poll: ${summary(redraws, '')} ${rows === 1 ? '(only the changed row: ok)' : '(GOAL: only the changed row)'}`,
       ].join('\n'),
     );
     jestApi.useRealTimers();

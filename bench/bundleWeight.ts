@@ -1,0 +1,217 @@
+// Where a Metro bundle's bytes come from, read from its source map: each byte of the output goes
+// to the source its mapping names (a module's unmapped wrapper goes to the module on its line),
+// sources are grouped by package, and modules the phone never runs are picked out by rule.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+
+interface SourceMap {
+  sources: string[];
+  sourcesContent?: (string | null)[];
+  mappings: string;
+}
+
+export interface Weight {
+  total: number;
+  unmapped: number;
+  /** Bytes by source path, as the map names it. */
+  bySource: Map<string, number>;
+  sourcesContent: Map<string, string>;
+}
+
+// Source-map segments are base64 VLQ: five bits a digit, the sixth says another digit follows.
+/* eslint-disable no-bitwise */
+function decodeSegment(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const ch of segment) {
+    const digit = DIGIT.get(ch)!;
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >> 1) : value >> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+/* eslint-enable no-bitwise */
+
+export function weigh(bundleFile: string, mapFile: string): Weight {
+  const code = fs.readFileSync(bundleFile, 'utf8');
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
+  const bytes = new Float64Array(map.sources.length);
+  const lines = code.split('\n');
+  const mapped = map.mappings.split(';');
+  let unmapped = 0;
+  let source = 0;
+  lines.forEach((line, index) => {
+    let column = 0;
+    let from = 0;
+    let current = -1;
+    let first = -1;
+    let loose = 0;
+    const add = (to?: number) => {
+      const n = Buffer.byteLength(line.slice(from, to)) + (to === undefined ? 1 : 0);
+      if (current >= 0) {
+        bytes[current] += n;
+      } else {
+        loose += n;
+      }
+    };
+    for (const segment of (mapped[index] ?? '').split(',')) {
+      if (!segment) {
+        continue;
+      }
+      const values = decodeSegment(segment);
+      column += values[0];
+      add(column);
+      from = column;
+      if (values.length > 1) {
+        source += values[1];
+        current = source;
+        if (first < 0) {
+          first = source;
+        }
+      } else {
+        current = -1;
+      }
+    }
+    add();
+    if (first >= 0) {
+      bytes[first] += loose;
+    } else {
+      unmapped += loose;
+    }
+  });
+  const bySource = new Map<string, number>();
+  const sourcesContent = new Map<string, string>();
+  map.sources.forEach((s, i) => {
+    bySource.set(s, (bySource.get(s) ?? 0) + bytes[i]);
+    const content = map.sourcesContent?.[i];
+    if (content) {
+      sourcesContent.set(s, content);
+    }
+  });
+  return { total: Buffer.byteLength(code), unmapped, bySource, sourcesContent };
+}
+
+export const APP_CODE = "(the app's own code)";
+export const GENERATED_CODE = '(generated code)';
+
+/** The package a source belongs to (its innermost node_modules folder), or the app's own rows. */
+export function packageOf(source: string, root: string): { name: string; installedAt: string } {
+  const found = /^(.*[\\/]node_modules[\\/])((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(source);
+  if (found) {
+    return { name: found[2].replace(/\\/g, '/'), installedAt: found[1] + found[2] };
+  }
+  const relative = path.relative(root, source).replace(/\\/g, '/');
+  if (relative.startsWith('src/graphql/generated/')) {
+    return { name: GENERATED_CODE, installedAt: root };
+  }
+  if (/^(src|packages|config)\//.test(relative) || relative === 'index.js') {
+    return { name: APP_CODE, installedAt: root };
+  }
+  return { name: `(${relative.split('/')[0] || source})`, installedAt: root };
+}
+
+export interface Rule {
+  kind: 'browser-only' | 'server-only' | 'dev-only' | 'unused table';
+  what: string;
+  test: RegExp;
+}
+
+// Code a React Native phone never runs. Each rule names what the modules are for.
+export const NEVER_RUN: Rule[] = [
+  { kind: 'browser-only', what: 'Sentry session replay and canvas replay', test: /node_modules\/@sentry(-internal)?\/(replay|replay-canvas)\// },
+  {
+    kind: 'browser-only',
+    what: 'Sentry browser feedback widget',
+    test: /node_modules\/@sentry(-internal)?\/feedback\/|@sentry\/browser\/build\/npm\/esm\/prod\/feedback(Sync|Async)\.js$/,
+  },
+  {
+    kind: 'browser-only',
+    what: "Sentry browser profiling, page-load and web-vitals tracing, workers, IndexedDB and script-loading transports",
+    test: /@sentry\/browser\/build\/npm\/esm\/prod\/(profiling\/|tracing\/(browserTracingIntegration|reportPageLoaded|setActiveSpan)\.js$|integrations\/(webVitals|webWorker|spotlight|reportingobserver|fetchStreamPerformance)\.js$|transports\/offline\.js$|utils\/lazyLoadIntegration\.js$)/,
+  },
+  {
+    kind: 'browser-only',
+    what: 'Sentry web-vitals metrics',
+    test: /@sentry\/browser-utils\/build\/esm\/metrics\/(browserMetrics|elementTiming|webVitalSpans|inp)\.js$/,
+  },
+  { kind: 'browser-only', what: 'Sentry browser router instrumentation', test: /@sentry\/react\/build\/esm\/(reactrouter|tanstackrouter)/ },
+  {
+    kind: 'server-only',
+    what: 'Sentry server, database and AI tracing',
+    test: /@sentry\/core\/build\/esm\/(tracing\/(ai|vercel-ai|openai|anthropic-ai|google-genai|langchain|langgraph|workers-ai)\/|integrations\/(mcp-server|http|express|postgresjs|requestdata|consola)(\/|\.js$)|utils\/ai\/|server-runtime-client\.js$|trpc\.js$|utils\/(vercelWaitUntil|flushIfServerless)\.js$)/,
+  },
+  {
+    kind: 'server-only',
+    what: 'graphql-js schema, validation, execution and introspection',
+    test: /node_modules\/graphql\/((type|validation|execution|subscription)\/|utilities\/(?!getOperationAST\.js$)|(index|graphql)\.js$)/,
+  },
+  { kind: 'unused table', what: "@sentry/conventions' generated attribute table", test: /node_modules\/@sentry\/conventions\/dist\/attributes\./ },
+  {
+    kind: 'dev-only',
+    what: 'development builds and tools',
+    test: /\.development\.(c|m)?js$|node_modules\/(react-devtools-core|@apollo\/client\/dev)\/|react-native\/Libraries\/Inspector\//,
+  },
+];
+
+export interface NeverRun {
+  rows: { kind: string; what: string; bytes: number }[];
+  total: number;
+}
+
+/** Modules that match a rule, package copies beside the largest one, and documents built twice. */
+export function neverRun(weight: Weight, root: string): NeverRun {
+  const rows = new Map<string, { kind: string; what: string; bytes: number }>();
+  const add = (kind: string, what: string, bytes: number) => {
+    const row = rows.get(what) ?? { kind, what, bytes: 0 };
+    row.bytes += bytes;
+    rows.set(what, row);
+  };
+  const copies = new Map<string, Map<string, number>>();
+  for (const [source, bytes] of weight.bySource) {
+    const normal = source.replace(/\\/g, '/');
+    const rule = NEVER_RUN.find(r => r.test.test(normal));
+    if (rule) {
+      add(rule.kind, rule.what, bytes);
+    }
+    const { name, installedAt } = packageOf(source, root);
+    if (installedAt !== root) {
+      const at = copies.get(name) ?? new Map<string, number>();
+      at.set(installedAt, (at.get(installedAt) ?? 0) + bytes);
+      copies.set(name, at);
+    }
+    // The typed documents as syntax trees beside the documents built from the texts.
+    if (name === GENERATED_CODE && /\{"kind":"Document"/.test(weight.sourcesContent.get(source) ?? '')) {
+      add('second copy', 'generated documents as syntax trees beside the built ones', bytes);
+    }
+  }
+  for (const [name, at] of copies) {
+    if (at.size > 1) {
+      const sorted = [...at].sort((a, b) => b[1] - a[1]);
+      for (const [installedAt, bytes] of sorted.slice(1)) {
+        add('second copy', `${name} again at ${path.relative(root, installedAt)}`, bytes);
+      }
+    }
+  }
+  const list = [...rows.values()].sort((a, b) => b.bytes - a.bytes);
+  return { rows: list, total: list.reduce((sum, r) => sum + r.bytes, 0) };
+}
+
+/** Bytes by package, largest first. */
+export function byPackage(weight: Weight, root: string): [string, number][] {
+  const totals = new Map<string, number>();
+  for (const [source, bytes] of weight.bySource) {
+    const { name } = packageOf(source, root);
+    totals.set(name, (totals.get(name) ?? 0) + bytes);
+  }
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
