@@ -6,6 +6,7 @@ import { publish } from '../stand-in/events';
 import { startStandIn } from '../stand-in/server';
 import { standInFetch, standInWebSocket } from '../stand-in/testing';
 import { issueIdToken } from '../stand-in/tokens';
+import { DEMO_SHOPPER_IDS } from '../stand-in/cognito/users';
 import type { Resolvers } from '../stand-in/graphql';
 import { interleave, median, ratios, ROUNDS, summary, times } from './stats';
 
@@ -55,7 +56,8 @@ async function main() {
   const { createLinkChain } = await import('../src/graphql/client/links');
   const standIn = await startStandIn({ port: 0, api });
   const fetchImpl = standInFetch(standIn.ca);
-  const token = issueIdToken({ sub: 'bench' });
+  // The stand-in answers only subjects its user pool holds.
+  const token = issueIdToken({ sub: DEMO_SHOPPER_IDS.ready });
   const appSyncConfig = makeAppSyncConfig(standIn.host, 'unused');
   const { link: chain, subscriptionClient } = createLinkChain({
     appSyncConfig,
@@ -85,52 +87,64 @@ async function main() {
     `chain overhead, chain / bare per round: ${summary(ratios(rounds.chain, rounds.bare), times)} (goal: median under 1.15) ${ratio < 1.15 ? 'OK' : 'OVER'}`,
   );
 
-  const client = chainClient;
-  const received: number[] = [];
-  let done: () => void = () => undefined;
-  const all = new Promise<void>(resolve => {
-    done = resolve;
-  });
-  const subscription = client.subscribe({ query: ON_TICK, variables: { channel: 'bench' } }).subscribe({
-    next: result => {
-      received.push((result.data as { onTick: { n: number } }).onTick.n);
-      if (received.length === EVENTS) {
+  // One subscription per round, each on its own channel; events of another channel are dropped.
+  const eventRound = async (round: number) => {
+    const channel = `bench-${round}`;
+    const received: number[] = [];
+    let done: () => void = () => undefined;
+    const all = new Promise<void>(resolve => {
+      done = resolve;
+    });
+    const subscription = chainClient.subscribe({ query: ON_TICK, variables: { channel } }).subscribe({
+      next: result => {
+        received.push((result.data as { onTick: { n: number } }).onTick.n);
+        if (received.length === EVENTS) {
+          done();
+        }
+      },
+      error: error => {
+        console.error(error);
         done();
+      },
+    });
+    while (standIn.subscriptionCount < 1) {
+      await new Promise(resolve => setTimeout(resolve, 5));
+    }
+    const started = performance.now();
+    for (let n = 0; n < EVENTS; n++) {
+      publish('onTick', { channel, n });
+      if (n % 3 === 0) {
+        publish('onTick', { channel: 'other', n: -1 });
       }
-    },
-    error: error => {
-      console.error(error);
-      done();
-    },
-  });
-  while (standIn.subscriptionCount < 1) {
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
-  const started = performance.now();
-  for (let n = 0; n < EVENTS; n++) {
-    publish('onTick', { channel: 'bench', n });
-    if (n % 3 === 0) {
-      publish('onTick', { channel: 'other', n: -1 });
+      if (n % 500 === 0) {
+        await new Promise(resolve => setImmediate(resolve));
+      }
     }
-    if (n % 500 === 0) {
-      await new Promise(resolve => setImmediate(resolve));
+    const timeout = setTimeout(done, 30000);
+    await all;
+    clearTimeout(timeout);
+    const perSecond = received.length / ((performance.now() - started) / 1000);
+    subscription.unsubscribe();
+    while (standIn.subscriptionCount > 0) {
+      await new Promise(resolve => setTimeout(resolve, 5));
     }
+    return { perSecond, lost: EVENTS - received.length, inOrder: received.every((n, i) => n === i) };
+  };
+  const eventRounds = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    eventRounds.push(await eventRound(round));
   }
-  const timeout = setTimeout(done, 30000);
-  await all;
-  clearTimeout(timeout);
-  const seconds = (performance.now() - started) / 1000;
-  const inOrder = received.every((n, i) => n === i);
+  const lost = eventRounds.reduce((sum, r) => sum + r.lost, 0);
+  const inOrder = eventRounds.every(r => r.inOrder);
   console.log(
-    `subscription: ${received.length} of ${EVENTS} events in ${seconds.toFixed(2)} s, ` +
-      `${Math.round(received.length / seconds)} events/s, lost ${EVENTS - received.length}, in order ${inOrder}`,
+    `subscription: ${EVENTS} events a round through one socket, ${summary(eventRounds.map(r => r.perSecond), n => `${Math.round(n)} events/s`)}, ` +
+      `lost ${lost}, in order ${inOrder}`,
   );
-  subscription.unsubscribe();
   subscriptionClient.close();
   chainClient.stop();
   bareClient.stop();
   await standIn.close();
-  process.exitCode = ratio < 1.15 && received.length === EVENTS && inOrder ? 0 : 1;
+  process.exitCode = ratio < 1.15 && lost === 0 && inOrder ? 0 : 1;
 }
 
 main().catch(error => {
