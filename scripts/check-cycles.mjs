@@ -7,13 +7,6 @@ import madge from 'madge';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = ['src', 'packages', 'dev', 'web', 'stand-in', 'e2e', 'bench', 'scripts', 'jest', 'config', 'index.js'];
 
-// Circles that are being taken apart right now; each must go, and none may join them.
-const KNOWN = new Set([
-  'src/services/MasterService.ts > src/services/AppStateService.ts',
-  'src/services/MasterService.ts > src/services/NetworkService.ts',
-  'src/services/MasterService.ts > src/services/StreamService.ts',
-]);
-
 const result = await madge(SOURCES.map(s => path.join(root, s)), {
   baseDir: root,
   fileExtensions: ['ts', 'tsx', 'js', 'mjs'],
@@ -21,12 +14,11 @@ const result = await madge(SOURCES.map(s => path.join(root, s)), {
   excludeRegExp: [/node_modules/, /src\/graphql\/generated\//, /\.stand-in\//],
 });
 const circles = result.circular().map(circle => circle.join(' > '));
-const fresh = circles.filter(circle => !KNOWN.has(circle));
 for (const circle of circles) {
-  console.log(`${KNOWN.has(circle) ? 'known' : 'NEW  '} import circle: ${circle}`);
+  console.log(`import circle: ${circle}`);
 }
-if (fresh.length > 0) {
-  console.error(`${fresh.length} import circle(s): break each by moving the shared part down or handing it in.`);
+if (circles.length > 0) {
+  console.error(`${circles.length} import circle(s): break each by moving the shared part down or handing it in.`);
   process.exit(1);
 }
-console.log(`No new import circles (${Object.keys(result.obj()).length} modules).`);
+console.log(`No import circles (${Object.keys(result.obj()).length} modules).`);
