@@ -14,6 +14,7 @@ import {
 } from 'react-native-reanimated';
 import type { Gesture } from 'react-native-gesture-handler';
 import { clampTo, snapTarget, SLIDE_OUT_EASING, SLIDE_OUT_MS, START_OFFSET } from './sheetMotion';
+import { webDependencies } from 'components.foundation';
 
 type Pan = ReturnType<typeof Gesture.Pan>;
 
@@ -107,7 +108,7 @@ export function useSheetMotion({ spring, onClosed, tapTravel }: SheetMotionOptio
   const position = useDerivedValue(() => {
     const raw = dragging.value ? offset.value + translation.value : offset.value;
     return clampTo(raw, 0, height.value);
-  }, [dragging, offset, translation, height]);
+  }, webDependencies([dragging, offset, translation, height]));
   const dimStyle = useAnimatedStyle(() => ({ opacity: 1 - position.value / height.value }), [position, height]);
   const tapStyle = useAnimatedStyle(
     () => ({ transform: [{ translateY: position.value * tapTravel }] }),

@@ -17,6 +17,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import NavBackButton from 'components.nav-back-button';
+import { webDependencies } from 'components.foundation';
 
 export const collapseActivationThreshold = 200;
 export const collapseableSpringConfig = {
@@ -148,14 +149,14 @@ export function CollapsableNav({
         withTiming(collapsed ? 1 : 0, fade),
       );
     },
-    [
+    webDependencies([
       isCollapsed,
       collapsibleTranslate,
       collapsibleHeight,
       titleTranslate,
       titleHeight,
       titleOpacity,
-    ],
+    ]),
   );
 
   const parentRef = useRef(parentOnScroll);
@@ -174,7 +175,7 @@ export function CollapsableNav({
         }
       },
     },
-    [hasParent, onScrollOffsetChange],
+    webDependencies([hasParent, onScrollOffsetChange]),
   );
   useEffect(() => {
     getScrollHandler?.(onScroll);

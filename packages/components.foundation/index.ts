@@ -7,3 +7,4 @@ export { componentFonts, type FontName } from './fonts';
 export { default as typography, font, type FamilyKey, type SizeKey, type FontStyle } from './typography';
 export { sameProps, sameValue } from './sameProps';
 export { provideDevices, LinearGradient, selectionHaptic, type Devices, type GradientProps } from './devices';
+export { webDependencies } from './webDependencies';

@@ -21,7 +21,7 @@ import ActionSheet, { type ActionSheetHandle } from 'components.action-sheet';
 import NavDismissDownButton from 'components.nav-dismiss-down-button';
 import LinkButton from 'components.link-button';
 import PillButton from 'components.pill-button';
-import { palette, componentFonts, LinearGradient, sameProps, selectionHaptic } from 'components.foundation';
+import { componentFonts, LinearGradient, palette, sameProps, selectionHaptic, webDependencies } from 'components.foundation';
 
 export const ITEM_HEIGHT = 48;
 export const WHEEL_HEIGHT = 150;
@@ -130,7 +130,7 @@ const PickerSheetView = forwardRef<PickerSheetHandle, PickerSheetProps>(
         runOnJS(onIndex)(index, armed.value);
         armed.value = 1;
       },
-      [y, n, armed, centred, onIndex],
+      webDependencies([y, n, armed, centred, onIndex]),
     );
 
     const apply = () => {

@@ -22,6 +22,7 @@ import Animated, {
 import LinearGradient from '../platform/linearGradient';
 import colors from '../theme/colors';
 import fonts from '../theme/fonts';
+import { webDependencies } from 'components.foundation';
 
 export interface SliderSegment {
   label: string;
@@ -184,7 +185,7 @@ function SegmentedSliderInner<T extends SliderSegment>(
   // The slider as shown: always on the track.
   const position = useDerivedValue(
     () => clamp(rest.value + (dragging.value ? translation.value : 0), 0, last),
-    [rest, dragging, translation, last],
+    webDependencies([rest, dragging, translation, last]),
   );
   const sliderStyle = useAnimatedStyle(
     () => ({
