@@ -46,6 +46,10 @@ type Props = BottomTabBarProps & {
 export default function HomeTabBar({ state, navigation, insets, tabs, badges }: Props) {
   const [, setIconsLoaded] = useState(false);
   useEffect(() => {
+    // Pictures already there at the first draw need no second one.
+    if (Object.keys(icons).length > 0) {
+      return;
+    }
     let live = true;
     iconsReady.then(() => live && setIconsLoaded(true));
     return () => {

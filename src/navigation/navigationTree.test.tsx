@@ -96,6 +96,20 @@ const UNREGISTERED = [
   'pro-list', 'pro-brand-color',
 ];
 
+// In development React Navigation reports an action that no navigator takes; these cases expect
+// exactly that report for the page they ask for, and nothing else.
+function unhandled(page: string, run: () => void) {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    run();
+    expect(error.mock.calls.map(call => String(call[0]))).toEqual([
+      expect.stringContaining(`with payload {"name":"${page}"`),
+    ]);
+  } finally {
+    error.mockRestore();
+  }
+}
+
 describe('navigation tree', () => {
   beforeEach(() => {
     render(<AppRoot />);
@@ -127,7 +141,7 @@ describe('navigation tree', () => {
     ['PAYMENT_FLOW_NAME', 'business-payment-details'],
     ['PAYOUTS_FLOW_NAME', 'business-instant-payouts-details'],
   ])('inside %s, %s is pushed onto the flow', (flow, name) => {
-    go(name);
+    unhandled(name, () => go(name));
     expect(focusedPath()).toEqual([...AUTH, 'onboard-splash']);
     go(flow);
     go(name);
@@ -148,14 +162,14 @@ describe('navigation tree', () => {
   });
 
   test('a tab route before home exists changes nothing', () => {
-    go('BUSINESS_TAB_NAME');
+    unhandled('BUSINESS_TAB_NAME', () => go('BUSINESS_TAB_NAME'));
     expect(focusedPath()).toEqual([...AUTH, 'onboard-splash']);
   });
 
   test.each(UNREGISTERED)('the page name %s is not registered anywhere', name => {
     go('home');
     const before = sharedNavigationService.navRef.current?.getRootState();
-    go(name);
+    unhandled(name, () => go(name));
     expect(sharedNavigationService.navRef.current?.getRootState()).toEqual(before);
     expect((Page as Record<string, string>)[name]).toBe(name);
   });

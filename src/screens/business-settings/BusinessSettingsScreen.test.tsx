@@ -187,7 +187,9 @@ describe('what the rows do', () => {
     expect(open_).toHaveBeenCalledWith('https://fix.example.invalid/a');
 
     w.profile.statusIdentityVerification = { state: 'restricted', message: 'Fix it', externalLink: 'tel:5555550100' };
-    await h.client.refetchQueries({ include: 'active' });
+    await act(async () => {
+      await h.client.refetchQueries({ include: 'active' });
+    });
     await settle();
     await press('identity');
     await h.pressAlert('Fix Identity', 'Go to fix');

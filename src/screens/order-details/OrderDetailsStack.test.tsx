@@ -10,6 +10,13 @@ import OrderDetailsStack from './OrderDetailsStack';
 
 jest.mock('../../services/MasterService', () => require('../../testing/orders').fakeOrderMaster());
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
+// The address map's look-up answers at once, so no request or time-out timer outlives the test.
+jest.mock('./components/geocoding', () => ({
+  ...jest.requireActual('./components/geocoding'),
+  geocode: jest.fn(async () => ({ latitude: 40.71, longitude: -74.01 })),
+}));
+// Fake timers: the stack's transitions then finish inside each act.
+jest.useFakeTimers();
 
 const orders: OrderRecord[] = [
   makeOrder('ana-1', { deliveryDate: 'March-05-2027', deliveryTimestamp: '1804240800' }),
@@ -33,7 +40,7 @@ const nav = createNavigationContainerRef<Record<string, object>>();
 
 async function settle() {
   await act(async () => {
-    await new Promise(r => setTimeout(r, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 

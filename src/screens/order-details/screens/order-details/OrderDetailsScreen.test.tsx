@@ -17,6 +17,15 @@ import OrderDetailsScreen from './OrderDetailsScreen';
 
 jest.mock('../../../../services/MasterService', () => require('../../../../testing/orders').fakeOrderMaster());
 jest.mock('../../../../services/errorReporting', () => ({ logError: jest.fn() }));
+// The address map's look-up answers at once (its own tests cover the geocoding service), so no
+// request or time-out timer outlives a test.
+jest.mock('../../components/geocoding', () => ({
+  ...jest.requireActual('../../components/geocoding'),
+  geocode: jest.fn(async () => ({ latitude: 40.71, longitude: -74.01 })),
+}));
+
+// Fake timers: the stack's transitions then finish inside each act.
+jest.useFakeTimers();
 
 const navigate = jest.spyOn(sharedNavigationService, 'navigate').mockImplementation(() => {});
 const goBack = jest.spyOn(sharedNavigationService, 'goBack').mockImplementation(() => {});
@@ -70,7 +79,7 @@ async function show(order: OrderRecord, answers: Answers = {}) {
     </ApolloProvider>,
   );
   await act(async () => {
-    await new Promise(r => setTimeout(r, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
   return served;
 }
@@ -130,7 +139,7 @@ describe('sections by order state', () => {
     const before = sent.length;
     await act(async () => {
       fireEvent.press(screen.getByText('Try Again'));
-      await new Promise(r => setTimeout(r, 0));
+      await jest.advanceTimersByTimeAsync(0);
     });
     expect(sent.slice(before).map(o => o.operationName)).toEqual(['getOrder', 'getOrderPayments']);
     expect(screen.getByTestId('order-details')).toBeTruthy();
