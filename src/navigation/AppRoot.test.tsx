@@ -25,8 +25,11 @@ test('the root hands its navigation handle over while it lives, and draws the ba
   });
   expect(sharedNavigationService.navRef.current).toBeTruthy();
   expect(screen.getByTestId('network-banner', { includeHiddenElements: true })).toBeTruthy();
+  const dispatch = jest.spyOn(sharedNavigationService.navRef.current!, 'dispatch');
   unmount();
   expect(sharedNavigationService.navRef.current).toBeNull();
-  // Calls after the container is gone are dropped without a failure.
+  // Calls after the container is gone are dropped: none reaches the old container.
   expect(() => navigateByName('order-details', { orderId: '1' })).not.toThrow();
+  sharedNavigationService.goBack();
+  expect(dispatch).not.toHaveBeenCalled();
 });
