@@ -23,6 +23,7 @@ jest.mock('../src/platform/codePush');
 jest.mock('../src/platform/appState');
 jest.mock('../src/platform/netInfo');
 jest.mock('../src/platform/chat');
+jest.mock('../src/platform/chatKit');
 jest.mock('../src/platform/imagePicker');
 jest.mock('../src/platform/formUpload');
 jest.mock('../src/platform/iconImage');

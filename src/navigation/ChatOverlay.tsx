@@ -1,38 +1,17 @@
-// The chat overlays (attachment picker and the like) are drawn above every modal-stack screen.
-// The provider gets the bottom inset and text sizes fixed at the font scale of its first draw.
-import React, { createContext, useContext, useState } from 'react';
+// The chat UI kit's overlays (message actions, picture viewer) are drawn above every modal-stack
+// screen and below `loader`. Their text sizes are fixed at the font scale of the first draw.
+import React, { useState } from 'react';
 import { PixelRatio } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ChatOverlayHost } from '../platform/chatKit';
 
-interface ChatOverlayTheme {
-  messageSimple: { content: { textContainer: { fontSize: number } } };
-  reactionList: { iconSize: number };
-}
-
-interface ChatOverlayValue {
-  bottomInset: number;
-  theme: ChatOverlayTheme;
-}
-
-function chatOverlayTheme(fontScale: number): ChatOverlayTheme {
+export function chatOverlayTheme(fontScale: number) {
   return {
-    messageSimple: { content: { textContainer: { fontSize: 16 * fontScale } } },
+    messageItemView: { content: { markdown: { text: { fontSize: 16 * fontScale } } } },
     reactionList: { iconSize: 24 * fontScale },
   };
 }
 
-const ChatOverlayContext = createContext<ChatOverlayValue | undefined>(undefined);
-
-export function useChatOverlay() {
-  return useContext(ChatOverlayContext);
-}
-
 export function ChatOverlayProvider({ children }: { children: React.ReactNode }) {
-  const { bottom } = useSafeAreaInsets();
   const [theme] = useState(() => chatOverlayTheme(PixelRatio.getFontScale()));
-  return (
-    <ChatOverlayContext.Provider value={{ bottomInset: bottom, theme }}>
-      {children}
-    </ChatOverlayContext.Provider>
-  );
+  return <ChatOverlayHost theme={theme}>{children}</ChatOverlayHost>;
 }

@@ -27,6 +27,9 @@ import OrderDetailsStack from '../screens/order-details/OrderDetailsStack';
 import LoaderScreen from '../screens/loader';
 import OptionSheetScreen from '../screens/option-sheet';
 import PickerScreen from '../screens/picker';
+import InboxScreen from '../screens/chat-channel-list/InboxScreen';
+import ChatChannelScreen from '../screens/chat-channel/ChatChannelScreen';
+import MessageComposerScreen from '../screens/message-composer/MessageComposerScreen';
 import BusinessSettingsScreen from '../screens/business-settings/BusinessSettingsScreen';
 import ReferralScreen from '../screens/referral/ReferralScreen';
 import BusinessScheduleScreen from '../screens/business-schedule/BusinessScheduleScreen';
@@ -83,14 +86,14 @@ export const routeTable: RouteTable = {
   'order-receipts': { navigator: 'modal', screen: OrderReceiptsScreen, options: { ...headerShown, ...slideFromBottom } },
   'chat-channel': {
     navigator: 'modal',
-    screen: P,
+    screen: ChatChannelScreen,
     options: { ...headerShown, ...slideFromBottom, cardStyle: { backgroundColor: 'white' } },
   },
   'business-service-tip-input': { navigator: 'modal', screen: P },
   'add-delivery-zipcodes': { navigator: 'modal', screen: P, options: { ...headerShown, ...slideFromBottom } },
   'product-details': { navigator: 'modal', screen: P },
   'custom-product-details': { navigator: 'modal', screen: P },
-  MessageComposer: { navigator: 'modal', screen: P },
+  MessageComposer: { navigator: 'modal', screen: MessageComposerScreen },
   ClientAddNoteModal: { navigator: 'modal', screen: P },
   ClientSurveysModal: { navigator: 'modal', screen: P },
   InstantPayoutsModal: { navigator: ['modal', 'payouts'], screen: P },
@@ -160,7 +163,7 @@ export const routeTable: RouteTable = {
   ORDER_TAB_NAME: { navigator: 'tabs', opens: 'order-tab' },
   CLIENT_TAB_NAME: { navigator: 'tabs', opens: 'client-tab' },
   PRO_TAB_NAME: { navigator: 'tabs', screen: ProTabStackPlaceholder },
-  CHAT_TAB_NAME: { navigator: 'tabs', screen: P },
+  CHAT_TAB_NAME: { navigator: 'tabs', screen: InboxScreen },
   BUSINESS_TAB_NAME: { navigator: 'tabs', opens: 'business-tab' },
 
   // the tab stacks, one route each

@@ -14,7 +14,8 @@ const PUSH_PROMPT_KEY = 'hasSeenPushPromptXTimes';
 const PUSH_PROMPT_MAX = 2;
 const PERMISSION_AUTHORIZED = 2;
 
-async function promptForPushPermission(): Promise<void> {
+/** Shows the push prompt carousel unless permission is granted or it was shown twice already. */
+export async function promptForPushPermission(): Promise<void> {
   const status = await push.getPermissionStatus();
   if (status === PERMISSION_AUTHORIZED) {
     return;

@@ -1,0 +1,85 @@
+// The chat UI kit on the phone: the vendor's React Native kit, behind the few views the app uses.
+// The browser build has its own twin (chatKit.web.tsx) over the vendor's web kit.
+import React, { type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  Channel,
+  ChannelList,
+  Chat,
+  MessageBubbleEmpty,
+  MessageComposer,
+  MessageList,
+  OverlayProvider,
+  WithComponents,
+} from 'stream-chat-react-native';
+import type { ChatChannel, ChatClient } from './chat';
+
+export type KitTheme = Record<string, unknown>;
+
+export interface ChatChannelListProps {
+  client: ChatClient;
+  theme: KitTheme;
+  filters: Record<string, unknown>;
+  sort: Record<string, 1 | -1>;
+  options: Record<string, unknown>;
+  onSelect: (channel: ChatChannel) => void;
+  EmptyState: ComponentType;
+}
+
+export function ChatChannelList({ client, theme, filters, sort, options, onSelect, EmptyState }: ChatChannelListProps) {
+  return (
+    <Chat client={client} style={theme as never}>
+      <WithComponents overrides={{ EmptyStateIndicator: EmptyState as never }}>
+        <ChannelList filters={filters as never} sort={sort as never} options={options as never} onSelect={onSelect} />
+      </WithComponents>
+    </Chat>
+  );
+}
+
+export interface ChatChannelViewProps {
+  client: ChatClient;
+  theme: KitTheme;
+  channel: ChatChannel;
+  keyboardVerticalOffset: number;
+  initialScrollToFirstUnreadMessage: boolean;
+  compressImageQuality: number;
+  /** Insets of the attachment picker. */
+  topInset: number;
+  bottomInset: number;
+  messageActions: (params: never) => unknown[];
+}
+
+export function ChatChannelView({ client, theme, channel, ...settings }: ChatChannelViewProps) {
+  return (
+    <Chat client={client} style={theme as never}>
+      <Channel channel={channel} {...(settings as object)}>
+        <View style={styles.fill}>
+          <MessageList />
+          <MessageComposer />
+        </View>
+      </Channel>
+    </Chat>
+  );
+}
+
+export interface ChatOverlayHostProps {
+  theme: KitTheme;
+  children: React.ReactNode;
+}
+
+/**
+ * The kit's overlays (message actions, picture viewer) above the screens it wraps. This kit
+ * reads the safe-area insets itself, so the bottom inset is not handed to it.
+ */
+export function ChatOverlayHost({ theme, children }: ChatOverlayHostProps) {
+  return <OverlayProvider value={{ style: theme as never }}>{children}</OverlayProvider>;
+}
+
+export function MessageBubbleIcon({ size, color }: { size: number; color: string }) {
+  return <MessageBubbleEmpty size={size} stroke={color} fill={color} />;
+}
+
+/** What the browser build leaves out; nothing on the phone. */
+export const chatKitNotice: string | undefined = undefined;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
