@@ -198,7 +198,9 @@ export default function BusinessScheduleScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  // Filling the card keeps the page to the window in the browser build too, where a stack that
+  // fills the page lets its screens grow past the window; the hour grid scrolls itself.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   inset: { marginHorizontal: 16 },
   switch: { marginTop: 12, alignItems: 'flex-start' },
   error: { marginTop: 32 },

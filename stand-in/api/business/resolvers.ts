@@ -204,7 +204,10 @@ export const resolvers: DomainResolvers = {
       return {
         dailyAvailableSchedules: [...datesFrom(a.input.startDate, a.input.numDays)].map(date => {
           const dayName = WEEKDAYS[new Date(`${date}T00:00:00Z`).getUTCDay()];
-          const closed = isClosed(w, date) || !w.scheduleOptions.isScheduleAvailable;
+          // Availability is the app's switch; the dated week marks only closed days, and slots of
+          // an unavailable shopper cannot be booked.
+          const closed = isClosed(w, date);
+          const open = w.scheduleOptions.isScheduleAvailable === true;
           const slots = w.schedule.find(d => d.day === dayName)?.timeSlots ?? [];
           return {
             isClosed: closed,
@@ -216,7 +219,7 @@ export const resolvers: DomainResolvers = {
                 return minutes >= Number(s.slotStart) && minutes < Number(s.slotEnd);
               }).length;
               return { slotStart: s.slotStart, slotEnd: s.slotEnd, maxOrders: s.maxOrders, scheduledOrders,
-                isAvailable: Number(s.maxOrders) === -1 || scheduledOrders < Number(s.maxOrders),
+                isAvailable: open && (Number(s.maxOrders) === -1 || scheduledOrders < Number(s.maxOrders)),
                 bufferDuration: s.bufferDuration, bufferMode: s.bufferMode };
             }),
           };

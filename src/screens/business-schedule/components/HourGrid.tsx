@@ -24,16 +24,22 @@ export interface HourGridProps {
 
 export const HourGrid = forwardRef<HourGridHandle, HourGridProps>(function HourGridView({ children, testID }, ref) {
   const scroll = useRef<ScrollView>(null);
-  useImperativeHandle(ref, () => ({
-    resetScroll: () => scroll.current?.scrollTo({ y: OPENING_SCROLL_Y, animated: false }),
-  }));
+  const opened = useRef(false);
+  const toOpening = () => scroll.current?.scrollTo({ y: OPENING_SCROLL_Y, animated: false });
+  useImperativeHandle(ref, () => ({ resetScroll: toOpening }));
   return (
     <ScrollView
       ref={scroll}
       testID={testID}
       style={styles.scroll}
       contentOffset={{ x: 0, y: OPENING_SCROLL_Y }}
-      onLayout={() => scroll.current?.scrollTo({ y: OPENING_SCROLL_Y, animated: false })}
+      // The browser build has no starting offset: the grid moves there once it has its size.
+      onLayout={event => {
+        if (!opened.current && event.nativeEvent.layout.height > 0) {
+          opened.current = true;
+          requestAnimationFrame(toOpening);
+        }
+      }}
       contentContainerStyle={styles.content}>
       {GRID_HOUR_LABELS.map((label, hour) => (
         <View key={hour} style={styles.row}>

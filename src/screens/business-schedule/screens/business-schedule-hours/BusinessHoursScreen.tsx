@@ -196,7 +196,9 @@ export default function BusinessHoursScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  // Filling the card keeps the page to the window in the browser build too, where a stack that
+  // fills the page lets its screens grow past the window; the hour grid scrolls itself.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   inset: { marginHorizontal: 16 },
   error: { marginTop: 32 },
   band: { height: 10, backgroundColor: colors.softGray },
