@@ -1,7 +1,7 @@
 import React from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { Accessory, Body, Header1, Header2, Header3, SmallAccessory } from '.';
+import { Accessory, Body, Header1, Header2, Header3, SmallAccessory, Text, TextInput } from '.';
 import { Divider } from 'components.divider';
 
 const flat = (node: { props: { style?: unknown } }) =>
@@ -52,5 +52,29 @@ describe('separators', () => {
     const view = UNSAFE_getByType(View);
     expect(flat(view)).toEqual({ height: 1, width: '100%', backgroundColor: '#F3F3F3' });
     expect(screen.queryByTestId('d')).toBeNull();
+  });
+});
+
+describe('the app text and text entry', () => {
+  test.each([
+    ['Text', () => <Text>Hi</Text>, () => screen.getByText('Hi')],
+    ['TextInput', () => <TextInput value="Hi" />, () => screen.getByDisplayValue('Hi')],
+  ])('%s ignores the system font size and draws in the regular face', (_name, Draw, find) => {
+    render(<Draw />);
+    const node = find();
+    expect(node.props.allowFontScaling).toBe(false);
+    expect(flat(node).fontFamily).toBe('Poppins-Regular');
+  });
+
+  test("a style's face wins, and a text inside another inherits its parent's face", () => {
+    render(
+      <Text style={{ fontFamily: 'Poppins-Bold' }}>
+        Outer <Text style={{ color: 'red' }}>inner</Text>
+      </Text>,
+    );
+    expect(flat(screen.getByText(/^Outer/)).fontFamily).toBe('Poppins-Bold');
+    const inner = screen.getByText('inner');
+    expect(flat(inner)).toEqual({ color: 'red' });
+    expect(inner.props.allowFontScaling).toBe(false);
   });
 });

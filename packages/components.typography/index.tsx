@@ -1,8 +1,10 @@
-// The six text styles of the component packages. Each style's face and size are worked out
-// once, when the style is first drawn, so the font scale of that moment holds for the run.
+// The app's text and text entry, and the six text styles of the component packages. Each
+// style's face and size are worked out once, when the style is first drawn, so the font scale
+// of that moment holds for the run.
 import React from 'react';
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import type { TextProps, TextStyle } from 'react-native';
 import { type FamilyKey, font, type SizeKey } from 'components.foundation';
+import { Text } from './Text';
 
 const ACCESSORY_GREY = '#7A7981';
 const MAIN_TEXT = '#1F1D2C';
@@ -30,6 +32,8 @@ export const Body = textStyle('Body', 'primaryRegular', 'body', MAIN_TEXT);
 export const Header1 = textStyle('Header1', 'primaryBold', 'h1', MAIN_TEXT);
 export const Header2 = textStyle('Header2', 'primaryBold', 'h2', MAIN_TEXT);
 export const Header3 = textStyle('Header3', 'primaryBold', 'h3', MAIN_TEXT);
+
+export { Text, TextInput, type TextProps, type TextInputProps } from './Text';
 
 const Typography = { SmallAccessory, Accessory, Body, Header1, Header2, Header3 };
 export default Typography;
