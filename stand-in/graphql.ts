@@ -21,9 +21,11 @@ import {
   type GraphQLSchema,
   type OperationDefinitionNode,
 } from 'graphql';
+import { sharedUserPool } from './cognito';
 import { standInSettings } from './env';
 import { publish } from './events';
-import { readBody, sendJson } from './routes';
+import { BodyTooLarge, MAX_REQUEST_BYTES, readLimited } from './bodyLimit';
+import { sendJson } from './routes';
 import { verifyIdToken, type IdTokenClaims } from './tokens';
 
 export interface Identity {
@@ -50,9 +52,17 @@ export type Resolver = (
 /** graphql-tools style: `{ Query: { field: fn }, SomeType: { field: fn }, SomeUnion: { __resolveType } }`. */
 export type Resolvers = Record<string, Record<string, Resolver>>;
 
+/** Whether the caller may start this subscription with these arguments. */
+export type SubscriptionGuard = (args: Record<string, any>, context: RequestContext) => boolean;
+
 export interface StandInApi {
   typeDefs: string;
   resolvers: Resolvers;
+  /**
+   * A guard per subscription field, run on each start like the query the subscription mirrors.
+   * When given, a field without a guard cannot be started.
+   */
+  subscriptionGuards?: Record<string, SubscriptionGuard>;
 }
 
 // AppSync's own scalars and directives, declared unless the schema text declares them itself.
@@ -74,6 +84,7 @@ const PRELUDE: Array<[RegExp, string]> = [
 
 export interface BuiltApi {
   schema: GraphQLSchema;
+  subscriptionGuards?: Record<string, SubscriptionGuard>;
   /** Root fields callable with the API key ("Query.field"). */
   apiKeyFields: Set<string>;
 }
@@ -151,7 +162,12 @@ export function buildApi(api: StandInApi): BuiltApi {
       }
     }
   }
-  return { schema, apiKeyFields };
+  for (const name of Object.keys(api.subscriptionGuards ?? {})) {
+    if (!subscriptionType?.getFields()[name]) {
+      throw new Error(`Guard for unknown subscription ${name}`);
+    }
+  }
+  return { schema, apiKeyFields, subscriptionGuards: api.subscriptionGuards };
 }
 
 export function rootFieldNames(operation: OperationDefinitionNode): string[] {
@@ -196,6 +212,10 @@ export function authorize(headers: RequestContext['headers']): Authorization {
     const claims = verifyIdToken(token);
     if (!claims) {
       return { ok: false, status: 401, errorType: 'UnauthorizedException', message: 'Unable to parse JWT token.' };
+    }
+    // Only the pool signs tokens for real; here tests can sign any subject, and those are refused.
+    if (!sharedUserPool().holdsSubject(claims.sub)) {
+      return { ok: false, status: 401, errorType: 'UnauthorizedException', message: 'You are not authorized to make this call.' };
     }
     const identity = { sub: claims.sub, username: String(claims['cognito:username'] ?? claims.sub), claims };
     return { ok: true, context: { identity, authMode: 'AMAZON_COGNITO_USER_POOLS', headers } };
@@ -249,7 +269,16 @@ export async function handleGraphQL(state: GraphQLHandlerState, req: IncomingMes
     sendJson(res, 405, { errors: [{ errorType: 'MethodNotAllowed', message: 'Use POST.' }] }, { allow: 'POST' });
     return;
   }
-  const body = await readBody(req);
+  let body: string;
+  try {
+    body = (await readLimited(req, MAX_REQUEST_BYTES)).toString('utf8');
+  } catch (error) {
+    if (error instanceof BodyTooLarge) {
+      sendJson(res, 413, { errors: [{ errorType: 'PayloadTooLarge', message: 'The request body is larger than 1 MB.' }] });
+      return;
+    }
+    throw error;
+  }
   state.requests.push({ headers: req.headers, body });
   if (state.requests.length > REQUEST_LOG_LIMIT) {
     state.requests.splice(0, state.requests.length - REQUEST_LOG_LIMIT);

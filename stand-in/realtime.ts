@@ -20,6 +20,9 @@ import { onPublish } from './events';
 import { authorize, formatError, formatResult, apiKeyRefusals, type BuiltApi, type RequestContext } from './graphql';
 
 export const CONNECTION_TIMEOUT_MS = 300000;
+/** The largest frame a client may send; a larger one closes the socket (1009). */
+export const MAX_FRAME_BYTES = 128 * 1024;
+export const MAX_SUBSCRIPTIONS = 100;
 
 export interface RealtimeConnectionLog {
   /** The request path with its query, as the client asked for it. */
@@ -50,6 +53,10 @@ interface Connection {
   context: RequestContext | null;
   subscriptions: Map<string, ActiveSubscription>;
   keepAlive?: ReturnType<typeof setInterval>;
+  /** Closes the socket when the token in its address expires. */
+  expiry?: ReturnType<typeof setTimeout>;
+  /** connection_init has been acknowledged; starts are taken only after it. */
+  initialised: boolean;
   /** Events leave in the order they were published, even when a resolver is asynchronous. */
   outbox: Promise<void>;
 }
@@ -80,6 +87,7 @@ export class RealtimeServer {
   readonly starts: StartLog[] = [];
   private readonly wss = new WebSocketServer({
     noServer: true,
+    maxPayload: MAX_FRAME_BYTES,
     handleProtocols: protocols => (protocols.has('graphql-ws') ? 'graphql-ws' : false),
   });
   private readonly live = new Set<Connection>();
@@ -119,8 +127,15 @@ export class RealtimeServer {
   }
 
   private accept(socket: WebSocket, context: RequestContext | null) {
-    const connection: Connection = { socket, context, subscriptions: new Map(), outbox: Promise.resolve() };
+    const connection: Connection = { socket, context, subscriptions: new Map(), initialised: false, outbox: Promise.resolve() };
     this.live.add(connection);
+    const exp = context?.identity?.claims.exp;
+    if (typeof exp === 'number') {
+      connection.expiry = setTimeout(() => {
+        this.send(connection, errorsFrame(undefined, 'UnauthorizedException', 'Token has expired.'));
+        connection.socket.close(1008, 'Token has expired.');
+      }, Math.min(Math.max(exp * 1000 - Date.now(), 0), 2 ** 31 - 1));
+    }
     socket.on('message', (data: RawData) => this.receive(connection, data.toString()));
     socket.on('close', () => this.forget(connection));
     socket.on('error', () => this.forget(connection));
@@ -128,6 +143,7 @@ export class RealtimeServer {
 
   private forget(connection: Connection) {
     clearInterval(connection.keepAlive);
+    clearTimeout(connection.expiry);
     connection.subscriptions.clear();
     this.live.delete(connection);
   }
@@ -159,6 +175,7 @@ export class RealtimeServer {
           connection.socket.close(1000);
           return;
         }
+        connection.initialised = true;
         this.send(connection, JSON.stringify({ type: 'connection_ack', payload: { connectionTimeoutMs: CONNECTION_TIMEOUT_MS } }));
         this.send(connection, JSON.stringify({ type: 'ka' }));
         clearInterval(connection.keepAlive);
@@ -193,6 +210,14 @@ export class RealtimeServer {
     }
     if (!connection.context) {
       this.send(connection, errorsFrame(id, 'UnauthorizedException', 'You are not authorized to make this call.'));
+      return;
+    }
+    if (!connection.initialised) {
+      this.send(connection, errorsFrame(id, 'BadRequestException', 'Send connection_init before start.'));
+      return;
+    }
+    if (connection.subscriptions.size >= MAX_SUBSCRIPTIONS && !connection.subscriptions.has(id)) {
+      this.send(connection, errorsFrame(id, 'MaxSubscriptionsReachedError', `Max number of ${MAX_SUBSCRIPTIONS} subscriptions reached`));
       return;
     }
     const authorization = frame.payload?.extensions?.authorization;
@@ -242,8 +267,26 @@ export class RealtimeServer {
       this.send(connection, JSON.stringify({ type: 'error', id, payload: { errors: [formatError(error as any)] } }));
       return;
     }
+    if (!this.allowed(field.name.value, args, auth.context)) {
+      this.send(connection, errorsFrame(id, 'Unauthorized', `Not Authorized to access ${field.name.value} on type Subscription`));
+      return;
+    }
     connection.subscriptions.set(id, { id, document, variables, fieldName: field.name.value, args, context: auth.context });
     this.send(connection, JSON.stringify({ type: 'start_ack', id }));
+  }
+
+  /** A start is authorised like the query its subscription mirrors. */
+  private allowed(fieldName: string, args: Record<string, unknown>, context: RequestContext): boolean {
+    const guards = this.options.built.subscriptionGuards;
+    if (!guards) {
+      return true;
+    }
+    const guard = guards[fieldName];
+    try {
+      return guard !== undefined && guard(args, context) === true;
+    } catch {
+      return false;
+    }
   }
 
   /** Delivers an event to every subscription of that field whose given arguments all match. */

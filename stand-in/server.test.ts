@@ -7,6 +7,9 @@ import { startStandIn, type StandIn } from './server';
 import { standInFetch, standInWebSocket } from './testing';
 import { issueIdToken, verifyIdToken } from './tokens';
 import { standInSettings } from './env';
+import { DEMO_SHOPPER_IDS } from './cognito/users';
+
+const ready = DEMO_SHOPPER_IDS.ready;
 
 const api = {
   typeDefs: `
@@ -36,17 +39,18 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 describe('ID tokens', () => {
-  const valid = issueIdToken({ sub: 'u1' });
+  const valid = issueIdToken({ sub: ready });
   const [head, payload, signature] = valid.split('.');
   const forged = Buffer.from(JSON.stringify({ ...JSON.parse(Buffer.from(payload, 'base64url').toString()), sub: 'u2' })).toString(
     'base64url',
   );
   test.each([
-    ['valid', valid, 'u1'],
+    ['valid', valid, ready],
     ['claims changed after signing', `${head}.${forged}.${signature}`, null],
-    ['expired', issueIdToken({ sub: 'u1' }, -1), null],
-    ['an access token', issueIdToken({ sub: 'u1', token_use: 'access' }), null],
-    ['another issuer', issueIdToken({ sub: 'u1', iss: 'https://elsewhere' }), null],
+    ['expired', issueIdToken({ sub: ready }, -1), null],
+    ['an access token', issueIdToken({ sub: ready, token_use: 'access' }), null],
+    ['another issuer', issueIdToken({ sub: ready, iss: 'https://elsewhere' }), null],
+    ["another app's client", issueIdToken({ sub: ready, aud: 'another-client-id' }), null],
     ['the signed-out placeholder', 'INVALID JWT TOKEN', null],
     ['empty', '', null],
   ])('%s', (_name, token, sub) => {
@@ -56,7 +60,8 @@ describe('ID tokens', () => {
 
 describe('POST /graphql authorization', () => {
   test.each([
-    ['an ID token, any field', () => ({ authorization: issueIdToken({ sub: 'u' }) }), '{ closed }', 200, { closed: 'closed' }],
+    ['an ID token, any field', () => ({ authorization: issueIdToken({ sub: ready }) }), '{ closed }', 200, { closed: 'closed' }],
+    ['a subject the user pool does not hold', () => ({ authorization: issueIdToken({ sub: 'someone-else' }) }), '{ closed }', 401, undefined],
     ['the API key, a marked field', () => ({ 'x-api-key': standInSettings().apiKey }), '{ open }', 200, { open: 'open' }],
     ['no credentials', () => ({}), '{ open }', 401, undefined],
     ['a wrong API key', () => ({ 'x-api-key': 'guess' }), '{ open }', 401, undefined],
@@ -69,6 +74,18 @@ describe('POST /graphql authorization', () => {
     } else {
       expect(answer.body.errors[0].errorType).toBe('UnauthorizedException');
     }
+  });
+
+  test('a body over 1 MB is refused with 413, and the next request on the connection is answered', async () => {
+    const fetchImpl = standInFetch(standIn.ca);
+    const big = await fetchImpl(standIn.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: issueIdToken({ sub: ready }) },
+      body: JSON.stringify({ query: '{ closed }', padding: 'x'.repeat(1024 * 1024) }),
+    });
+    expect(big.status).toBe(413);
+    expect(((await big.json()) as { errors: { errorType: string }[] }).errors[0].errorType).toBe('PayloadTooLarge');
+    expect((await post({ authorization: issueIdToken({ sub: ready }) }, '{ closed }')).body).toEqual({ data: { closed: 'closed' } });
   });
 
   test('the API key cannot reach an unmarked field', async () => {
@@ -105,7 +122,7 @@ describe('real-time refusals', () => {
   });
 
   test('a start with a foreign token is refused; a good one is acknowledged and stopped with complete', async () => {
-    const token = issueIdToken({ sub: 'u' });
+    const token = issueIdToken({ sub: ready });
     const { socket, frames, opened } = open(token);
     await opened;
     const start = (id: string, Authorization: string) =>

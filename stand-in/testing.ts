@@ -2,6 +2,7 @@
 // a fetch and a WebSocket that trust its self-signed certificate (and nothing else extra).
 import https from 'node:https';
 import { WebSocket } from 'ws';
+import { DEMO_SHOPPERS, sharedUserPool } from './cognito';
 
 /** A WHATWG-style fetch over node:https that trusts `ca`, with keep-alive like a browser. */
 export function standInFetch(ca: string): typeof fetch {
@@ -59,4 +60,16 @@ export function standInWebSocket(ca: string): typeof WebSocket {
       super(address, protocols, { ca });
     }
   } as typeof WebSocket;
+}
+
+/**
+ * The ID token of a sign-in of the demo shopper `sub` through this process's user pool; its
+ * session is live there, as creating a password requires.
+ */
+export function signedInIdToken(sub: string): string {
+  const shopper = DEMO_SHOPPERS.find(s => s.id === sub);
+  if (!shopper) {
+    throw new Error(`No demo shopper ${sub}`);
+  }
+  return sharedUserPool().signInForTest(shopper.phone).IdToken;
 }

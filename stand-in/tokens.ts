@@ -45,7 +45,7 @@ export function issueIdToken(claims: IdTokenClaims, expiresInSeconds = 3600): st
   return `${head}.${payload}.${base64Url(signature)}`;
 }
 
-/** The claims of a valid, unexpired ID token of this pool; null for anything else. */
+/** The claims of a valid, unexpired ID token of this pool for the app's client; null for anything else. */
 export function verifyIdToken(token: string | undefined | null): IdTokenClaims | null {
   if (typeof token !== 'string') {
     return null;
@@ -73,6 +73,7 @@ export function verifyIdToken(token: string | undefined | null): IdTokenClaims |
     if (
       claims.token_use !== 'id' ||
       claims.iss !== issuer() ||
+      claims.aud !== standInSettings().userPoolClientId ||
       typeof claims.sub !== 'string' ||
       typeof claims.exp !== 'number' ||
       claims.exp <= now

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startStandIn, type StandIn } from '../../stand-in/server';
 import { standInFetch, standInWebSocket } from '../../stand-in/testing';
+import { DEMO_SHOPPER_IDS } from '../../stand-in/cognito/users';
 import { issueIdToken } from '../../stand-in/tokens';
 import type { StandInApi } from '../../stand-in/graphql';
 import { presignUpload } from '../../stand-in/uploads';
@@ -64,7 +65,7 @@ let pictureUri: string;
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0, api });
   httpsFetch = standInFetch(standIn.ca);
-  const token = issueIdToken({ sub: 'shopper-1' });
+  const token = issueIdToken({ sub: DEMO_SHOPPER_IDS.ready });
   master.appSyncService = new AppSyncService(
     { codepushLabel: '', authService: { getJWTToken: () => token } },
     {

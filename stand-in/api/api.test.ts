@@ -8,10 +8,10 @@ import { DEMO_SHOPPER_IDS } from '../cognito/users';
 import * as seed from './seed';
 import { onPublish } from '../events';
 import { startStandIn, type StandIn } from '../server';
-import { standInFetch } from '../testing';
+import { signedInIdToken, standInFetch } from '../testing';
 import { issueIdToken } from '../tokens';
 import { resetStore } from './index';
-import { cases, documentOf } from './operationCases';
+import { cases, documentOf, shopperOf } from './operationCases';
 import { BUCKET } from '../uploads';
 import { checkForm } from '../uploads/policy';
 import { publicBaseUrl } from './uploads';
@@ -55,7 +55,8 @@ describe('every operation the app sends to the service', () => {
   });
 
   test.each(cases)('%s answers without errors', async (name, variables) => {
-    const result = await send(documentOf(name), variables);
+    const shopper = shopperOf(name);
+    const result = await send(documentOf(name), variables, shopper ? signedInIdToken(shopper) : token);
     expect(result.errors).toBeUndefined();
     const roots = Object.values(result.data ?? {});
     expect(roots.length).toBeGreaterThan(0);
@@ -217,6 +218,12 @@ describe('the store answers as the service does', () => {
     expect(result.errors?.[0].message).toMatch(/file name/);
   });
 
+  test.each(['text/html', 'image/svg+xml', 'image/jpeg; charset=utf-8'])('no upload target is signed for %s', async contentType => {
+    const receipt = await send(operations.GetTransactionPresignedUrlDocument, { contentType });
+    const picture = await send(operations.GetProfilePresignedUrlDocument, { fileName: 'me.html', contentType });
+    expect([receipt.errors?.[0].message, picture.errors?.[0].message]).toEqual(['Uploads are image/jpeg only', 'Uploads are image/jpeg only']);
+  });
+
   test.each([
     ['localhost:4999', 'https://localhost:4999'],
     ['127.0.0.1:4443', 'https://127.0.0.1:4443'],
@@ -227,12 +234,16 @@ describe('the store answers as the service does', () => {
   });
 
   test('the password reset answers with the API key alone', async () => {
+    // The pool "sends" the code to the log.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const response = await post(standIn.graphqlUrl, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-api-key': require('../env').standInSettings().apiKey },
       body: JSON.stringify({ query: 'query ($phone: String!) { kelvoForgotPassword(phone: $phone) { status } }', variables: { phone: '+15555550101' } }),
     });
     expect(((await response.json()) as { data: { kelvoForgotPassword: { status: string } } }).data.kelvoForgotPassword.status).toBe('CODE_SENT');
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[cognito\] password reset code for \+15555550101: \d{4}$/));
+    log.mockRestore();
   });
 
   test.each([

@@ -10,14 +10,16 @@ import { AppSyncService, type AppSyncDelegate } from '../../src/services/AppSync
 import { DEMO_SHOPPER_IDS } from '../cognito/users';
 import * as seed from './seed';
 import { startStandIn, type StandIn } from '../server';
-import { standInFetch, standInWebSocket } from '../testing';
+import { signedInIdToken, standInFetch, standInWebSocket } from '../testing';
 import { issueIdToken } from '../tokens';
 import { resetStore } from './index';
-import { cases, documentOf } from './operationCases';
+import { cases, documentOf, shopperOf } from './operationCases';
 
 let standIn: StandIn;
 let service: AppSyncService;
 let client: ApolloClient;
+const readyToken = issueIdToken({ sub: DEMO_SHOPPER_IDS.ready });
+let token = readyToken;
 
 beforeAll(async () => {
   // The WebSocket link's deprecation notice, once per client.
@@ -28,7 +30,6 @@ beforeAll(async () => {
     }
   });
   standIn = await startStandIn({ port: 0 });
-  const token = issueIdToken({ sub: DEMO_SHOPPER_IDS.ready });
   const delegate: AppSyncDelegate = { codepushLabel: '', authService: { getJWTToken: async () => token } } as AppSyncDelegate;
   service = new AppSyncService(delegate, {
     appSyncConfig: makeAppSyncConfig(standIn.host, 'unused-key'),
@@ -55,6 +56,8 @@ const kindOf = (name: string) => {
 };
 
 test.each(cases)('%s through the app client', async (name, variables) => {
+  const shopper = shopperOf(name);
+  token = shopper ? signedInIdToken(shopper) : readyToken;
   const document = documentOf(name);
   const result =
     kindOf(name) === 'query'

@@ -11,8 +11,10 @@ import { resolvers as business } from './business/resolvers';
 import { resolvers as chat } from './chat/resolvers';
 import { resolvers as clients } from './clients/resolvers';
 import { resolvers as lists } from './lists/resolvers';
+import { subscriptions as listSubscriptions } from './lists/subscriptions';
 import { resolvers as money } from './money/resolvers';
 import { resolvers as orders } from './orders/resolvers';
+import { subscriptions as orderSubscriptions } from './orders/subscriptions';
 import { resolvers as pro } from './pro/resolvers';
 import { joinResolvers } from './shared';
 
@@ -40,3 +42,6 @@ const serviceOnly = /* GraphQL */ `
 export const typeDefs = `${appSchema}\n${serviceOnly}`;
 
 export const resolvers = joinResolvers(account, business, chat, clients, lists, money, orders, pro);
+
+// Each subscription is started only as its domain allows (./<domain>/subscriptions.ts).
+export const subscriptionGuards = { ...listSubscriptions, ...orderSubscriptions };

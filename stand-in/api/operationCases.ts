@@ -15,6 +15,9 @@ import { cases as pro } from './pro/cases';
 import type { OperationCase } from './shared';
 
 export const cases: OperationCase[] = [...orders, ...lists, ...clients, ...business, ...account, ...chat, ...money, ...pro];
+
+/** The demo shopper who sends the operation, when it is not the ready one. */
+export const shopperOf = (name: string) => cases.find(([caseName]) => caseName === name)?.[2];
 /** The generated document of an operation name (exportCSV's is ExportCsvDocument). */
 export const documentOf = (name: string) =>
   (operations as unknown as Record<string, DocumentNode>)[

@@ -10,8 +10,11 @@ export type Args = Record<string, any>;
 /** One domain's share of the API: root fields under Query and Mutation, and any type resolvers. */
 export type DomainResolvers = Record<string, Record<string, Resolver>>;
 
-/** An operation's name and variables that the seed world answers without errors (tests). */
-export type OperationCase = [string, Record<string, unknown>];
+/**
+ * An operation's name and variables that the seed world answers without errors (tests), and
+ * the demo shopper who sends it when it is not the ready one; that one signs in through the pool.
+ */
+export type OperationCase = [string, Record<string, unknown>, string?];
 
 /** Joins the domains' maps into one; a root field claimed by two domains is a mistake. */
 export function joinResolvers(...domains: DomainResolvers[]): Resolvers {

@@ -1,8 +1,8 @@
 // The stand-in's in-memory store: one world per signed-in shopper, each a fresh copy of the seed
 // fixture (./seed.ts, joined from the domains' seeds), changed by the mutations as the service
 // answers them.
-import { randomUUID } from 'node:crypto';
-import { DEMO_SHOPPERS } from '../cognito/users';
+import { createHash, randomUUID } from 'node:crypto';
+import { DEMO_SHOPPER_IDS, DEMO_SHOPPERS } from '../cognito/users';
 import * as seed from './seed';
 
 type Seed = typeof seed;
@@ -51,9 +51,39 @@ export const money = (cents: number) => `${cents < 0 ? '-' : ''}$${(Math.abs(cen
 
 const now = () => String(Math.floor(Date.now() / 1000));
 
+/**
+ * The seed's list, item, order and transaction ids made the shopper's own: the seed's shopper
+ * keeps them as written, everyone else's get a tag of their own, so no event, cache entry or
+ * subscription of one shopper matches another's.
+ */
+function ownIds(copy: Seed, userId: string): Seed {
+  if (userId === DEMO_SHOPPER_IDS.ready) {
+    return copy;
+  }
+  const tag = createHash('sha256').update(userId).digest('hex').slice(0, 8);
+  const own = (id: string) => `${id}-${tag}`;
+  for (const list of copy.lists as { id: string; listId: string; estimatedTotalId: string; items: { id: string }[] }[]) {
+    list.id = own(list.id);
+    list.listId = own(list.listId);
+    list.estimatedTotalId = own(list.estimatedTotalId);
+    list.items.forEach(item => (item.id = own(item.id)));
+  }
+  for (const order of copy.orders as { id: string; listId: string }[]) {
+    order.id = own(order.id);
+    order.listId = own(order.listId);
+  }
+  copy.transactions.forEach(tx => (tx.id = own(tx.id)));
+  copy.payouts.forEach(payout => payout.payments.forEach(payment => (payment.orderId = own(payment.orderId))));
+  return copy;
+}
+
 function freshWorld(userId: string) {
-  const copy = structuredClone(seed) as Seed;
-  const shopper = DEMO_SHOPPERS.find(s => s.id === userId) ?? DEMO_SHOPPERS[0];
+  const copy = ownIds(structuredClone(seed) as Seed, userId);
+  const shopper = DEMO_SHOPPERS.find(s => s.id === userId);
+  if (!shopper) {
+    // A world is made only for a user the pool holds; anything else would never be freed.
+    throw new ServiceError('Not Authorized', 'Unauthorized');
+  }
   return {
     // A domain's new seed data arrives as it is; the entries below give the older ones their types.
     ...copy,

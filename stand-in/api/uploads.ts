@@ -5,7 +5,8 @@
 // (only a loopback host with a port is taken from the request), else APPSYNC_HOST.
 import { standInSettings } from '../env';
 import type { RequestContext } from '../graphql';
-import { presignUpload } from '../uploads';
+import { presignUpload, UPLOAD_TYPES } from '../uploads';
+import { ServiceError } from './store';
 
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\]):\d{1,5}$/;
 
@@ -23,5 +24,8 @@ export function publicBaseUrl(context: Pick<RequestContext, 'headers'> | null): 
 
 /** `presignedPostUrl`, `presignedPostUrlFields` (JSON text) and `url` for one new object. */
 export function uploadTarget(context: RequestContext, key: string, contentType: string) {
+  if (!UPLOAD_TYPES.includes(contentType)) {
+    throw new ServiceError(`Uploads are ${UPLOAD_TYPES.join(', ')} only`);
+  }
   return presignUpload({ origin: publicBaseUrl(context), key, contentType });
 }

@@ -224,6 +224,33 @@ test('a reset code gets three tries, then a new one must be asked for', () => {
   expect(confirm(p.code())).toBe('reset');
 });
 
+test('the lockout counts wrong answers of the last 15 minutes since the last sign-in, and ends 15 minutes later', () => {
+  const p = makePool();
+  const wrongAnswers = (count: number) => {
+    for (let i = 0; i < count; i++) {
+      const start = p.startCode();
+      expect(start.status).toBe(200);
+      p.answer(start.body.Session, wrongCode(p.code()));
+    }
+  };
+  const signIn = () => {
+    const start = p.startCode();
+    return start.status === 200 ? p.answer(start.body.Session, p.code()).status : start.body.message;
+  };
+  wrongAnswers(4);
+  p.advance(15 * 60 + 1);
+  wrongAnswers(4); // the first four have aged out
+  expect(signIn()).toBe(200); // and a sign-in starts the count again
+  wrongAnswers(4);
+  expect(signIn()).toBe(200);
+  wrongAnswers(5);
+  expect(signIn()).toBe('Password attempts exceeded');
+  p.advance(15 * 60 - 1);
+  expect(signIn()).toBe('Password attempts exceeded');
+  p.advance(2);
+  expect(signIn()).toBe(200);
+});
+
 test.each([
   [0x7fn, '7f'],
   [0x80n, '0080'],

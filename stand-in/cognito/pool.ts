@@ -1,7 +1,7 @@
 // The stand-in's user pool: the part of the user-pool API that the phone's sign-in client
 // speaks (InitiateAuth for the code and password flows and the refresh, RespondToAuthChallenge
 // for the code and the password verifier). It sends no SMS: each one-time code goes to the log.
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import {
   checkPasswordClaim,
   makeVerifier,
@@ -71,6 +71,12 @@ const RESET_TTL_S = 3600;
 
 const WRONG_LOGIN = 'Incorrect username or password.';
 
+// Wrong codes, passwords and reset codes of one user, across sessions: five within 15 minutes
+// lock the user for 15 minutes, as the user pool's lockout does.
+const FAILURES_TO_LOCK = 5;
+const FAILURE_WINDOW_S = 15 * 60;
+const LOCK_S = 15 * 60;
+
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
@@ -100,11 +106,14 @@ export class StandInUserPool {
   private readonly now: () => number;
   private readonly users = new Map<string, PoolUser>();
   private readonly sessions = new Map<string, CodeSession | PasswordSession>();
-  private readonly refreshTokens = new Map<string, string>();
+  /** Refresh token → its user and sign-in (the `origin_jti` of every token it gives). */
+  private readonly refreshTokens = new Map<string, { username: string; origin: string }>();
   private readonly resetCodes = new Map<
     string,
     { code: string; expires: number; attempts: number }
   >();
+  private readonly failures = new Map<string, number[]>();
+  private readonly lockedUntil = new Map<string, number>();
 
   constructor(options: UserPoolOptions) {
     this.poolId = options.poolId;
@@ -175,18 +184,50 @@ export class StandInUserPool {
     }
   }
 
-  /** Sets or replaces a user's password, e.g. when the shopper creates one after a code sign-in. */
-  setPassword(userId: string, password: string): void {
-    const user = [...this.users.values()].find(u => u.id === userId);
+  /** Whether the pool holds a user with this `sub`. */
+  holdsSubject(sub: string): boolean {
+    return [...this.users.values()].some(u => u.id === sub);
+  }
+
+  /**
+   * Sets the first password of a user who signed in with a code. The caller's ID token is not
+   * proof enough: its sign-in (`origin_jti`) must still be live here, and a password that exists
+   * is only replaced with a reset code. Every other sign-in of the user ends.
+   */
+  createPassword(claims: { sub: string; origin_jti?: unknown }, password: string): void {
+    const user = [...this.users.values()].find(u => u.id === claims.sub);
     if (!user) {
       throw new PoolError('UserNotFoundException', 'User does not exist.');
     }
+    const origin = typeof claims.origin_jti === 'string' ? claims.origin_jti : '';
+    const live = [...this.refreshTokens.values()].some(r => r.username === user.username && r.origin === origin);
+    if (!live) {
+      throw new PoolError('NotAuthorizedException', 'Access Token has been revoked');
+    }
+    if (user.password) {
+      throw new PoolError('NotAuthorizedException', 'A password is already set; reset it with a code.');
+    }
     user.password = makeVerifier(this.poolName, user.username, password);
+    this.endSignIns(user, origin);
+  }
+
+  /** Test hook: a user's tokens as a successful sign-in gives them, without the SMS round. */
+  signInForTest(username: string) {
+    return this.signIn(this.userByName(username));
+  }
+
+  private endSignIns(user: PoolUser, keep = ''): void {
+    for (const [token, entry] of this.refreshTokens) {
+      if (entry.username === user.username && entry.origin !== keep) {
+        this.refreshTokens.delete(token);
+      }
+    }
   }
 
   /** Starts a password reset: the code goes to the log as if sent by SMS. */
   forgotPassword(phone: string): void {
     const user = this.userByName(phone);
+    this.refuseWhileLocked(user, 'reset');
     const code = newCode();
     this.resetCodes.set(user.username, {
       code,
@@ -198,6 +239,7 @@ export class StandInUserPool {
 
   confirmForgotPassword(phone: string, code: string, password: string): void {
     const user = this.userByName(phone);
+    this.refuseWhileLocked(user, 'reset');
     const pending = this.resetCodes.get(user.username);
     if (!pending || pending.expires < this.now()) {
       throw new PoolError(
@@ -209,6 +251,7 @@ export class StandInUserPool {
       // Like the sign-in code, a reset code gets three tries; four digits would not hold out
       // against guessing for long.
       pending.attempts += 1;
+      this.failed(user);
       if (pending.attempts >= CODE_ATTEMPTS) {
         this.resetCodes.delete(user.username);
         throw new PoolError(
@@ -228,13 +271,38 @@ export class StandInUserPool {
       );
     }
     this.resetCodes.delete(user.username);
+    this.failures.delete(user.username);
     user.password = makeVerifier(this.poolName, user.username, password);
     // A new password ends the sessions signed in with the old one.
-    for (const [token, name] of this.refreshTokens) {
-      if (name === user.username) {
-        this.refreshTokens.delete(token);
-      }
+    this.endSignIns(user);
+  }
+
+  /** Counts a wrong code or password; the fifth within the window locks the user. */
+  private failed(user: PoolUser): void {
+    const now = this.now();
+    const recent = (this.failures.get(user.username) ?? []).filter(at => at > now - FAILURE_WINDOW_S);
+    recent.push(now);
+    if (recent.length >= FAILURES_TO_LOCK) {
+      this.failures.delete(user.username);
+      this.lockedUntil.set(user.username, now + LOCK_S);
+    } else {
+      this.failures.set(user.username, recent);
     }
+  }
+
+  private refuseWhileLocked(user: PoolUser, kind: 'sign-in' | 'reset'): void {
+    const until = this.lockedUntil.get(user.username);
+    if (until === undefined) {
+      return;
+    }
+    if (until <= this.now()) {
+      this.lockedUntil.delete(user.username);
+      return;
+    }
+    if (kind === 'sign-in') {
+      throw new PoolError('NotAuthorizedException', 'Password attempts exceeded');
+    }
+    throw new PoolError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
   }
 
   private userByName(username: string): PoolUser {
@@ -268,6 +336,7 @@ export class StandInUserPool {
     switch (req.AuthFlow) {
       case 'CUSTOM_AUTH': {
         const user = this.userByName(text(params.USERNAME));
+        this.refuseWhileLocked(user, 'sign-in');
         const code = newCode();
         this.log(`[cognito] one-time code for ${user.phone}: ${code}`);
         const session = this.newSession({
@@ -285,6 +354,7 @@ export class StandInUserPool {
       }
       case 'USER_SRP_AUTH': {
         const user = this.userByName(text(params.USERNAME));
+        this.refuseWhileLocked(user, 'sign-in');
         if (!user.password) {
           throw new PoolError('NotAuthorizedException', WRONG_LOGIN);
         }
@@ -311,15 +381,15 @@ export class StandInUserPool {
         };
       }
       case 'REFRESH_TOKEN_AUTH': {
-        const username = this.refreshTokens.get(text(params.REFRESH_TOKEN));
-        if (!username) {
+        const entry = this.refreshTokens.get(text(params.REFRESH_TOKEN));
+        if (!entry) {
           throw new PoolError(
             'NotAuthorizedException',
             'Invalid Refresh Token',
           );
         }
-        const user = this.userByName(username);
-        const { IdToken, AccessToken } = this.tokens(user);
+        const user = this.userByName(entry.username);
+        const { IdToken, AccessToken } = this.tokens(user, entry.origin);
         return {
           ChallengeParameters: {},
           AuthenticationResult: {
@@ -345,6 +415,8 @@ export class StandInUserPool {
       throw new PoolError('NotAuthorizedException', WRONG_LOGIN);
     }
     const user = this.userByName(session.username);
+    // A lock that began after this session started holds for it too.
+    this.refuseWhileLocked(user, 'sign-in');
 
     if (req.ChallengeName === 'CUSTOM_CHALLENGE' && session.kind === 'code') {
       if (sameText(session.code, text(answers.ANSWER))) {
@@ -354,6 +426,7 @@ export class StandInUserPool {
         };
       }
       const attempts = session.attempts + 1;
+      this.failed(user);
       if (attempts >= CODE_ATTEMPTS) {
         throw new PoolError('NotAuthorizedException', WRONG_LOGIN);
       }
@@ -384,6 +457,7 @@ export class StandInUserPool {
         !ok ||
         text(answers.PASSWORD_CLAIM_SECRET_BLOCK) !== session.secretBlock
       ) {
+        this.failed(user);
         throw new PoolError('NotAuthorizedException', WRONG_LOGIN);
       }
       return {
@@ -398,10 +472,11 @@ export class StandInUserPool {
     );
   }
 
-  private tokens(user: PoolUser): { IdToken: string; AccessToken: string } {
+  private tokens(user: PoolUser, origin: string): { IdToken: string; AccessToken: string } {
     const iat = this.now();
     const common = {
       sub: user.id,
+      origin_jti: origin,
       iss: `https://cognito-idp.us-east-2.amazonaws.com/${this.poolId}`,
       iat,
       auth_time: iat,
@@ -427,10 +502,12 @@ export class StandInUserPool {
   }
 
   private signIn(user: PoolUser) {
+    this.failures.delete(user.username);
     const refresh = randomBytes(48).toString('base64url');
-    this.refreshTokens.set(refresh, user.username);
+    const origin = randomUUID();
+    this.refreshTokens.set(refresh, { username: user.username, origin });
     return {
-      ...this.tokens(user),
+      ...this.tokens(user, origin),
       RefreshToken: refresh,
       ExpiresIn: TOKEN_TTL_S,
       TokenType: 'Bearer',

@@ -1,10 +1,11 @@
 // The stand-in's object storage: S3-style POST uploads at /uploads/<bucket> with the signed
 // policy checked, and the stored objects served back at /uploads/<bucket>/<key>.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBytes, registerRoute } from '../routes';
-import { BUCKET, MAX_UPLOAD_BYTES, Refusal, checkForm } from './policy';
+import { readLimited } from '../bodyLimit';
+import { registerRoute } from '../routes';
+import { BUCKET, MAX_UPLOAD_BYTES, Refusal, UPLOAD_TYPES, checkForm } from './policy';
 
-export { presignUpload, BUCKET, type PresignedUpload } from './policy';
+export { presignUpload, BUCKET, UPLOAD_TYPES, type PresignedUpload } from './policy';
 
 interface StoredObject {
   bytes: Buffer;
@@ -33,7 +34,7 @@ async function handleUpload(req: IncomingMessage, res: ServerResponse, bucket: s
   if (!contentType.toLowerCase().startsWith('multipart/form-data')) {
     throw new Refusal(412, 'PreconditionFailed', 'Bucket POST must be of the enclosure-type multipart/form-data.');
   }
-  const body = await readBytes(
+  const body = await readLimited(
     req,
     MAX_UPLOAD_BYTES + 64 * 1024,
     () => new Refusal(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'),
@@ -78,10 +79,13 @@ function handleRead(res: ServerResponse, path: string) {
     sendError(res, 404, 'NoSuchKey', 'The specified key does not exist.');
     return;
   }
+  // An image goes out as the type it was stored with; anything else only as a download.
+  const image = UPLOAD_TYPES.includes(object.contentType);
   res.writeHead(200, {
-    'content-type': object.contentType,
+    'content-type': image ? object.contentType : 'application/octet-stream',
     'content-length': object.bytes.length,
     'x-content-type-options': 'nosniff',
+    ...(image ? {} : { 'content-disposition': 'attachment' }),
   });
   res.end(object.bytes);
 }

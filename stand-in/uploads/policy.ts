@@ -6,6 +6,8 @@ export const BUCKET = 'kelvo-media';
 export const REGION = 'us-east-2';
 export const ALGORITHM = 'AWS4-HMAC-SHA256';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** What the app uploads (profile pictures and receipt photos); nothing else is signed or served as is. */
+export const UPLOAD_TYPES: readonly string[] = ['image/jpeg'];
 const FORM_LIFETIME_MS = 15 * 60 * 1000;
 
 // Temporary credentials of this process, as the service's upload role would have.
@@ -64,6 +66,9 @@ export function presignUpload({
   contentType?: string;
   now?: Date;
 }): PresignedUpload {
+  if (!UPLOAD_TYPES.includes(contentType)) {
+    throw new Refusal(400, 'InvalidArgument', `Uploads are ${UPLOAD_TYPES.join(', ')} only.`);
+  }
   const date = amzDate(now);
   const credential = `${ACCESS_KEY_ID}/${date.slice(0, 8)}/${REGION}/s3/aws4_request`;
   const policy: PolicyDocument = {
@@ -72,7 +77,7 @@ export function presignUpload({
       { bucket: BUCKET },
       { key },
       { acl: 'public-read' },
-      ['starts-with', '$Content-Type', contentType.split('/')[0] + '/'],
+      ['eq', '$Content-Type', contentType],
       ['content-length-range', 1, MAX_UPLOAD_BYTES],
       { 'x-amz-algorithm': ALGORITHM },
       { 'x-amz-credential': credential },

@@ -6,6 +6,7 @@
 import https from 'node:https';
 import { startStandIn, type StandIn } from '../server';
 import { presignUpload } from './index';
+import { MAX_UPLOAD_BYTES } from './policy';
 
 let standIn: StandIn;
 
@@ -78,15 +79,21 @@ test.each<[string, (f: ReturnType<typeof signedForm>) => Array<[string, string |
   ['a field the policy does not name', f => [...f.fields, ['x-extra', '1'], ['file', photo]], 403, 'Extra input fields: x-extra'],
   ['another key than the signed one', f => [...replace(f.fields, 'key', 'other/steal.jpg'), ['file', photo]], 403, 'Policy Condition failed'],
   ['a type that is no image', f => [...replace(f.fields, 'Content-Type', 'text/html'), ['file', photo]], 403, 'Content-Type'],
+  ['another image type than the signed one', f => [...replace(f.fields, 'Content-Type', 'image/svg+xml'), ['file', photo]], 403, 'Content-Type'],
   ['a changed signature', f => [...replace(f.fields, 'x-amz-signature', 'ab'.repeat(32)), ['file', photo]], 403, 'SignatureDoesNotMatch'],
   ['a changed policy', f => [...replace(f.fields, 'policy', Buffer.from('{"expiration":"2999-01-01T00:00:00Z","conditions":[]}').toString('base64')), ['file', photo]], 403, 'SignatureDoesNotMatch'],
   ['an empty file', f => [...f.fields, ['file', new Blob([])]], 400, 'EntityTooLarge'],
+  ['a file well over the limit', f => [...f.fields, ['file', new Blob([Buffer.alloc(MAX_UPLOAD_BYTES + 200 * 1024)])]], 400, 'EntityTooLarge'],
 ])('refuses %s', async (_name, parts, status, message) => {
   const form = signedForm();
   const answer = await postForm(form.presignedPostUrl, parts(form));
   expect(answer.status).toBe(status);
   expect(answer.body.toString()).toContain(message);
   expect((await request('GET', form.url)).status).toBe(404);
+});
+
+test.each(['text/html', 'image/svg+xml', 'application/octet-stream'])('signs no form for %s', contentType => {
+  expect(() => presignUpload({ origin: standIn.url, key: 'shoppers/page.html', contentType })).toThrow('image/jpeg only');
 });
 
 test('refuses an expired form', async () => {

@@ -6,6 +6,7 @@
 import { CombinedGraphQLErrors, gql, type ApolloClient } from '@apollo/client';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { standInFetch, standInWebSocket } from '../../../stand-in/testing';
+import { DEMO_SHOPPER_IDS } from '../../../stand-in/cognito/users';
 import { issueIdToken } from '../../../stand-in/tokens';
 import type { Resolvers } from '../../../stand-in/graphql';
 import { makeAppSyncConfig } from '../../config/appSyncConfig';
@@ -103,7 +104,7 @@ interface TestDelegate extends AppSyncDelegate {
 function makeService(overrides: { requestTimeoutMs?: number; utcOffsetMinutes?: () => number } = {}) {
   const delegate: TestDelegate = {
     codepushLabel: '',
-    token: issueIdToken({ sub: 'shopper-1' }),
+    token: issueIdToken({ sub: DEMO_SHOPPER_IDS.ready }),
     authService: { getJWTToken: async () => delegate.token },
   };
   const service = new AppSyncService(delegate, {
@@ -202,7 +203,7 @@ describe('requests over HTTPS', () => {
 
   test('every request carries the token current when it is sent', async () => {
     const { client, delegate } = makeService();
-    const tokens = [issueIdToken({ sub: 'a' }), issueIdToken({ sub: 'b' })];
+    const tokens = [issueIdToken({ sub: DEMO_SHOPPER_IDS.ready }), issueIdToken({ sub: DEMO_SHOPPER_IDS.needsPassword })];
     for (const token of tokens) {
       delegate.token = token;
       await client.query({ query: PING, fetchPolicy: 'network-only' });
@@ -369,7 +370,7 @@ describe('subscriptions over the real-time protocol', () => {
 
     const connectionsBefore = standIn.realtimeConnections.length;
     const startsBefore = standIn.realtimeStarts.length;
-    delegate.token = issueIdToken({ sub: 'shopper-1', refreshed: true });
+    delegate.token = issueIdToken({ sub: DEMO_SHOPPER_IDS.ready, refreshed: true });
     standIn.dropAllSockets();
     await waitFor(() => standIn.realtimeStarts.length > startsBefore && standIn.subscriptionCount >= 1, 'the start sent again');
 
@@ -402,7 +403,7 @@ describe('subscriptions over the real-time protocol', () => {
     expect(standIn.realtimeConnections.length - connectionsBefore).toBe(1);
 
     // Signed in again, the next subscription connects anew and is served.
-    delegate.token = issueIdToken({ sub: 'shopper-1' });
+    delegate.token = issueIdToken({ sub: DEMO_SHOPPER_IDS.ready });
     const three = collect(client, 'L9');
     await waitFor(() => standIn.subscriptionCount >= 1, 'subscription started');
     await change(client, 'L9', 'signed in');

@@ -15,11 +15,9 @@ export const resolvers: DomainResolvers = {
       if (String(a.password).length < 8) {
         throw new ServiceError('Password must be at least 8 characters');
       }
-      // The new password must also sign in, so the user pool keeps it.
-      const sub = c.identity?.sub;
-      if (sub) {
-        throughPool(pool => pool.setPassword(sub, String(a.password)));
-      }
+      // The new password must also sign in, so the user pool keeps it (and checks the proof).
+      const claims = c.identity!.claims;
+      throughPool(pool => pool.createPassword(claims, String(a.password)));
       w.profile.attnPassword = false;
       return profile(w);
     },
