@@ -10,6 +10,7 @@ import {
   Window,
 } from 'stream-chat-react';
 import 'stream-chat-react/dist/css/index.css';
+import './chatKit.web.css';
 import type { ChatChannel } from './chat';
 import type { ChatChannelListProps, ChatChannelViewProps } from './chatKit.web';
 
@@ -27,6 +28,7 @@ export function WebChannelList({ client, filters, sort, options, onSelect, Empty
           sort={sort as never}
           options={options as never}
           EmptyStateIndicator={EmptyState as never}
+          setActiveChannelOnMount={false}
           renderChannels={(channels: ChatChannel[]) =>
             channels.map(channel => (
               <ChannelListItem key={channel.cid} channel={channel} onSelect={() => onSelect(channel)} />
