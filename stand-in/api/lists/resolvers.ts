@@ -1,12 +1,16 @@
 // Shopping lists: the list of an order, its items and products, the store's categories and the
 // client's shared list. Every change publishes the list and the funding of the orders shopping it.
 import { defined, listChanged, omit, world, type Args, type DomainResolvers } from '../shared';
-import { estimatedTotal, findItem, findList, listDetails, money, newId, now, type ListItem, type StoredList } from '../store';
+import { estimatedTotal, findItem, findList, listDetails, money, newId, now, ServiceError, type ListItem, type StoredList } from '../store';
 
+// The shopper's own changes. A check or un-check stamps both times alike; other changes (a new
+// position, a note) leave the last-update time alone: it tells the app that the client changed
+// an item after the shopper checked it off, and the shopper's own moves are no such change.
 function touch(item: ListItem, changes: Args) {
   const clean = defined(changes);
   if ('shopperCheckedOff' in clean) {
     item.shopperCheckedOffTimestamp = now();
+    item.lastUpdatedTimestamp = item.shopperCheckedOffTimestamp;
   }
   if ('price' in clean) {
     clean.priceCents = clean.price;
@@ -17,8 +21,11 @@ function touch(item: ListItem, changes: Args) {
     clean.media = [{ __typename: 'ProductImage', imageUrl: clean.image }];
     delete clean.image;
   }
-  Object.assign(item, clean, { lastUpdatedTimestamp: now() });
+  Object.assign(item, clean);
 }
+
+/** At most this many item changes in one batch, as the service limits its input. */
+export const MAX_BATCH_CHANGES = 1000;
 
 function customItem(properties: Args, createdBy: string): ListItem {
   const price = Number(properties.price ?? 0);
@@ -117,6 +124,9 @@ export const resolvers: DomainResolvers = {
     shopperUpdateItemsOnList: (_p, a: Args, c) => {
       const w = world(c);
       const list = findList(w, a.listId, a.owner);
+      if ((a.changedItems as Args[]).length > MAX_BATCH_CHANGES) {
+        throw new ServiceError(`At most ${MAX_BATCH_CHANGES} changes at once`, 'BadRequest');
+      }
       const items = (a.changedItems as Args[]).map(change => [findItem(list, change.itemId), change.itemChanges] as const);
       for (const [item, changes] of items) {
         touch(item, changes);
