@@ -2,7 +2,8 @@
 // handle, as forms read it on save, a floating price field and the wheel picker sheet. The
 // browser build opens it with `?gallery=inputs`.
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import FloatingTextInput, { InputType } from 'components.floating-text-input';

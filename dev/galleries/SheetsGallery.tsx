@@ -1,7 +1,8 @@
 // A dev page that shows the sheets on their own, outside the app's navigators: the option
 // sheet route and an action sheet. The browser build opens it with `?gallery=sheets`.
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';

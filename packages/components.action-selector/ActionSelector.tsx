@@ -1,13 +1,7 @@
 // A bottom action menu that stays over its screen and is opened and closed by its owner.
 import React, { forwardRef, memo, useImperativeHandle, useState } from 'react';
-import {
-  Dimensions,
-  LayoutChangeEvent,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,

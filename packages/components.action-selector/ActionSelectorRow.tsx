@@ -1,6 +1,7 @@
 // One row of the action menu: a plain action or a switch with a mark at its end.
 import React, { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Touchable from 'components.touchable';
 import CheckSelector, {
   type CheckSelectorHandle,

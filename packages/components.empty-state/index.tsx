@@ -4,7 +4,6 @@ import React from 'react';
 import {
   Image,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -12,6 +11,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+import { Text } from 'components.typography';
 import { palette } from 'components.foundation';
 import GradientButton from '../components.gradient-button';
 

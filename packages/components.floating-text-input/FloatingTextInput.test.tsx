@@ -3,6 +3,16 @@ import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import FloatingTextInput, { InputType } from '.';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+// The host view around a text, past the text component's own layers.
+function viewAround(node: ReactTestInstance): ReactTestInstance {
+  let up = node.parent;
+  while (up && (typeof up.type !== 'string' || (up.type as string) === 'Text')) {
+    up = up.parent;
+  }
+  return up!;
+}
 
 jest.useFakeTimers();
 afterEach(() => jest.restoreAllMocks());
@@ -12,7 +22,7 @@ function titleScale() {
   act(() => {
     jest.advanceTimersByTime(2000);
   });
-  const box = screen.getByText('Name').parent?.parent;
+  const box = viewAround(screen.getByText('Name'));
   const read = getAnimatedStyle as unknown as (view: unknown) => {
     transform: Record<string, number>[];
   };

@@ -7,15 +7,8 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {
-  StyleProp,
-  StyleSheet,
-  Text,
-  TextInput,
-  TextInputProps,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { StyleProp, StyleSheet, TextInputProps, View, ViewStyle } from 'react-native';
+import { Text, TextInput } from 'components.typography';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,

@@ -1,14 +1,8 @@
 // Cents typed as on a till: an invisible number-pad field takes the digits and a display
 // field behind it shows them as dollars.
 import React, { forwardRef, useState } from 'react';
-import {
-  StyleProp,
-  StyleSheet,
-  TextInput,
-  TextInputProps,
-  TextStyle,
-  View,
-} from 'react-native';
+import { StyleProp, StyleSheet, TextInputProps, TextStyle, View } from 'react-native';
+import { TextInput } from 'components.typography';
 import { palette, componentFonts } from 'components.foundation';
 import { priceUpdate } from './priceText';
 

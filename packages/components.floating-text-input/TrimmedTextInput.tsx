@@ -1,6 +1,7 @@
 // A text field that drops the blanks the shopper types before the first character.
 import React, { forwardRef, useEffect, useState } from 'react';
-import { TextInput, TextInputProps } from 'react-native';
+import { TextInputProps } from 'react-native';
+import { TextInput } from 'components.typography';
 import { trimLeadingBlanks } from './priceText';
 
 export interface TrimmedTextInputProps

@@ -3,12 +3,12 @@
 import React from 'react';
 import {
   StyleSheet,
-  Text,
   type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from 'components.typography';
 import { palette, componentFonts, LinearGradient } from 'components.foundation';
 import Touchable from '../components.touchable';
 

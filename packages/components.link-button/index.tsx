@@ -1,6 +1,7 @@
 // A green text link whose touch area reaches past its text; a caller's hitSlop replaces the reach.
 import React from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, type TextProps } from 'react-native';
+import { Text } from 'components.typography';
 import { palette, componentFonts } from 'components.foundation';
 import Touchable, { type TouchableProps } from '../components.touchable';
 

@@ -8,11 +8,11 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from 'components.typography';
 import Animated, { Easing, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import ActionSheet, { type ActionSheetHandle } from 'components.action-sheet';
 import FloatingTextInput, { InputType } from 'components.floating-text-input';

@@ -9,7 +9,8 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Animated, {
   runOnJS,
   useAnimatedReaction,

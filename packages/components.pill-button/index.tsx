@@ -1,6 +1,7 @@
 // The green confirm pill of the picker sheet; the disabled grey wins over a caller's colour.
 import React from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from 'components.typography';
 import { palette, componentFonts } from 'components.foundation';
 import Touchable, { type TouchableProps } from '../components.touchable';
 

@@ -62,7 +62,7 @@ export function Pill({ label, isSelected, onPress, style, textStyle, ...rest }: 
       accessibilityState={{ selected: Boolean(isSelected) }}
       style={[styles.pill, style]}>
       <Animated.View testID="pill-highlight" pointerEvents="none" style={[styles.highlight, highlightStyle]} />
-      <Animated.Text style={[styles.label, textStyle, labelColor]}>{label}</Animated.Text>
+      <Animated.Text allowFontScaling={false} style={[styles.label, textStyle, labelColor]}>{label}</Animated.Text>
     </Touchable>
   );
 }

@@ -114,7 +114,7 @@ export function PrimaryButton({
       }}
       style={[styles.shape, style, backgroundStyle]}>
       {loading ? <ActivityIndicator size="small" color="white" style={styles.spinner} /> : null}
-      <Animated.Text style={[font('primarySemiBold', 'body'), labelStyle]}>{title}</Animated.Text>
+      <Animated.Text allowFontScaling={false} style={[font('primarySemiBold', 'body'), labelStyle]}>{title}</Animated.Text>
     </AnimatedPressable>
   );
 }

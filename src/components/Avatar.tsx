@@ -1,6 +1,7 @@
 // A round picture that falls back to initials, or to a person glyph when there are none.
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import { colors } from '../theme';
 

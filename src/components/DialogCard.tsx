@@ -2,7 +2,8 @@
 // up from below the screen when it opens and back down when it closes, and only then does the
 // owner's close action run (so whatever that opens comes after the card has gone).
 import React, { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Animated, {
   Easing,
   runOnJS,

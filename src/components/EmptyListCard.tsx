@@ -1,7 +1,8 @@
 // A pale card whose whole face is the add button, or a plain centred message. Without
 // `onPress` it looks the same but takes no touches.
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import { colors } from '../theme';
 import DebouncedTouchable from './DebouncedTouchable';

@@ -1,6 +1,7 @@
 // One centred line for an empty list.
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from 'components.typography';
 
 export interface EmptyListMessageProps {
   message?: string;

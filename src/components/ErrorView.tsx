@@ -1,6 +1,7 @@
 // The app's "Something went wrong" view with a grey "Try Again"; dark screens get white text.
 import React from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'components.typography';
 import { colors } from '../theme';
 import GradientButton from './GradientButton';
 import { errorPicture } from './images';

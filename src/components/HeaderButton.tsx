@@ -1,7 +1,8 @@
 // The button of a screen's header bar: a glyph or an upper-cased word. Closes the keyboard before
 // it acts and ignores presses for 500 ms after a press.
 import React from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import colors from '../theme/colors';
 import fonts from '../theme/fonts';

@@ -1,7 +1,8 @@
 // The 44-point header of the app's simple sheets: a green close "x", a centred bold title and
 // an optional text button, over a hairline.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import { colors } from '../theme';
 import DebouncedTouchable from './DebouncedTouchable';

@@ -1,6 +1,7 @@
 // The orange "Pro" badge; it takes no properties.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import { colors } from '../theme';
 import { font } from '../theme/typography';
 

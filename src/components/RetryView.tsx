@@ -1,6 +1,7 @@
 // The Orders tab's failed-load view: the loader picture, a line and a green "RELOAD".
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import LinearGradient from '../platform/linearGradient';
 import { colors } from '../theme';
 import DebouncedTouchable from './DebouncedTouchable';

@@ -1,7 +1,8 @@
 // The title that heads a full screen, with an optional green context line above it. Its sizes
 // are fixed points, not scaled with the system font size.
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from 'components.typography';
 import { colors } from '../theme';
 
 export interface ScreenTitleProps {

@@ -1,7 +1,8 @@
 // A fixed row of equal text segments. The caller owns the selection; every tap is reported,
 // also on the segment already selected.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import { colors } from '../theme';
 import DebouncedTouchable from './DebouncedTouchable';
 

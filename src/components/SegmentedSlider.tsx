@@ -125,7 +125,7 @@ function SegmentLabel({
   );
   return (
     <View style={styles.labelBox} pointerEvents="none">
-      <Animated.Text style={[styles.label, colourStyle]} numberOfLines={1}>
+      <Animated.Text allowFontScaling={false} style={[styles.label, colourStyle]} numberOfLines={1}>
         {segment.label}
       </Animated.Text>
     </View>

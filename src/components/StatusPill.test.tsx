@@ -6,6 +6,16 @@ import { PaymentStatusPill } from './StatusPill';
 import { Avatar } from './Avatar';
 import { ProBadge } from './ProBadge';
 import images from './images';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+// The host view around a text, past the text component's own layers.
+function viewAround(node: ReactTestInstance): ReactTestInstance {
+  let up = node.parent;
+  while (up && (typeof up.type !== 'string' || (up.type as string) === 'Text')) {
+    up = up.parent;
+  }
+  return up!;
+}
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -24,7 +34,7 @@ describe('PaymentStatusPill', () => {
     render(<PaymentStatusPill status={status} />);
     const text = screen.getByText(label);
     expect(flat(text.props.style)).toMatchObject({ color: textColor, fontFamily: 'Poppins-SemiBold', fontSize: 14 });
-    expect(flat(text.parent!.parent!.props.style)).toMatchObject({ backgroundColor: barColor, height: 26 });
+    expect(flat(viewAround(text).props.style)).toMatchObject({ backgroundColor: barColor, height: 26 });
     const icons = screen.UNSAFE_queryAllByType(Feather);
     expect(icons.map(i => i.props.name)).toEqual(glyph ? [glyph] : []);
     icons.forEach(i => expect(i.props.color).toBe(textColor));
@@ -63,7 +73,7 @@ describe('images and ProBadge', () => {
   test('ProBadge ignores any properties', () => {
     const Loose = ProBadge as unknown as React.ComponentType<Record<string, unknown>>;
     render(<Loose style={{ backgroundColor: 'blue' }} testID="b" />);
-    const pill = screen.getByText('Pro').parent!.parent!;
+    const pill = viewAround(screen.getByText('Pro'));
     expect(flat(pill.props.style)).toMatchObject({ backgroundColor: '#FF5C00', borderRadius: 100, marginBottom: 4 });
     expect(screen.queryByTestId('b')).toBeNull();
   });

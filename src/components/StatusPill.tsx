@@ -1,6 +1,7 @@
 // Coloured status labels with a glyph; payment and payout statuses map to fixed looks.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import { colors } from '../theme';
 

@@ -6,15 +6,8 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {
-  Image,
-  ImageSourcePropType,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ImageSourcePropType, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Swipeable, {
   type SwipeableMethods,
   type SwipeableProps,

@@ -1,14 +1,7 @@
 // A one-line field in a bordered box under a small title, and the same box for other controls.
 import React, { forwardRef, useState } from 'react';
-import {
-  StyleProp,
-  StyleSheet,
-  Text,
-  TextInput,
-  TextInputProps,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { StyleProp, StyleSheet, TextInputProps, View, ViewStyle } from 'react-native';
+import { Text, TextInput } from 'components.typography';
 import colors from '../theme/colors';
 import fonts from '../theme/fonts';
 

@@ -2,7 +2,8 @@
 // right button (icon or short text), an optional left icon, and the caller's children below.
 // The screen places it under the status bar.
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import LinearGradient from '../platform/linearGradient';
 import { colors } from '../theme';

@@ -3,6 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { ScreenTitle } from './ScreenTitle';
 import { ThickSeparator, ThinSeparator } from './Separators';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+// The host view around a text, past the text component's own layers.
+function viewAround(node: ReactTestInstance): ReactTestInstance {
+  let up = node.parent;
+  while (up && (typeof up.type !== 'string' || (up.type as string) === 'Text')) {
+    up = up.parent;
+  }
+  return up!;
+}
 
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
@@ -44,7 +54,7 @@ describe('ScreenTitle', () => {
     );
     const title = screen.getByText('Payments');
     expect(flat(title).fontSize).toBe(28);
-    expect(flat(title.parent!.parent as never)).toMatchObject({ marginTop: 7 });
+    expect(flat(viewAround(title) as never)).toMatchObject({ marginTop: 7 });
   });
 });
 

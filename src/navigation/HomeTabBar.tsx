@@ -1,6 +1,7 @@
 // The tab bar of `home`, drawn by the app: icon and label per tab, unread badges on two.
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import Feather from '@react-native-vector-icons/feather';

@@ -1,6 +1,7 @@
 // Draws the browser build's alerts above every screen.
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import { pressAlertButton, subscribeToAlerts, type QueuedAlert } from './alert.web';
 
 export default function AlertHost() {

@@ -1,6 +1,7 @@
 // The browser's own date and time inputs in a small dialog, with the same confirm and cancel.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import type { DateTimePickerProps } from './dateTimePicker';
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,6 +1,7 @@
 // The browser has no map SDK here: the place is shown as text, and the console says so once.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import type { PlaceMapProps } from './map';
 import { noticeOnce } from './webNotice';
 

@@ -1,14 +1,8 @@
 // The typed form field. Forms read it through its handle when the shopper saves
 // (`isValid`, `errorMessage`, `state.rawText`, `state.formattedText`), not while typing.
 import React from 'react';
-import {
-  StyleProp,
-  StyleSheet,
-  TextInput,
-  TextInputProps,
-  TextStyle,
-  View,
-} from 'react-native';
+import { StyleProp, StyleSheet, TextInputProps, TextStyle, View } from 'react-native';
+import { TextInput } from 'components.typography';
 import colors from '../../theme/colors';
 import {
   DEFAULT_ERROR_MESSAGE,

@@ -7,10 +7,10 @@ import {
   Image,
   Platform,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { Text } from 'components.typography';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { componentFonts, palette } from '../../theme';
 import { signalIcon } from './signalIcon';

@@ -89,6 +89,7 @@ function FadingTitle({ title, color, opacity }: { title: string; color: string; 
   const style = useAnimatedStyle(() => ({ opacity: opacity.value }), [opacity]);
   return (
     <Animated.Text
+      allowFontScaling={false}
       numberOfLines={1}
       style={[styles.fadeTitle, { color, maxWidth: layout.screenSize.width - 100 }, style]}
     >
