@@ -1,7 +1,8 @@
 // The frame of an order screen that ends in one large action: the content, a white fade above
 // the pinned button, and the receipt count on the button's corner.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import GradientButton from '../../components/GradientButton';
 import LinearGradient from '../../platform/linearGradient';
 import { colors, layout } from '../../theme';

@@ -1,7 +1,8 @@
 // The Business tab's menu: the shopper's photo and name, the entries that ask for attention, then
 // every other entry, and the app version.
 import React, { useCallback, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import { useFocusEffect } from '@react-navigation/native';
 import ErrorView from '../../components/ErrorView';
 import LoadingTemplate from '../../components/LoadingTemplate';

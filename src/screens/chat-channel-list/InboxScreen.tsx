@@ -1,6 +1,7 @@
 // The Inbox tab: the shopper's conversations, newest first; a tap opens one.
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'components.typography';
 import { colors, layout } from '../../theme';
 import TopBar from '../../components/TopBar';
 import LoadingTemplate from '../../components/LoadingTemplate';

@@ -1,6 +1,7 @@
 // The first password of a signed-in shopper whose profile still needs one.
 import React, { useCallback, useState } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+import { Text } from 'components.typography';
 import { isValidPassword } from '../../theme/helpers';
 import HeaderButton from '../../components/HeaderButton';
 import ScreenTitle from '../../components/ScreenTitle';

@@ -1,6 +1,7 @@
 // Welcome for a shopper who is not signed in: sign in, or open the sign-up page.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, fonts } from '../../theme';
 import { useStatusBar } from '../../theme/helpers';

@@ -1,6 +1,7 @@
 // Completes the passwordless sign-in with the 4-digit code sent to the phone.
 import React, { useCallback, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'components.typography';
 import { useFocusEffect } from '@react-navigation/native';
 import { colors, fonts } from '../../theme';
 import ScreenTitle from '../../components/ScreenTitle';

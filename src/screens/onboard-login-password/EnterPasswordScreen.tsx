@@ -1,6 +1,7 @@
 // Sign-in with a password instead of a one-time code, and the way to a reset code.
 import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from 'components.typography';
 import ScreenTitle from '../../components/ScreenTitle';
 import TitledTextInput from '../../components/TitledTextInput';
 import RoundArrowButton from '../../components/RoundArrowButton';

@@ -1,6 +1,7 @@
 // Where every sign-in starts: a US mobile number, which gets a one-time code.
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Config from '../../config/buildConfig';
 import { colors, fonts } from '../../theme';
 import { prettifyPhoneNumber } from '../../theme/helpers';

@@ -1,7 +1,8 @@
 // A small action menu on a bottom sheet. Each row runs the opener's action with the sheet's
 // dismiss function; the action decides when to close (after any loader it pushed is gone).
 import React, { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import { BottomSheet, type BottomSheetHandle } from '../../components/BottomSheet';
 import { ModalHeader } from '../../components/ModalHeader';

@@ -1,7 +1,8 @@
 // The sheet that adds the order's one price adjustment: a signed amount and the reason the
 // client is shown. It refuses an adjustment that would leave the shopper earning below zero.
 import React, { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import { useAddOrderAdjustmentMutation } from '../../graphql/generated/operations';
 import BottomSheet, { type BottomSheetHandle } from '../../components/BottomSheet';

@@ -2,7 +2,8 @@
 // states that no card was used, and only then may charge. The chosen action runs after the
 // card has gone, so its own overlay opens over the invoice.
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { DialogCard, dialogStyles, useDialogCard } from '../../components/DialogCard';

@@ -1,7 +1,8 @@
 // The last step of an open order: charges and earnings, the one adjustment, the receipts, and
 // the charge that completes the order.
 import React, { useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Animated from 'react-native-reanimated';
 import { useNavigation } from '@react-navigation/native';
 import { useApolloClient } from '@apollo/client/react';

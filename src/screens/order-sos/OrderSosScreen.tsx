@@ -1,6 +1,7 @@
 // Raises an urgent issue about an order: one reason from a short list and an optional note.
 import React, { useCallback, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import { useCreateSosIssueMutation } from '../../graphql/generated/operations';
 import DebouncedTouchable from '../../components/DebouncedTouchable';

@@ -1,15 +1,8 @@
 // The `picker` route: a bottom sheet with a three-row wheel over one of the fixed lists. The
 // right header button hands the choice to `onSave` and closes unless it answers true.
 import React, { useRef, useState } from 'react';
-import {
-  FlatList,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Platform, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import BottomSheet, {
   type BottomSheetHandle,
 } from '../../components/BottomSheet';

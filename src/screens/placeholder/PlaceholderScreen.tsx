@@ -1,7 +1,8 @@
 // Stands in for a route whose screen is not built yet: shows the route's name and params so
 // that navigation to it can be followed and checked.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import { useRoute } from '@react-navigation/native';
 
 function describe(value: unknown): string {

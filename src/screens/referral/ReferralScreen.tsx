@@ -1,6 +1,7 @@
 // The shopper's shareable sign-up link with their referral code, and a button that copies it.
 import React, { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import { useNavigation } from '@react-navigation/native';
 import Feather from '@react-native-vector-icons/feather';
 import DebouncedTouchable from '../../components/DebouncedTouchable';

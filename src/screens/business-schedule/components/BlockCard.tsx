@@ -2,7 +2,8 @@
 // on, the notice with its mode's colour at the right. In the editor the outline is dashed, the
 // cap opens the block and an "x" removes it.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import DebouncedTouchable from '../../../components/DebouncedTouchable';
 import { BLOCK_GAP, blockFrame } from '../../../domain/business/hourGrid';

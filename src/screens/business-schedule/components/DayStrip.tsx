@@ -1,6 +1,7 @@
 // A row of seven day tabs; the selected one is marked by a bar and an arrow under its label.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import DebouncedTouchable from '../../../components/DebouncedTouchable';
 import { schedulePictures } from '../../../domain/business/pictures';
 import { colors } from '../../../theme';

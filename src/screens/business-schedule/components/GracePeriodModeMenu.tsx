@@ -1,7 +1,8 @@
 // grace-period-mode-menu: the two notice modes as a radio menu under "Booking Conditions". While
 // there is no notice, or the caller is loading, a half-white veil covers it and takes the touches.
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import RadioMenu from 'components.radio-menu';
 import { BufferMode } from '../../../graphql/generated/schemaTypes';

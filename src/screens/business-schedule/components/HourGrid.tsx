@@ -1,7 +1,8 @@
 // The day's hour grid: 25 rows of 50 points with their labels and hour lines, a divider, and the
 // blocks laid over the rows by the caller. It opens with the 6 AM row at the top.
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import {
   CONTENT_INSET,
   DIVIDER_X,

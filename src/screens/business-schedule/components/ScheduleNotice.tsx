@@ -1,6 +1,7 @@
 // A picture with a title and a line under it, in place of the hour grid.
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import { colors } from '../../../theme';
 
 export interface ScheduleNoticeProps {

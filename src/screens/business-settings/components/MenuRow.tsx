@@ -1,7 +1,8 @@
 // One row of the Business menu: title and description at the left, the row's glyph at the right,
 // and the unread badge on the glyph's top right.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import DebouncedTouchable from '../../../components/DebouncedTouchable';
 import images from '../../../components/images';

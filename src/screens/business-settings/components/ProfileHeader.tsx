@@ -1,7 +1,8 @@
 // The shopper's photo in a ring of their brand colour, with the camera disc that changes it, and
 // their display name.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import Avatar from '../../../components/Avatar';
 import DebouncedTouchable from '../../../components/DebouncedTouchable';

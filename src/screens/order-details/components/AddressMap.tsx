@@ -1,7 +1,8 @@
 // A small still map of a delivery address with a marker, or a retry when the address cannot be
 // found. Only the answer for the address on screen is kept.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import GradientButton from '../../../components/GradientButton';
 import PlaceMap from '../../../platform/map';
 import { colors } from '../../../theme';

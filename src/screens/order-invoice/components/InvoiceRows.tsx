@@ -1,7 +1,8 @@
 // The rows of the invoice: a plain line, the adjustment and a receipt. The last two ask before
 // they remove anything.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import DebouncedTouchable from '../../../components/DebouncedTouchable';
 import { sharedAlertService } from '../../../services/AlertService';

@@ -1,7 +1,8 @@
 // One order of the Orders tab: the date block with the service picture, service, client, window
 // or earnings, and a bottom line by status. Drawn again only when its cached order changes.
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import DebouncedTouchable from '../../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../../navigation/NavigationService';

@@ -1,6 +1,7 @@
 // One card transaction that no order has claimed yet, with its "ATTACH" button.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';

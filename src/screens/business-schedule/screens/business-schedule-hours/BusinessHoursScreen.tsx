@@ -1,7 +1,8 @@
 // The business hours editor: the weekly template day by day. Blocks are added on free hours,
 // opened in the time block editor or removed; the whole week is saved at once.
 import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'components.typography';
 import { useNavigation } from '@react-navigation/native';
 import { NetworkStatus } from '@apollo/client';
 import DebouncedTouchable from '../../../../components/DebouncedTouchable';

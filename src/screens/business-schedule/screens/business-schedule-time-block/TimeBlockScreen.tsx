@@ -2,7 +2,8 @@
 // the wheel picker. New times are checked against the day's other blocks before they are taken;
 // "DONE" hands the block back to the hours editor, nothing is sent from here.
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import { useNavigation } from '@react-navigation/native';
 import LinkButton from 'components.link-button';
 import DebouncedTouchable from '../../../../components/DebouncedTouchable';

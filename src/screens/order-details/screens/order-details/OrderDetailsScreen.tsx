@@ -1,7 +1,8 @@
 // One order: date, window and status, the store and its list, the client and how to reach them,
 // the address with its map, the review and, once complete, invoice, earnings and payments.
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from 'components.typography';
 import Animated from 'react-native-reanimated';
 import Feather from '@react-native-vector-icons/feather';
 import {

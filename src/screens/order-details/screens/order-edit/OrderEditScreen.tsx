@@ -1,14 +1,14 @@
 // Moves an open order's delivery to another date and window: a sheet over the order details
 // with the date, the window start and end, and Save.
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { onHardwareBack } from '../../../../platform/hardwareBack';
 import { useFragment } from '@apollo/client/react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ActionSheet, { type ActionSheetHandle } from 'components.action-sheet';
 import ModalNavHeader from 'components.modal-nav-header';
 import PrimaryButton from 'components.primary-button';
-import { Accessory } from 'components.typography';
+import { Accessory, Text } from 'components.typography';
 import { order as orderFragment } from '../../../../graphql/fragments';
 import { useShopperChangeOrderDelivery, type OrderFragment } from '../../../../graphql/generated/operations';
 import DateTimePicker from '../../../../platform/dateTimePicker';

@@ -1,6 +1,7 @@
 // A light grey box showing a value; tapping it opens that value's picker.
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'components.typography';
 import { font } from '../../../../theme';
 
 interface TapInputProps {
