@@ -138,8 +138,8 @@ export type AppParamList = {
   'business-schedule': undefined;
   'business-schedule-edit': undefined;
   'business-schedule-hours': undefined;
-  'business-schedule-settings': PlaceholderParams;
-  'business-schedule-closed-days': PlaceholderParams;
+  'business-schedule-settings': undefined;
+  'business-schedule-closed-days': undefined;
   'business-services': PlaceholderParams;
   'business-services-discovery': PlaceholderParams;
   'business-service-details': PlaceholderParams;

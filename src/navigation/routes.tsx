@@ -36,6 +36,8 @@ import BusinessScheduleScreen from '../screens/business-schedule/BusinessSchedul
 import BusinessScheduleEditScreen from '../screens/business-schedule/screens/business-schedule-edit/BusinessScheduleEditScreen';
 import BusinessHoursScreen from '../screens/business-schedule/screens/business-schedule-hours/BusinessHoursScreen';
 import TimeBlockScreen from '../screens/business-schedule/screens/business-schedule-time-block/TimeBlockScreen';
+import ScheduleSettingsScreen from '../screens/business-schedule/screens/business-schedule-settings/ScheduleSettingsScreen';
+import ClosedDaysScreen from '../screens/business-schedule/screens/business-schedule-closed-days/ClosedDaysScreen';
 
 export type NavigatorName =
   | 'root'
@@ -107,8 +109,8 @@ export const routeTable: RouteTable = {
   'business-schedule': { navigator: 'main', screen: BusinessScheduleScreen },
   'business-schedule-edit': { navigator: 'main', screen: BusinessScheduleEditScreen },
   'business-schedule-hours': { navigator: 'main', screen: BusinessHoursScreen },
-  'business-schedule-settings': { navigator: 'main', screen: P },
-  'business-schedule-closed-days': { navigator: 'main', screen: P },
+  'business-schedule-settings': { navigator: 'main', screen: ScheduleSettingsScreen },
+  'business-schedule-closed-days': { navigator: 'main', screen: ClosedDaysScreen },
   'business-services': { navigator: 'main', screen: P },
   'business-services-discovery': { navigator: 'main', screen: P },
   'business-service-details': { navigator: 'main', screen: P },

@@ -10,6 +10,16 @@ export interface ClosedRange {
   description: string;
 }
 
+/** A range as the server's answer carries it: any field may be missing. */
+export interface ServerRange {
+  id?: string | null;
+  startDate?: string | null;
+  endDate?: string | null;
+  description?: string | null;
+}
+
+type ServerRanges = ReadonlyArray<ServerRange | null> | null | undefined;
+
 export interface DayMark {
   color: string;
   textColor: string;
@@ -66,9 +76,9 @@ const mark = (startingDay: boolean, endingDay: boolean): DayMark => ({
   endingDay,
 });
 
-function cleanRanges(ranges: ReadonlyArray<Partial<ClosedRange> | null> | null | undefined): ClosedRange[] {
+function cleanRanges(ranges: ServerRanges): ClosedRange[] {
   return (ranges ?? [])
-    .filter((r): r is Partial<ClosedRange> => r != null && isDateText(r.startDate) && isDateText(r.endDate))
+    .filter((r): r is ServerRange => r != null && isDateText(r.startDate) && isDateText(r.endDate))
     .map(r => ({ id: r.id ?? '', startDate: r.startDate as string, endDate: r.endDate as string, description: r.description ?? '' }))
     .filter(r => r.startDate <= r.endDate);
 }
@@ -78,7 +88,7 @@ function cleanRanges(ranges: ReadonlyArray<Partial<ClosedRange> | null> | null |
  * no day is drawn in two periods. Ranges that only touch stay apart. A range ending before it
  * starts closes nothing.
  */
-export function drawnRanges(ranges: ReadonlyArray<Partial<ClosedRange> | null> | null | undefined): ClosedRange[] {
+export function drawnRanges(ranges: ServerRanges): ClosedRange[] {
   const sorted = cleanRanges(ranges).sort((a, b) => (a.startDate === b.startDate ? a.endDate.localeCompare(b.endDate) : a.startDate.localeCompare(b.startDate)));
   const drawn: ClosedRange[] = [];
   for (const range of sorted) {
@@ -93,7 +103,7 @@ export function drawnRanges(ranges: ReadonlyArray<Partial<ClosedRange> | null> |
 }
 
 /** Marks every day of every range; a range's first and last days begin and end its period. */
-export function closedDatesParsed(ranges: ReadonlyArray<Partial<ClosedRange> | null> | null | undefined): DayMarks {
+export function closedDatesParsed(ranges: ServerRanges): DayMarks {
   const marks: DayMarks = {};
   for (const range of drawnRanges(ranges)) {
     for (let day = range.startDate; day <= range.endDate; day = addDays(day, 1)) {
@@ -134,7 +144,7 @@ export function toggleDay(marks: DayMarks, day: string): DayMarks {
 export const rangeKey = (r: Pick<ClosedRange, 'startDate' | 'endDate'>) => `${r.startDate}-${r.endDate}`;
 
 /** The server's ranges by "<startDate>-<endDate>"; a later one with the same key wins. */
-export function closedDateRangesLookup(ranges: ReadonlyArray<Partial<ClosedRange> | null> | null | undefined): Map<string, ClosedRange> {
+export function closedDateRangesLookup(ranges: ServerRanges): Map<string, ClosedRange> {
   const lookup = new Map<string, ClosedRange>();
   for (const range of cleanRanges(ranges)) {
     lookup.set(rangeKey(range), range);
@@ -172,7 +182,7 @@ export interface ClosedDateRangesInput {
  */
 export function closedDateRangesInput(
   marks: DayMarks,
-  serverRanges: ReadonlyArray<Partial<ClosedRange> | null> | null | undefined,
+  serverRanges: ServerRanges,
   window: CalendarWindow,
 ): ClosedDateRangesInput {
   const server = cleanRanges(serverRanges);
@@ -185,7 +195,7 @@ export function closedDateRangesInput(
 }
 
 /** Whether the marks close other days than the server's ranges, or in other runs. */
-export function closedDaysChanged(marks: DayMarks, serverRanges: ReadonlyArray<Partial<ClosedRange> | null> | null | undefined): boolean {
+export function closedDaysChanged(marks: DayMarks, serverRanges: ServerRanges): boolean {
   const serverMarks = closedDatesParsed(serverRanges);
   if (Object.keys(marks).length !== Object.keys(serverMarks).length) {
     return true;

@@ -65,6 +65,51 @@ function checkAvailableScheduleInput(input: Args) {
   }
 }
 
+const isCalendarDate = (value: unknown) =>
+  typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) && new Date(`${value}T12:00:00Z`).toISOString().slice(0, 10) === value;
+
+const MAX_SPAN_DAYS = 1100;
+const MAX_CLOSED_RANGES = 400;
+
+// A span of calendar days, first day first, at most about three years long.
+function checkSpan(input: Args) {
+  const { startDate, endDate } = input;
+  if (!isCalendarDate(startDate) || !isCalendarDate(endDate) || endDate < startDate) {
+    throw new ServiceError('startDate and endDate must be calendar dates YYYY-MM-DD, the first not after the last');
+  }
+  if ((Date.parse(endDate) - Date.parse(startDate)) / 86400000 > MAX_SPAN_DAYS) {
+    throw new ServiceError(`A span is at most ${MAX_SPAN_DAYS} days`);
+  }
+}
+
+// Closed ranges as the service keeps them: real dates, each ending on or after its first day, no
+// two sharing a day, and only the shopper's own ranges named by id.
+function checkedClosedRanges(w: World, ranges: Args[]) {
+  if (ranges.length > MAX_CLOSED_RANGES) {
+    throw new ServiceError(`At most ${MAX_CLOSED_RANGES} closed ranges`);
+  }
+  const own = new Set(w.closedDateRanges.map(r => r.id));
+  const sent = ranges.map(r => {
+    if (!isCalendarDate(r.startDate) || !isCalendarDate(r.endDate)) {
+      throw new ServiceError('A closed range has calendar dates YYYY-MM-DD');
+    }
+    if (!(r.startDate <= r.endDate)) {
+      throw new ServiceError('A closed range must end on or after its first day');
+    }
+    if (r.id && !own.has(r.id)) {
+      throw new ServiceError(`No closed range ${r.id}`, 'NotFound');
+    }
+    return { id: r.id ? r.id : newId('closed'), startDate: r.startDate, endDate: r.endDate, description: r.description ?? '' };
+  });
+  const sorted = [...sent].sort((x, y) => x.startDate.localeCompare(y.startDate));
+  for (let i = 1; i < sorted.length; i++) {
+    if (sorted[i].startDate <= sorted[i - 1].endDate) {
+      throw new ServiceError('Closed ranges must not share a day');
+    }
+  }
+  return sent;
+}
+
 type StoredSlot = Record<string, unknown>;
 
 // A week as the service takes it: whole minutes of one day, a start before its end, no two
@@ -226,9 +271,11 @@ export const resolvers: DomainResolvers = {
         }),
       };
     },
-    shopperClosedDateRanges: (_p, a: Args, c) => ({
-      closedDateRanges: world(c).closedDateRanges.filter(r => r.endDate >= a.input.startDate && r.startDate <= a.input.endDate),
-    }),
+    shopperClosedDateRanges: (_p, a: Args, c) => {
+      const w = world(c);
+      checkSpan(a.input);
+      return { closedDateRanges: w.closedDateRanges.filter(r => r.endDate >= a.input.startDate && r.startDate <= a.input.endDate) };
+    },
   },
   Mutation: {
     updateShopper: (_p, a: Args, c) => {
@@ -291,12 +338,8 @@ export const resolvers: DomainResolvers = {
     updateClosedDateRanges: (_p, a: Args, c) => {
       const w = world(c);
       const { startDate, endDate } = a.input;
-      const sent = (a.input.closedDateRanges as Args[]).map(r => {
-        if (!(r.startDate <= r.endDate)) {
-          throw new ServiceError('A closed range must end on or after its first day');
-        }
-        return { id: r.id ? r.id : newId('closed'), startDate: r.startDate, endDate: r.endDate, description: r.description ?? '' };
-      });
+      checkSpan(a.input);
+      const sent = checkedClosedRanges(w, a.input.closedDateRanges as Args[]);
       // Ranges inside the span are replaced by those sent; ranges outside it stay.
       const kept = w.closedDateRanges.filter(r => r.endDate < startDate || r.startDate > endDate);
       w.closedDateRanges = [...kept, ...sent].sort((x, y) => x.startDate.localeCompare(y.startDate));

@@ -122,3 +122,42 @@ describe('the schedule options', () => {
     });
   });
 });
+
+describe('closed days', () => {
+  const save = (input: Record<string, unknown>, context = rosa) => run(operations.UpdateClosedDatesDocument, { input }, context);
+  const span = { startDate: '2026-11-29', endDate: '2028-01-01' };
+  const ids = () => worldOf(DEMO_SHOPPER_IDS.ready).closedDateRanges.map(r => r.id);
+
+  test.each([
+    ['a date that is none', [{ id: '', startDate: '2027-02-30', endDate: '2027-03-01' }], 'calendar dates'],
+    ['a range ending before it starts', [{ id: '', startDate: '2027-02-05', endDate: '2027-02-01' }], 'end on or after'],
+    ['ranges sharing a day', [{ id: '', startDate: '2027-02-01', endDate: '2027-02-03' }, { id: '', startDate: '2027-02-03', endDate: '2027-02-04' }], 'share a day'],
+    ['another shopper’s range id', [{ id: 'closed-elsewhere', startDate: '2027-02-01', endDate: '2027-02-01' }], 'No closed range'],
+  ])('refuses %s and keeps the ranges it has', async (_name, closedDateRanges, message) => {
+    const result = await save({ ...span, closedDateRanges });
+    expect(result.errors?.[0].message).toContain(message);
+    expect(ids()).toEqual(['closed-newyear', 'closed-trip']);
+  });
+
+  test.each([
+    [{ startDate: '2027-01-01', endDate: '2026-01-01' }],
+    [{ startDate: '2020-01-01', endDate: '2030-01-01' }],
+  ])('refuses the span %j', async input => {
+    expect((await save({ ...input, closedDateRanges: [] })).errors?.[0].message).toMatch(/span|not after/);
+    expect((await run(operations.GetClosedDatesDocument, { input })).errors).toBeDefined();
+  });
+
+  test('the ranges sent replace those in the span; kept ids stay, new ones get one; another shopper is untouched', async () => {
+    const result = await save({ ...span, closedDateRanges: [
+      { id: 'closed-trip', startDate: '2027-01-10', endDate: '2027-01-12', description: 'Family trip' },
+      { id: '', startDate: '2027-02-01', endDate: '2027-02-02', description: '' },
+    ] });
+    const saved = result.data?.updateClosedDateRanges.closedDateRanges;
+    expect(saved.map((r: { id: string; startDate: string }) => [r.id === 'closed-trip' ? 'closed-trip' : r.id.startsWith('closed') ? 'new' : r.id, r.startDate])).toEqual([
+      ['closed-trip', '2027-01-10'],
+      ['new', '2027-02-01'],
+    ]);
+    const theirs = await run(operations.GetClosedDatesDocument, { input: span }, theo);
+    expect(theirs.data?.shopperClosedDateRanges.closedDateRanges.map((r: { id: string }) => r.id)).toEqual(['closed-newyear', 'closed-trip']);
+  });
+});
