@@ -27,7 +27,7 @@ const config = {
       if (moduleName === 'url') {
         return context.resolveRequest(context, NODE_URL, platform);
       }
-      if (slim.singleCopies.includes(moduleName)) {
+      if (slim.singleCopies.some(name => moduleName === name || moduleName.startsWith(`${name}/`))) {
         return context.resolveRequest({ ...context, originModulePath: ROOT_MODULE }, moduleName, platform);
       }
       if (moduleName === 'graphql') {

@@ -1,6 +1,5 @@
-// Where a Metro bundle's bytes come from, read from its source map: each byte of the output goes
-// to the source its mapping names (a module's unmapped wrapper goes to the module on its line),
-// sources are grouped by package, and modules the phone never runs are picked out by rule.
+// Where a Metro bundle's bytes come from, read with its source map: each module's bytes go to its
+// source, sources are grouped by package, and modules the phone never runs are picked out by rule.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -42,60 +41,76 @@ function decodeSegment(segment: string): number[] {
 }
 /* eslint-enable no-bitwise */
 
-export function weigh(bundleFile: string, mapFile: string): Weight {
-  const code = fs.readFileSync(bundleFile, 'utf8');
-  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
-  const bytes = new Float64Array(map.sources.length);
-  const lines = code.split('\n');
-  const mapped = map.mappings.split(';');
-  let unmapped = 0;
+/** The first source a line's mappings name, or -1. */
+function sourcesByLine(mappings: string): number[] {
   let source = 0;
-  lines.forEach((line, index) => {
-    let column = 0;
-    let from = 0;
-    let current = -1;
+  return mappings.split(';').map(line => {
     let first = -1;
-    let loose = 0;
-    const add = (to?: number) => {
-      const n = Buffer.byteLength(line.slice(from, to)) + (to === undefined ? 1 : 0);
-      if (current >= 0) {
-        bytes[current] += n;
-      } else {
-        loose += n;
-      }
-    };
-    for (const segment of (mapped[index] ?? '').split(',')) {
-      if (!segment) {
-        continue;
-      }
-      const values = decodeSegment(segment);
-      column += values[0];
-      add(column);
-      from = column;
+    for (const segment of line.split(',')) {
+      const values = segment ? decodeSegment(segment) : [];
       if (values.length > 1) {
         source += values[1];
-        current = source;
         if (first < 0) {
           first = source;
         }
-      } else {
-        current = -1;
       }
     }
-    add();
-    if (first >= 0) {
-      bytes[first] += loose;
+    return first;
+  });
+}
+
+// Metro writes the prelude and polyfills first, then one `__d(...)` module after another (a module
+// may run over several lines), then the `__r(...)` calls that start the app. The map lists one
+// source per module in the same order, so the k-th module is the k-th source after the polyfills;
+// JSON modules, which Metro maps to no source, are placed that way too.
+export function weigh(bundleFile: string, mapFile: string): Weight {
+  const code = fs.readFileSync(bundleFile, 'utf8');
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
+  const lines = code.split('\n');
+  const named = sourcesByLine(map.mappings);
+  const bytes = new Float64Array(map.sources.length);
+  const modules = lines.filter(line => line.startsWith('__d(')).length;
+  const offset = map.sources.length - modules;
+  let unmapped = 0;
+  let module = -1;
+  let mismatched = 0;
+  lines.forEach((line, index) => {
+    const n = Buffer.byteLength(line) + (index < lines.length - 1 ? 1 : 0);
+    if (line.startsWith('__d(')) {
+      module += 1;
+    } else if (line.startsWith('__r(')) {
+      unmapped += n;
+      return;
+    }
+    if (module < 0) {
+      // Prelude and polyfills: the line's own mapping names its source.
+      if (named[index] >= 0) {
+        bytes[named[index]] += n;
+      } else {
+        unmapped += n;
+      }
+      return;
+    }
+    const source = offset + module;
+    if (named[index] >= 0 && named[index] !== source) {
+      mismatched += 1;
+    }
+    if (offset >= 0 && source < map.sources.length) {
+      bytes[source] += n;
     } else {
-      unmapped += loose;
+      unmapped += n;
     }
   });
+  if (mismatched > 0) {
+    throw new Error(`${mismatched} lines of ${bundleFile} map to another source than their module's`);
+  }
   const bySource = new Map<string, number>();
   const sourcesContent = new Map<string, string>();
-  map.sources.forEach((s, i) => {
-    bySource.set(s, (bySource.get(s) ?? 0) + bytes[i]);
+  map.sources.forEach((source, i) => {
+    bySource.set(source, (bySource.get(source) ?? 0) + bytes[i]);
     const content = map.sourcesContent?.[i];
     if (content) {
-      sourcesContent.set(s, content);
+      sourcesContent.set(source, content);
     }
   });
   return { total: Buffer.byteLength(code), unmapped, bySource, sourcesContent };

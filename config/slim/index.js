@@ -14,8 +14,9 @@ module.exports = {
   // Packages the phone bundle would carry twice: every importer gets the copy at the top of
   // node_modules. The importers of the other copies use only what both offer alike: @aws-crypto's
   // tslib 1 helpers (__awaiter, __generator, __exportStar), hoist-non-react-statics' react-is 16
-  // (ForwardRef, Memo, isMemo) and @turf/bbox's coordEach from @turf/meta 7.
-  singleCopies: ['tslib', 'react-is', '@turf/meta'],
+  // (ForwardRef, Memo, isMemo), @turf/bbox's coordEach from @turf/meta 7, the chat kit's dayjs
+  // 1.11.13, whatwg-url's buffer 5 and i18next's Babel helpers of the same 7.x line.
+  singleCopies: ['tslib', 'react-is', '@turf/meta', 'dayjs', 'buffer', '@babel/runtime'],
   // The few dozen attribute names the Sentry SDK reads, instead of the whole generated table.
   sentryAttributes: path.join(__dirname, 'sentry-attributes.js'),
   // What the Sentry SDK's index modules re-export for browsers and servers only (beside what the
