@@ -24,6 +24,7 @@ import OrderReceiptsScreen from '../screens/order-receipts/OrderReceiptsScreen';
 import OrderSosScreen from '../screens/order-sos/OrderSosScreen';
 import OrderListScreen from '../screens/order-list/OrderListScreen';
 import OrderDetailsStack from '../screens/order-details/OrderDetailsStack';
+import OrderShoppingListScreen from '../screens/order-shopping-list/OrderShoppingListScreen';
 import LoaderScreen from '../screens/loader';
 import OptionSheetScreen from '../screens/option-sheet';
 import PickerScreen from '../screens/picker';
@@ -133,7 +134,7 @@ export const routeTable: RouteTable = {
   'client-invite': { navigator: 'main', screen: P },
   'order-shopping-list': {
     navigator: 'main',
-    screen: P,
+    screen: OrderShoppingListScreen,
     options: { headerShown: false, gestureEnabled: Platform.OS === 'ios', cardStyle: { backgroundColor: 'white' } },
   },
   'legacy-order-shopping-list': { navigator: 'main', screen: P },

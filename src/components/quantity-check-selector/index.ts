@@ -1,0 +1,3 @@
+export { QuantityCheckSelector, BACKGROUND_DURATION, type QuantityCheckSelectorProps } from './QuantityCheckSelector';
+export { selectorColors, type SelectorColors } from './colors';
+export { default } from './QuantityCheckSelector';

@@ -1,0 +1,334 @@
+// The items of one order's list, as a sectioned list by category or a draggable list in the
+// shopper's order, with check-offs collected into one batch per list.
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
+import { LayoutAnimation, RefreshControl, SectionList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type SectionListData, type StyleProp, type ViewStyle, type ViewToken } from 'react-native';
+import { Text } from 'components.typography';
+import { useApolloClient } from '@apollo/client/react';
+import { useNavigation } from '@react-navigation/native';
+import { CheckoffBatch, cacheCheckoffDeps } from '../../../../domain/lists/checkoffBatch';
+import { determineCheckoffStatus } from '../../../../domain/lists/determineCheckoffStatus';
+import { updateItemOnList } from '../../../../domain/lists/listCache';
+import { planDrop } from '../../../../domain/lists/listRules';
+import {
+  categoryReportOf,
+  sameCategoryReport,
+  sectionsOf,
+  visibleItems,
+  type CategoryReport,
+  type ProductListMode,
+  type ProductSection,
+} from '../../../../domain/lists/productListRules';
+import type { ListProduct, PendingItemIds } from '../../../../domain/lists/types';
+import {
+  useShopperUpdateItemsOnListMutation,
+  type LinkedClientFragment,
+} from '../../../../graphql/generated/operations';
+import { Page } from '../../../../navigation/Page';
+import { sharedAlertService } from '../../../../services/AlertService';
+import { logError } from '../../../../services/errorReporting';
+import palette from '../../../../theme/palette';
+import fonts from '../../../../theme/fonts';
+import { DraggableList, type DragEnd } from './DraggableList';
+import { ListItem, ROW_HEIGHT } from './components/list-item';
+import { sectionItemLayouts, HEADER_HEIGHT, SEPARATOR_HEIGHT } from './sectionLayout';
+
+export const DRAG_ROW_HEIGHT = ROW_HEIGHT + SEPARATOR_HEIGHT;
+export const BOTTOM_SPACE = 200;
+export const LAYOUT_ANIMATION = {
+  duration: 150,
+  create: { type: 'linear', property: 'opacity' },
+  update: { type: 'spring', springDamping: 4, property: 'scaleY' },
+  delete: { type: 'linear', property: 'opacity' },
+} as const;
+
+export interface ProductListHandle {
+  scrollTo(sectionIndex: number): void;
+  queueLayoutAnimation(): void;
+}
+
+export interface ProductListProps {
+  mode?: ProductListMode;
+  products?: readonly (ListProduct | null | undefined)[] | null;
+  listId?: string;
+  owner?: string;
+  snapshotId?: string | null;
+  storeId?: string | null;
+  linkedClient?: LinkedClientFragment | null;
+  orderId?: string;
+  isRearranging?: boolean;
+  style?: StyleProp<ViewStyle>;
+  ListEmptyComponent?: ReactElement | null;
+  onPullToRefresh?: () => void;
+  isRefreshing?: boolean;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onViewableItemsChanged?: (info: { viewableItems: ViewToken[]; changed: ViewToken[] }) => void;
+  onScrollOffsetChange?: (offset: number) => void;
+  onCategorizeProducts?: (report: CategoryReport) => void;
+  onFilterProducts?: (items: ListProduct[]) => void;
+  onChangePendingItemIds: (ids: PendingItemIds) => void;
+}
+
+export const rowKey = (item: ListProduct) => `${item.id}-${item.shopperCheckedOff}-${item.shopperPosition}`;
+
+function messageOf(error: unknown): string {
+  return (error as Error)?.message ?? '';
+}
+
+export const ProductList = forwardRef<ProductListHandle, ProductListProps>(function ProductListView(props, ref) {
+  const { mode, products, isRearranging, ListEmptyComponent, onPullToRefresh, isRefreshing } = props;
+  const client = useApolloClient();
+  const navigation = useNavigation();
+  const [sendBatch] = useShopperUpdateItemsOnListMutation();
+  const sectionListRef = useRef<SectionList<ListProduct, ProductSection>>(null);
+  // The style is taken when the list is first shown.
+  const initialStyle = useRef(props.style).current;
+
+  // Timers of the batch read the latest props when they fire, even after the list has gone.
+  const latest = useRef(props);
+  latest.current = props;
+  const sendRef = useRef(sendBatch);
+  sendRef.current = sendBatch;
+  const batchRef = useRef<CheckoffBatch | undefined>(undefined);
+  if (!batchRef.current) {
+    batchRef.current = new CheckoffBatch(() => {
+      const { listId = '', owner = '', snapshotId, onChangePendingItemIds } = latest.current;
+      return cacheCheckoffDeps(
+        client,
+        { listId, owner, snapshotId },
+        {
+          onChangePendingItemIds,
+          onSendFailed: error => {
+            sharedAlertService.showAlert({
+              title: 'Uh Oh!',
+              message: `Couldn't check off items. ${messageOf(error)}`,
+              confirmLabel: 'OK',
+            });
+            // What the overlays drew is not what the server holds: show the server's list again.
+            client.refetchQueries({ include: ['getOrderShoppingList'] }).catch(() => undefined);
+          },
+        },
+        changedItems => sendRef.current({ variables: { listId, owner, snapshot: snapshotId, changedItems } }),
+      );
+    });
+  }
+  const batch = batchRef.current;
+
+  const visible = useMemo(
+    () =>
+      visibleItems(
+        products,
+        mode,
+        { has: id => batch.isPendingCheck(id) },
+        { has: id => batch.isPendingUncheck(id) },
+      ),
+    [products, mode, batch],
+  );
+  const sections = useMemo(() => sectionsOf(visible), [visible]);
+
+  const lastReport = useRef<CategoryReport | undefined>(undefined);
+  useEffect(() => {
+    const report = categoryReportOf(sections);
+    if (!sameCategoryReport(lastReport.current, report)) {
+      lastReport.current = report;
+      latest.current.onCategorizeProducts?.(report);
+    }
+  }, [sections]);
+  useEffect(() => {
+    latest.current.onFilterProducts?.(visible);
+  }, [visible]);
+
+  const queueLayoutAnimation = useCallback(() => LayoutAnimation.configureNext(LAYOUT_ANIMATION as never), []);
+  const count = visible.length;
+  useEffect(() => {
+    queueLayoutAnimation();
+  }, [count, queueLayoutAnimation]);
+
+  const categorized = mode === 'categorized';
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollTo: (sectionIndex: number) => {
+        if (!categorized) {
+          return;
+        }
+        try {
+          sectionListRef.current?.scrollToLocation({ sectionIndex, itemIndex: 0, animated: true, viewOffset: HEADER_HEIGHT });
+        } catch {
+          // A section that is not there any more: nothing to scroll to.
+        }
+      },
+      queueLayoutAnimation,
+    }),
+    [categorized, queueLayoutAnimation],
+  );
+
+  const onCheck = useCallback((id: string) => batch.check(id), [batch]);
+  const onUncheck = useCallback(
+    (id: string) => {
+      const item = latest.current.products?.find(entry => entry?.id === id);
+      if (item && determineCheckoffStatus(item) === 'unavailable') {
+        // Undo of an unavailable item clears both marks; the batch would only un-check it.
+        const { listId = '', owner = '', snapshotId, linkedClient } = latest.current;
+        updateItemOnList(client, id, listId, owner, snapshotId, linkedClient?.client?.id, {
+          shopperCheckedOff: false,
+          shopperNotAvailable: false,
+        }).catch(error =>
+          sharedAlertService.showAlert({
+            title: 'Uh Oh!',
+            message: `Couldn't check off items. ${messageOf(error)}`,
+            confirmLabel: 'OK',
+          }),
+        );
+        return;
+      }
+      batch.uncheck(id);
+    },
+    [batch, client],
+  );
+
+  const openProduct = useCallback(
+    (item: ListProduct) => {
+      const { listId, owner, snapshotId, storeId } = latest.current;
+      navigation.navigate(Page['product-details'], {
+        listId,
+        productId: item.id,
+        owner,
+        snapshot: snapshotId,
+        listProduct: item,
+        storeId,
+      });
+    },
+    [navigation],
+  );
+
+  const onDragEnd = useCallback(
+    ({ data, from, to }: DragEnd<ListProduct>) => {
+      const dropped = data[to];
+      if (!dropped) {
+        return;
+      }
+      const { listId = '', owner = '', snapshotId, linkedClient } = latest.current;
+      const plan = planDrop(data, from, to);
+      const moves = [...plan.renumbered, { id: dropped.id, shopperPosition: plan.position }];
+      Promise.all(
+        moves.map(move =>
+          updateItemOnList(client, move.id, listId, owner, snapshotId, linkedClient?.client?.id, {
+            shopperPosition: move.shopperPosition,
+          }),
+        ),
+      ).catch(error => {
+        sharedAlertService.showAlert({ title: 'Uh Oh!', message: 'Failed to rearrange item.', confirmLabel: 'OK' });
+        logError(error, { screen: 'product-list' });
+      });
+    },
+    [client],
+  );
+
+  const rowProps = (item: ListProduct) => {
+    const { listId, owner, snapshotId, storeId, linkedClient } = latest.current;
+    return {
+      product: item,
+      mode,
+      onCheck,
+      onUncheck,
+      onPress: () => openProduct(item),
+      listId,
+      owner,
+      snapshot: snapshotId,
+      storeId,
+      linkedClient,
+      style: styles.row,
+    };
+  };
+
+  const refreshControl = onPullToRefresh ? (
+    <RefreshControl refreshing={Boolean(isRefreshing)} onRefresh={onPullToRefresh} />
+  ) : undefined;
+
+  if (categorized) {
+    const layouts = sectionItemLayouts(
+      sections.map(section => section.data.length),
+      ROW_HEIGHT,
+    );
+    return (
+      <SectionList<ListProduct, ProductSection>
+        ref={sectionListRef}
+        testID="product-list"
+        style={[styles.list, initialStyle]}
+        sections={sections as SectionListData<ListProduct, ProductSection>[]}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => <ListItem {...rowProps(item)} />}
+        renderSectionHeader={({ section }) => (
+          <View style={styles.header}>
+            <Text style={styles.headerText}>{section.title ?? ''}</Text>
+          </View>
+        )}
+        ItemSeparatorComponent={Separator}
+        stickySectionHeadersEnabled={false}
+        getItemLayout={(_data, index) => layouts[index] ?? { length: 0, offset: 0, index }}
+        ListEmptyComponent={ListEmptyComponent}
+        ListFooterComponent={<View style={styles.bottomSpace} />}
+        refreshControl={refreshControl}
+        onScroll={props.onScroll}
+        scrollEventThrottle={16}
+        onViewableItemsChanged={props.onViewableItemsChanged}
+      />
+    );
+  }
+
+  return (
+    <DraggableList<ListProduct>
+      testID="product-list"
+      style={[styles.list, initialStyle]}
+      data={visible}
+      keyExtractor={rowKey}
+      itemHeight={DRAG_ROW_HEIGHT}
+      renderItem={({ item, isDragging, onGrab }) => (
+        <View style={styles.dragCell}>
+          <ListItem
+            {...rowProps(item)}
+            isDone={mode === 'done'}
+            isDragging={isDragging}
+            isRearranging={Boolean(isRearranging)}
+            onGrab={onGrab}
+          />
+          <Separator />
+        </View>
+      )}
+      onDragEnd={onDragEnd}
+      ListEmptyComponent={ListEmptyComponent}
+      ListFooterComponent={<View style={styles.bottomSpace} />}
+      refreshControl={refreshControl}
+      onScrollOffsetChange={props.onScrollOffsetChange}
+    />
+  );
+});
+
+function Separator() {
+  return (
+    <View style={styles.separatorBox}>
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+export default ProductList;
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: 'white' },
+  row: { height: ROW_HEIGHT },
+  dragCell: { height: DRAG_ROW_HEIGHT, backgroundColor: 'white' },
+  header: { height: HEADER_HEIGHT, backgroundColor: '#F3F3F3', justifyContent: 'center', paddingHorizontal: 16 },
+  headerText: { fontFamily: fonts.poppinsSemiBold, fontSize: 14, color: palette.darkMainText },
+  separatorBox: { height: SEPARATOR_HEIGHT, backgroundColor: 'white' },
+  separator: { height: SEPARATOR_HEIGHT, marginHorizontal: 16, backgroundColor: '#F5F5F5' },
+  bottomSpace: { height: BOTTOM_SPACE },
+});

@@ -1,0 +1,2 @@
+export { ListItem, ROW_HEIGHT, sameRow, type ListItemProps } from './ListItem';
+export { default } from './ListItem';
