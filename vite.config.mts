@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const require = createRequire(import.meta.url);
@@ -87,6 +87,23 @@ function woff2Fonts(): Plugin {
   };
 }
 
+// Packages that ship JSX in plain .js files, as the phone's bundler accepts.
+const JSX_IN_JS = /node_modules\/(react-native-calendars|react-native-swipe-gestures)\/.*\.js$/;
+
+function jsxInJs(): Plugin {
+  return {
+    name: 'jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!JSX_IN_JS.test(id.split('?')[0])) {
+        return null;
+      }
+      const out = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return { code: out.code, map: out.map };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const dev = mode !== 'production';
   // The browser build runs against the stand-in unless APP_ENV_FILE names other settings
@@ -94,7 +111,7 @@ export default defineConfig(({ mode }) => {
   const { config } = loadBuildConfig({ ...process.env, APP_ENV_FILE: process.env.APP_ENV_FILE || 'env/stand-in.env' });
   return {
     root,
-    plugins: [pictureAssets(), woff2Fonts(), react()],
+    plugins: [pictureAssets(), woff2Fonts(), jsxInJs(), react()],
     define: {
       __DEV__: JSON.stringify(dev),
       global: 'globalThis',

@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { NetworkStatus } from '@apollo/client';
 import { CalendarList } from 'react-native-calendars';
+import Feather from '@react-native-vector-icons/feather';
 import ErrorView from '../../../../components/ErrorView';
 import HeaderButton, { type HeaderButtonProps } from '../../../../components/HeaderButton';
 import ScreenTitle from '../../../../components/ScreenTitle';
@@ -36,6 +37,10 @@ export const MIN_SKELETON_MS = 500;
 // Made outside the screen, so the header gets a stable kind of element.
 const headerButton = (props: HeaderButtonProps) => () => <HeaderButton {...props} />;
 const toMenu = () => sharedNavigationService.navigate({ page: Page['business-schedule-edit'] });
+
+const renderArrow = (direction: 'left' | 'right') => (
+  <Feather name={direction === 'left' ? 'chevron-left' : 'chevron-right'} size={24} color={colors.mainGreen} />
+);
 
 const CALENDAR_THEME = {
   textDisabledColor: '#c4c4c4',
@@ -155,6 +160,7 @@ export default function ClosedDaysScreen() {
           current={window.visibleStartDate}
           firstDay={0}
           hideArrows={false}
+          renderArrow={renderArrow}
           hideExtraDays={false}
           disableMonthChange
           markingType="period"
