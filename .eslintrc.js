@@ -41,6 +41,19 @@ const themeImportsNoWidgetPackage = {
   message: 'The theme builds only on components.foundation among the packages.',
 };
 
+// Text and text entries come from the typography package, which turns font scaling off and sets
+// the app's face; an animated text turns it off itself.
+const appText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: "Use Text and TextInput of 'components.typography': they ignore the system font size and draw in the app's face.",
+};
+const animatedTextScaling = {
+  selector:
+    "JSXOpeningElement[name.object.name='Animated'][name.property.name=/^Text(Input)?$/]:not(:has(JSXAttribute[name.name='allowFontScaling']))",
+  message: 'An animated text sets allowFontScaling={false}, as the app\'s Text does.',
+};
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -49,6 +62,8 @@ module.exports = {
     'import/resolver': { [require.resolve('./config/eslint-import-resolver.js')]: {} },
   },
   rules: {
+    'no-restricted-imports': ['error', { paths: [appText] }],
+    'no-restricted-syntax': ['error', animatedTextScaling],
     'import/no-restricted-paths': [
       'error',
       {
@@ -63,6 +78,11 @@ module.exports = {
     ],
   },
   overrides: [
+    {
+      // The package that makes the app's text, and tests with stand-in screens of their own.
+      files: ['packages/components.typography/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/__mocks__/**'],
+      rules: { 'no-restricted-imports': 'off' },
+    },
     {
       // A helper's test may wire the helper to the app parts start-up hands it.
       files: ['src/theme/**/*.test.ts', 'src/theme/**/*.test.tsx'],

@@ -26,7 +26,12 @@ export const instantOverlayPreset: StackNavigationOptions = {
 export const slideFromRight: StackNavigationOptions = TransitionPresets.SlideFromRightIOS;
 export const slideFromBottom: StackNavigationOptions = TransitionPresets.ModalSlideFromBottomIOS;
 
-const titleStyle: StackNavigationOptions = { headerTitleStyle: appHeaderTitleStyle };
+// Header titles and back labels keep their size whatever the system font size, as all text does.
+const titleStyle: StackNavigationOptions = {
+  headerTitleStyle: appHeaderTitleStyle,
+  headerTitleAllowFontScaling: false,
+  headerBackAllowFontScaling: false,
+};
 const centred: StackNavigationOptions = { headerTitleAlign: 'center' };
 const noGestures: StackNavigationOptions = { gestureEnabled: false };
 

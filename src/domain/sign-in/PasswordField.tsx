@@ -1,7 +1,7 @@
 // The new-password field of the reset and create-password screens, with the device's
 // autofill pairing of number and password.
 import React, { forwardRef } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInput } from 'components.typography';
 import TitledTextInput from '../../components/TitledTextInput';
 import { signInText } from './SignInScaffold';
 

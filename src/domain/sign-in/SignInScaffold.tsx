@@ -1,7 +1,8 @@
 // The frame the sign-in screens share: a header whose title fades in on scroll, a scrolling
 // form and a bottom bar that rides above the keyboard on iOS.
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import type { TextInput } from 'components.typography';
 import { Text } from 'components.typography';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { colors, layout } from '../../theme';

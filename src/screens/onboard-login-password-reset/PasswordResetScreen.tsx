@@ -1,6 +1,7 @@
 // A new password with the code that "Forgot password?" had sent.
 import React, { useRef, useState } from 'react';
-import { StyleSheet, type TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
+import type { TextInput } from 'components.typography';
 import { isValidPassword } from '../../theme/helpers';
 import ScreenTitle from '../../components/ScreenTitle';
 import TitledTextInput from '../../components/TitledTextInput';

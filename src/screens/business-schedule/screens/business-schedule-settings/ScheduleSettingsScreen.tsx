@@ -1,7 +1,8 @@
 // Schedule defaults: the length, order cap, booking notice and notice mode that new time blocks
 // get. Saving changes no existing block; the screen says so once when the notice is changed.
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import { useNavigation } from '@react-navigation/native';
 import { NetworkStatus } from '@apollo/client';
 import LinkButton from 'components.link-button';
