@@ -1,6 +1,6 @@
 // One row of the product list: picture, name, price or done status, note, and the check pill or
 // the drag handle. Swiping it open offers Message, Unavailable and Replace.
-import React, { memo, useCallback, useEffect, useMemo } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'components.typography';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -32,6 +32,7 @@ import { changeLabel, coverShown, doneStatusLabel, firstImageUrl, SWIPE_ACTION_L
 export const ROW_HEIGHT = 140;
 export const COVER_DURATION = 180;
 export const DRAG_SHADOW_DURATION = 2000;
+const SWIPE_PRESS_GAP = 400;
 const GRABBER_HIT_SLOP = { top: 15, right: 15, bottom: 15, left: 15 };
 
 const ACTION_PICTURES: Record<string, SwipeAction['image']> = {
@@ -163,6 +164,17 @@ function ListItemRow(props: ListItemProps) {
     }
   }, [product.name]);
 
+  // A swipe that ends on the row is no tap: in the browser the press would still fire.
+  const lastSwipe = useRef(0);
+  const markSwipe = useCallback(() => {
+    lastSwipe.current = Date.now();
+  }, []);
+  const onRowPress = useCallback(() => {
+    if (Date.now() - lastSwipe.current > SWIPE_PRESS_GAP) {
+      onPress?.();
+    }
+  }, [onPress]);
+
   const doneLabel = doneStatusLabel(isDone, status);
   const change = changeLabel(status);
   const unavailable = status === 'unavailable';
@@ -170,9 +182,16 @@ function ListItemRow(props: ListItemProps) {
 
   return (
     <Animated.View style={[styles.shadowHolder, shadowStyle]} testID={`list-item-${product.id}`}>
-      <SwipeActionsRow leftActions={actions} onSelectAction={onSelectAction}>
+      <SwipeActionsRow
+        leftActions={actions}
+        onSelectAction={onSelectAction}
+        onSwipeableOpenStartDrag={markSwipe}
+        onSwipeableCloseStartDrag={markSwipe}
+        onSwipeableWillOpen={markSwipe}
+        onSwipeableWillClose={markSwipe}
+      >
         <View style={[styles.row, style]}>
-          <Touchable style={styles.content} onPress={onPress} onLongPress={onLongPress} testID={`list-item-press-${product.id}`}>
+          <Touchable style={styles.content} onPress={onRowPress} onLongPress={onLongPress} testID={`list-item-press-${product.id}`}>
             <View style={styles.pictureBox}>
               <Image
                 style={styles.picture}

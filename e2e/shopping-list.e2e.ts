@@ -1,0 +1,145 @@
+// The shopping list against the stand-in: check items off in a batch and find them checked after
+// a reload, move an item and find it moved after a reload, mark an item unavailable by swiping.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { e2eTest, screenshot } from './support';
+import { READY_PHONE, signInWithCode } from './signIn';
+
+const ORDER = 'e5f7-open-3';
+const ITEM = (name: string) => `item-e5f7-3-${name}`;
+const ROW_STEP = 141;
+
+async function openList(page: Page) {
+  await page.getByTestId('order-list').waitFor();
+  const link = page.getByTestId(`order-row-list-${ORDER}`);
+  await link.waitFor();
+  await link.click();
+  await page.getByTestId('product-list').waitFor();
+}
+
+async function reopenAfterReload(page: Page) {
+  await page.reload();
+  await openList(page);
+}
+
+const row = (page: Page, id: string) => page.getByTestId(`list-item-${id}`);
+
+/** Where the check ring of each row is, read before tapping: taps then come as fast as a thumb. */
+async function ringCentres(page: Page, ids: string[]) {
+  const centres: Record<string, { x: number; y: number }> = {};
+  for (const id of ids) {
+    const box = (await page.getByTestId(`list-item-check-${id}-ring`).boundingBox())!;
+    centres[id] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  return centres;
+}
+
+/** The item ids of the rows in the order the list shows them. */
+function shownIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="list-item-item-"]')].map(el =>
+      (el.getAttribute('data-testid') ?? '').slice('list-item-'.length),
+    ),
+  );
+}
+
+function batchesOf(page: Page) {
+  const batches: { itemId: string; itemChanges: { shopperCheckedOff: boolean } }[][] = [];
+  const moves: { itemId: string; position: number }[] = [];
+  page.on('request', request => {
+    const body = request.postData() ?? '';
+    if (body.includes('"operationName":"shopperUpdateItemsOnList"')) {
+      batches.push(JSON.parse(body).variables.changedItems);
+    } else if (body.includes('"operationName":"shopperUpdateItemOnList"')) {
+      const { itemId, itemProperties } = JSON.parse(body).variables;
+      if ('shopperPosition' in itemProperties) {
+        moves.push({ itemId, position: itemProperties.shopperPosition });
+      }
+    }
+  });
+  return { batches, moves };
+}
+
+e2eTest('shopping list: batched check-offs, a move and an unavailable mark survive a reload', async ({ page, t }) => {
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(String(e)));
+  const sent = batchesOf(page);
+  if (!(await signInWithCode(page, READY_PHONE, t))) {
+    return;
+  }
+  await openList(page);
+  await row(page, ITEM('whole-wheat-bread')).waitFor();
+  await screenshot(page, 'shopping-list-categorized');
+
+  // Three check-offs and one un-check of them, sent as one batch with the un-check's last state.
+  const rings = await ringCentres(page, [ITEM('whole-wheat-bread'), ITEM('croissants'), ITEM('flour-tortillas')]);
+  for (const id of [ITEM('whole-wheat-bread'), ITEM('whole-wheat-bread'), ITEM('croissants'), ITEM('flour-tortillas')]) {
+    await page.mouse.click(rings[id].x, rings[id].y);
+  }
+  await screenshot(page, 'shopping-list-tapped');
+  await row(page, ITEM('croissants')).waitFor({ state: 'detached' });
+  for (let i = 0; i < 40 && sent.batches.length === 0; i++) {
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(500);
+  assert.equal(sent.batches.length, 1);
+  assert.deepEqual(
+    sent.batches[0].map(c => [c.itemId, c.itemChanges.shopperCheckedOff]).sort(),
+    [[ITEM('croissants'), true], [ITEM('flour-tortillas'), true], [ITEM('whole-wheat-bread'), false]],
+  );
+  await screenshot(page, 'shopping-list-checked');
+
+  await reopenAfterReload(page);
+  await row(page, ITEM('whole-wheat-bread')).waitFor();
+  assert.equal(await row(page, ITEM('croissants')).count(), 0);
+  assert.equal(await row(page, ITEM('flour-tortillas')).count(), 0);
+
+  // In the shopper's own order, the third row is dragged by its handle to the top.
+  await page.getByTestId('list-details-rearrange').click();
+  await page.getByTestId(`list-item-grabber-${ITEM('bananas')}`).waitFor();
+  const before = await shownIds(page);
+  const dragged = before[2];
+  await screenshot(page, 'shopping-list-rearranging');
+  const handle = (await page.getByTestId(`list-item-grabber-${dragged}`).boundingBox())!;
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 30; step++) {
+    await page.mouse.move(x, y - (step * (2 * ROW_STEP + 20)) / 30);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  for (let i = 0; i < 40 && sent.moves.length === 0; i++) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal(sent.moves.at(-1)?.itemId, dragged, JSON.stringify(sent.moves));
+  await page.waitForTimeout(600);
+  const expected = [dragged, before[0], before[1], ...before.slice(3)];
+  assert.deepEqual((await shownIds(page)).slice(0, 4), expected.slice(0, 4));
+  await screenshot(page, 'shopping-list-moved');
+
+  await reopenAfterReload(page);
+  await page.getByTestId('list-details-rearrange').click();
+  await page.getByTestId(`list-item-grabber-${dragged}`).waitFor();
+  assert.deepEqual((await shownIds(page)).slice(0, 4), expected.slice(0, 4));
+  await page.getByTestId('list-details-rearrange').click();
+
+  // Swiped open, a row offers Unavailable; the item then leaves the list, after a reload too.
+  const target = ITEM('bagels');
+  const box = (await row(page, target).boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 40);
+  await page.mouse.down();
+  for (const dx of [20, 60, 100, 140, 180, 220]) {
+    await page.mouse.move(box.x + 40 + dx, box.y + 40);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'shopping-list-swiped');
+  await row(page, target).getByTestId('swipe-action-Unavailable').click();
+  await row(page, target).waitFor({ state: 'detached' });
+  await reopenAfterReload(page);
+  await row(page, ITEM('whole-wheat-bread')).waitFor();
+  assert.equal(await row(page, target).count(), 0);
+  assert.deepEqual(errors, []);
+});
