@@ -2,9 +2,12 @@
 // across reloads, the business hours editor (add a block, save, see the week change; leave with
 // changes and be asked), and signing out from the menu.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { e2eTest, screenshot } from './support';
 import { READY_PHONE, signInWithCode } from './signIn';
+
+const PHOTO = path.join(__dirname, '..', 'src', 'assets', 'schedule-closed@3x.png');
 
 async function answerAlert(page: Page, title: string, button: string) {
   const alert = page.getByTestId('alert');
@@ -39,6 +42,19 @@ e2eTest('business: schedule availability and hours, then sign out from the menu'
   await page.getByTestId('tab-BUSINESS_TAB_NAME').click();
   await page.getByTestId('business-settings').getByText('Rosa D.').waitFor();
   await screenshot(page, 'business-menu');
+
+  // A new photo through the file chooser and the stand-in's storage.
+  const saved = page.waitForResponse(r => r.url().includes('/graphql') && (r.request().postData() ?? '').includes('updateShopperProfile'));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('profile-avatar').click();
+  await (await chooser).setFiles(PHOTO);
+  const image: string = (await (await saved).json()).data.updateShopper.image;
+  assert.match(image, /\/profile-\d+-[a-z0-9]+\.jpg$/);
+  await page.waitForFunction(
+    url => Array.from(document.querySelectorAll('[data-testid="profile-avatar"] *')).some(el => (el as HTMLElement).outerHTML.includes(url)),
+    image,
+  );
+  await screenshot(page, 'business-menu-new-photo');
 
   // Availability off, kept across a reload.
   await page.getByTestId('menu-schedule').click();
