@@ -25,7 +25,7 @@ const KEYS = [
   'MAP_ACCESS_TOKEN',
 ];
 // Set only for local builds against the stand-in; absent from real builds.
-const OPTIONAL_KEYS = ['COGNITO_ENDPOINT', 'GEOCODING_URL', 'STREAM_BASE_URL'];
+const OPTIONAL_KEYS = ['COGNITO_ENDPOINT', 'GEOCODING_URL', 'STREAM_BASE_URL', 'STRIPE_API_URL', 'IP_LOOKUP_URL'];
 
 const ROOT = path.resolve(__dirname, '..');
 const STAND_IN_FILE = path.join(ROOT, 'env', 'stand-in.env');

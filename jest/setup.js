@@ -30,9 +30,11 @@ jest.mock('../src/platform/iconImage');
 jest.mock('../src/platform/haptics');
 jest.mock('../src/platform/linearGradient');
 jest.mock('../src/platform/map');
+jest.mock('../src/platform/zipMap');
 jest.mock('../src/platform/clipboard');
 jest.mock('../src/platform/dateTimePicker');
 jest.mock('../src/platform/inAppBrowser');
+jest.mock('../src/platform/stripe');
 
 // What start-up hands to the packages and the theme's helpers (the mocked adapters above).
 require('../src/navigation/provideAppParts');

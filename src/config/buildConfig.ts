@@ -27,6 +27,10 @@ export interface BuildConfig {
   GEOCODING_URL?: string;
   /** Local builds only: the stand-in's chat service address. */
   STREAM_BASE_URL?: string;
+  /** Local builds only: the stand-in of the payment processor's API (token requests). */
+  STRIPE_API_URL?: string;
+  /** Local builds only: the stand-in of the public-IP lookup. */
+  IP_LOOKUP_URL?: string;
 }
 
 declare const __BUILD_CONFIG__: BuildConfig;

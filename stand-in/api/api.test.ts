@@ -13,6 +13,7 @@ import { issueIdToken } from '../tokens';
 import { resetStore } from './index';
 import { cases, documentOf, shopperOf } from './operationCases';
 import { BUCKET } from '../uploads';
+import { testToken } from '../payments/tokens';
 import { checkForm } from '../uploads/policy';
 import { publicBaseUrl } from './uploads';
 
@@ -190,7 +191,7 @@ describe('the store answers as the service does', () => {
   });
 
   test('the identity never carries the full number', async () => {
-    await send(operations.CreateIdentityDocument, { input: { ssnToken: 'pii_abcd1234', firstName: 'Rosa', lastName: 'Delgado' } });
+    await send(operations.CreateIdentityDocument, { input: { ssnToken: testToken('pii', '000001234'), ipAddr: '127.0.0.1', firstName: 'Rosa', lastName: 'Delgado' } });
     const result = await send(operations.GetIdentityDocument);
     expect(result.data?.shopperIdentity.ssn).toBe('***-**-1234');
   });

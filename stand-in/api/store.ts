@@ -84,6 +84,7 @@ function freshWorld(userId: string) {
     // A world is made only for a user the pool holds; anything else would never be freed.
     throw new ServiceError('Not Authorized', 'Unauthorized');
   }
+  const unverified = copy.unverifiedPhones.includes(shopper.phone);
   return {
     // A domain's new seed data arrives as it is; the entries below give the older ones their types.
     ...copy,
@@ -97,6 +98,7 @@ function freshWorld(userId: string) {
       displayName: shopper.displayName,
       phone: shopper.phone,
       attnPassword: shopper.attnPassword,
+      ...(unverified ? { statusIdentityVerification: copy.requiredIdentityStatus } : {}),
     } as Record<string, unknown> & { id: string },
     clients: copy.clients as Record<string, unknown>[] as ({ id: string } & Record<string, unknown>)[],
     linkedClients: copy.linkedClients as ({ id: string; clientId: string } & Record<string, unknown>)[],
@@ -122,7 +124,7 @@ function freshWorld(userId: string) {
     insightsMetrics: copy.insightsMetrics as Record<string, Record<string, unknown>>,
     insightsBasic: copy.insightsBasic,
     autoMessages: copy.autoMessages as ({ id: string } & Record<string, unknown>)[],
-    identity: copy.identity as Record<string, unknown> & { ssnLast4: string | null; completed: boolean },
+    identity: (unverified ? copy.emptyIdentity : copy.identity) as Record<string, unknown> & { ssnLast4: string | null; completed: boolean },
     zipCentres: copy.zipCentres,
     reportedItems: [] as string[],
     exportedPeriods: [] as string[],

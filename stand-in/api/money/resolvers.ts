@@ -1,7 +1,31 @@
-// Money: payouts and the earnings report, bank accounts, identity, instant payouts and the
-// branded card.
-import { defined, makeDefault, omit, page, profile, removeWithDefault, setFeatureState, world, type Args, type DomainResolvers } from '../shared';
+// Money: the cards that pay for the plan, payouts and the earnings report, bank accounts,
+// identity, instant payouts and the branded card. Cards, bank accounts and the identity number
+// arrive only as the payment processor's tokens, redeemed once.
+import { BRAND_KEYS, redeemToken, TokenRefusal } from '../../payments/tokens';
+import { defined, makeDefault, page, profile, removeWithDefault, setFeatureState, world, type Args, type DomainResolvers } from '../shared';
 import { newId, now, ServiceError, type World } from '../store';
+
+function redeemed(token: unknown, type: 'card' | 'bank_account' | 'pii') {
+  try {
+    return redeemToken(token, type);
+  } catch (error) {
+    if (error instanceof TokenRefusal) {
+      throw new ServiceError(error.message, 'InvalidToken');
+    }
+    throw error;
+  }
+}
+
+function cardOf(token: unknown) {
+  const { card } = redeemed(token, 'card');
+  return {
+    brand: BRAND_KEYS[card.brand as string] ?? 'unknown',
+    expirationMonth: card.exp_month as number,
+    expirationYear: card.exp_year as number,
+    last4: card.last4 as string,
+    funding: card.funding as string,
+  };
+}
 
 function identityView(w: World) {
   const { ssnLast4, ...rest } = w.identity;
@@ -31,6 +55,10 @@ export const resolvers: DomainResolvers = {
         ],
       };
     },
+    kelvoPaymentMethods: (_p, a: Args, c) => {
+      const { items, nextToken } = page(world(c).paymentMethods, a.count, a.nextToken);
+      return { paymentMethods: items, nextToken };
+    },
     directDepositAccounts: (_p, a: Args, c) => {
       const { items, nextToken } = page(world(c).bankAccounts, a.count, a.nextToken);
       return { directDepositAccounts: items, nextToken };
@@ -51,14 +79,34 @@ export const resolvers: DomainResolvers = {
       world(c).exportedPeriods.push(a.period);
       return true;
     },
+    kelvoCreatePaymentMethod: (_p, a: Args, c) => {
+      const w = world(c);
+      const { brand, expirationMonth, expirationYear, last4 } = cardOf(a.stripeToken);
+      const method = { id: newId('pm'), brand, expirationMonth, expirationYear, last4, isDefault: false };
+      w.paymentMethods.push(method);
+      makeDefault(w.paymentMethods, method.id);
+      return method;
+    },
+    kelvoDeletePaymentMethod: (_p, a: Args, c) => removeWithDefault(world(c).paymentMethods, a.id),
+    kelvoSetDefaultPaymentMethod: (_p, a: Args, c) => {
+      const w = world(c);
+      const method = w.paymentMethods.find(p => p.id === a.id);
+      if (!method) {
+        throw new ServiceError(`No payment method ${a.id}`, 'NotFound');
+      }
+      makeDefault(w.paymentMethods, method.id);
+      return method;
+    },
     createDirectDepositAccount: (_p, a: Args, c) => {
       const w = world(c);
-      if (!a.input?.stripeToken) {
-        throw new ServiceError('A bank account needs a token');
+      const { bank_account: bank } = redeemed(a.input?.stripeToken, 'bank_account');
+      // The same account added again is the one on file.
+      let account = w.bankAccounts.find(b => b.routingNumber === bank.routing_number && b.last4 === bank.last4);
+      if (!account) {
+        account = { id: newId('ba'), bankName: bank.bank_name, accountHolderName: bank.account_holder_name ?? '',
+          routingNumber: bank.routing_number, last4: bank.last4, isDefault: false, error: null };
+        w.bankAccounts.push(account);
       }
-      const account = { id: newId('ba'), bankName: 'Stand-in Bank', accountHolderName: `${w.profile.firstName} ${w.profile.lastName}`,
-        routingNumber: '110000000', last4: String(a.input.stripeToken).slice(-4).padStart(4, '0'), isDefault: false, error: null };
-      w.bankAccounts.push(account);
       if (a.input.isDefault || w.bankAccounts.length === 1) makeDefault(w.bankAccounts, account.id);
       return account;
     },
@@ -79,12 +127,16 @@ export const resolvers: DomainResolvers = {
     },
     createShopperIdentity: (_p, a: Args, c) => {
       const w = world(c);
-      const { ssnToken, ...fields } = omit(defined(a.input), 'ipAddr');
+      const { ssnToken, ipAddr, ...fields } = defined(a.input);
       if (!ssnToken) {
         throw new ServiceError('An identity needs the number token');
       }
-      // The token stands for the number; the store keeps only a last-four stand-in.
-      Object.assign(w.identity, fields, { ssnLast4: String(ssnToken).slice(-4), completed: true });
+      if (!ipAddr) {
+        throw new ServiceError("An identity needs the device's IP address");
+      }
+      // The token stands for the number; the store keeps only its last four digits.
+      const { idNumberLast4 } = redeemed(ssnToken, 'pii');
+      Object.assign(w.identity, fields, { ssnLast4: idNumberLast4, completed: true });
       w.profile.statusIdentityVerification = { state: 'pending', message: 'We are verifying your identity.', externalLink: null };
       return profile(w);
     },
@@ -96,8 +148,11 @@ export const resolvers: DomainResolvers = {
     },
     createInstantPayoutAccount: (_p, a: Args, c) => {
       const w = world(c);
-      const card = { id: newId('ipa'), brand: 'Visa', expirationMonth: 12, expirationYear: 2030,
-        last4: String(a.input.stripeToken).slice(-4).padStart(4, '0'), isDefault: false, isVerified: true };
+      const { funding, ...details } = cardOf(a.input?.stripeToken);
+      if (funding !== 'debit') {
+        throw new ServiceError("This card doesn't appear to be a debit card.", 'InvalidCard');
+      }
+      const card = { id: newId('ipa'), ...details, isDefault: false, isVerified: true };
       w.debitCards.push(card);
       if (a.input.isDefault || w.debitCards.length === 1) makeDefault(w.debitCards, card.id);
       return card;

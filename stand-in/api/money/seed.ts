@@ -1,5 +1,6 @@
-// Money in the demo world: payouts, bank accounts, debit cards and the instant-payout quote, the
-// branded card and the identity on file.
+// Money in the demo world: the cards that pay for the plan, payouts, bank accounts, debit cards
+// and the instant-payout quote, the branded card and the identity on file. Card brands are the
+// keys the app has pictures under.
 import { day } from '../seedKit';
 
 export const payouts = [
@@ -14,6 +15,11 @@ export const payouts = [
 ];
 export const futurePayoutAmount = '$58.75';
 
+export const paymentMethods = [
+  { id: 'pm-1', brand: 'mastercard', expirationMonth: 5, expirationYear: 2028, last4: '4444', isDefault: true },
+  { id: 'pm-2', brand: 'amex', expirationMonth: 1, expirationYear: 2030, last4: '8431', isDefault: false },
+];
+
 export const bankAccounts = [
   { id: 'ba-1', bankName: 'Hill Country Bank', accountHolderName: 'Rosa Delgado', routingNumber: '111000025', last4: '6789', isDefault: true, error: null },
   { id: 'ba-2', bankName: 'River Credit Union', accountHolderName: 'Rosa Delgado', routingNumber: '314074269', last4: '4321', isDefault: false,
@@ -21,7 +27,7 @@ export const bankAccounts = [
 ];
 
 export const debitCards = [
-  { id: 'ipa-1', brand: 'Visa', expirationMonth: 8, expirationYear: 2029, last4: '4242', isDefault: true, isVerified: true },
+  { id: 'ipa-1', brand: 'visa', expirationMonth: 8, expirationYear: 2029, last4: '4242', isDefault: true, isVerified: true },
 ];
 
 export const instantPayoutQuote = { balance: 5875, fee: 150, amount: 5725 };
@@ -34,3 +40,12 @@ export const identity = {
   firstName: 'Rosa', lastName: 'Delgado', dob: '04/12/1988', ssnLast4: '6789', phone: '5555550101', email: 'rosa@example.invalid',
   addressLine1: '12 Chicon St', addressLine2: 'Apt 3', city: 'Austin', state: 'TX', zipcode: '78702', completed: true,
 };
+
+// Shoppers (by phone) who have not verified their identity yet: an empty identity, and the menu
+// asks for it.
+export const unverifiedPhones = ['+15555550102'];
+export const emptyIdentity = {
+  firstName: '', lastName: '', dob: '', ssnLast4: null, phone: '', email: '', addressLine1: '', addressLine2: '', city: '', state: '', zipcode: '',
+  completed: false,
+};
+export const requiredIdentityStatus = { state: 'required', message: 'Please verify your identity to get paid.', externalLink: null };

@@ -1,7 +1,7 @@
-// Pro: plans and their payment methods, feature states, insights, automated messages and the
+// Pro: plans, feature states, insights, automated messages and the
 // custom address.
-import { defined, makeDefault, page, profile, removeWithDefault, setFeatureState, world, type Args, type DomainResolvers } from '../shared';
-import { newId, ServiceError } from '../store';
+import { defined, page, profile, setFeatureState, world, type Args, type DomainResolvers } from '../shared';
+import { ServiceError } from '../store';
 
 export const resolvers: DomainResolvers = {
   Query: {
@@ -18,10 +18,6 @@ export const resolvers: DomainResolvers = {
         cta: plan.cost === '$0' ? 'Downgrade' : 'Upgrade',
         paymentRequired: plan.cost !== '$0',
       };
-    },
-    kelvoPaymentMethods: (_p, a: Args, c) => {
-      const { items, nextToken } = page(world(c).paymentMethods, a.count, a.nextToken);
-      return { paymentMethods: items, nextToken };
     },
     getFeatureStates: (_p, a: Args, c) => {
       const patterns = (a.id ?? []) as string[];
@@ -62,27 +58,6 @@ export const resolvers: DomainResolvers = {
       }
       w.profile.subscriptionPlan = details.phases.length > 1 ? details.id : plan.id;
       return profile(w);
-    },
-    kelvoCreatePaymentMethod: (_p, a: Args, c) => {
-      const w = world(c);
-      if (!a.stripeToken) {
-        throw new ServiceError('A payment method needs a token');
-      }
-      const method = { id: newId('pm'), brand: 'Visa', expirationMonth: 12, expirationYear: 2030,
-        last4: String(a.stripeToken).slice(-4).padStart(4, '0'), isDefault: false };
-      w.paymentMethods.push(method);
-      makeDefault(w.paymentMethods, method.id);
-      return method;
-    },
-    kelvoDeletePaymentMethod: (_p, a: Args, c) => removeWithDefault(world(c).paymentMethods, a.id),
-    kelvoSetDefaultPaymentMethod: (_p, a: Args, c) => {
-      const w = world(c);
-      const method = w.paymentMethods.find(p => p.id === a.id);
-      if (!method) {
-        throw new ServiceError(`No payment method ${a.id}`, 'NotFound');
-      }
-      makeDefault(w.paymentMethods, method.id);
-      return method;
     },
     updateAutoMessage: (_p, a: Args, c) => {
       const message = world(c).autoMessages.find(m => m.id === a.id);

@@ -1,11 +1,5 @@
-// Pro in the demo world: plans and the payment methods that pay for them, feature states, insights
-// and automated messages.
+// Pro in the demo world: plans, feature states, insights and automated messages.
 import { img } from '../seedKit';
-
-export const paymentMethods = [
-  { id: 'pm-1', brand: 'MasterCard', expirationMonth: 5, expirationYear: 2028, last4: '4444', isDefault: true },
-  { id: 'pm-2', brand: 'American Express', expirationMonth: 1, expirationYear: 2030, last4: '8431', isDefault: false },
-];
 
 export const plans = [
   { id: 'basic', title: 'Basic', description: 'Everything to get started.', cost: '$0', interval: 'month', mostPopular: false },
