@@ -66,6 +66,9 @@ e2eTest('chat: badge, inbox, channel, a client message, and the composer from an
   await page.getByText(sent).first().waitFor();
   await page.getByTestId('chat-channel-close').click();
   await page.getByTestId('chat-channel-screen').waitFor({ state: 'detached' });
+  // Reading the channel cleared the Inbox badge.
+  await badge.getByText('1').waitFor({ state: 'detached' });
+  await screenshot(page, 'chat-inbox-read');
 
   // The composer from an open order's details.
   await page.getByTestId('tab-ORDER_TAB_NAME').click();

@@ -5,6 +5,7 @@ import {
   ChannelList,
   ChannelListItem,
   Chat,
+  InfiniteScroll,
   MessageComposer,
   MessageList,
   Window,
@@ -29,6 +30,7 @@ export function WebChannelList({ client, filters, sort, options, onSelect, Empty
           options={options as never}
           EmptyStateIndicator={EmptyState as never}
           setActiveChannelOnMount={false}
+          Paginator={InfiniteScroll as never}
           renderChannels={(channels: ChatChannel[]) =>
             channels.map(channel => (
               <ChannelListItem key={channel.cid} channel={channel} onSelect={() => onSelect(channel)} />
