@@ -55,8 +55,8 @@ const CALENDAR_THEME = {
 export default function ClosedDaysScreen() {
   const navigation = useNavigation<AppNavigation<'business-schedule-closed-days'>>();
   const { width } = useWindowDimensions();
-  const window = calendarWindow(localDateText(new Date()));
-  const variables = { input: { startDate: window.startDateBound, endDate: window.endDateBound } };
+  const span = calendarWindow(localDateText(new Date()));
+  const variables = { input: { startDate: span.startDateBound, endDate: span.endDateBound } };
   const closed = useGetClosedDatesQuery({ variables });
   const [updateClosedDates] = useUpdateClosedDatesMutation();
   const [marks, setMarks] = useState<DayMarks | undefined>(undefined);
@@ -87,7 +87,7 @@ export default function ClosedDaysScreen() {
     const week = availableScheduleInput();
     try {
       await updateClosedDates({
-        variables: { input: closedDateRangesInput(marks, serverRanges, window) },
+        variables: { input: closedDateRangesInput(marks, serverRanges, span) },
         // The closed dates are read again too, so the next visit starts from what was saved.
         refetchQueries: [
           { query: GetShopperAvailableScheduleDocument, variables: { input: week } },
@@ -157,7 +157,7 @@ export default function ClosedDaysScreen() {
           calendarWidth={width}
           pastScrollRange={0}
           futureScrollRange={12}
-          current={window.visibleStartDate}
+          current={span.visibleStartDate}
           firstDay={0}
           hideArrows={false}
           renderArrow={renderArrow}
