@@ -3,6 +3,8 @@
 import { defined, omit, profile, world, type Args, type DomainResolvers } from '../shared';
 import { newId, ServiceError, type World } from '../store';
 import { uploadTarget } from '../uploads';
+import { checkProfileChanges } from './profileChecks';
+import { MAX_MAP_ZIPCODES, mapviewData } from './zipAreas';
 
 function serviceView(s: World['services'][number]) {
   return omit(s, 'used');
@@ -194,15 +196,6 @@ function isClosed(w: World, date: string) {
   return w.closedDateRanges.some(r => r.startDate <= date && date <= r.endDate);
 }
 
-function zipFeature(zip: string, [lon, lat]: [number, number]) {
-  const d = 0.01;
-  return JSON.stringify({
-    type: 'Feature',
-    geometry: { type: 'Polygon', coordinates: [[[lon - d, lat - d], [lon + d, lat - d], [lon + d, lat + d], [lon - d, lat + d], [lon - d, lat - d]]] },
-    properties: { GEOID10: zip },
-  });
-}
-
 export const resolvers: DomainResolvers = {
   Query: {
     shopper: (_p, _a, c) => {
@@ -220,16 +213,12 @@ export const resolvers: DomainResolvers = {
       return uploadTarget(c, `profile/${world(c).userId}/${a.fileName}`, a.contentType);
     },
     GetMapviewData: (_p, a: Args, c) => {
-      const w = world(c);
-      const known = (a.zipcodes as string[]).filter(z => w.zipCentres[z]);
-      const centres = known.map(z => w.zipCentres[z]);
-      const lons = centres.map(p => p[0]);
-      const lats = centres.map(p => p[1]);
-      return {
-        geoJsons: known.map(z => zipFeature(z, w.zipCentres[z])),
-        swLonLat: centres.length ? [Math.min(...lons) - 0.01, Math.min(...lats) - 0.01] : null,
-        neLonLat: centres.length ? [Math.max(...lons) + 0.01, Math.max(...lats) + 0.01] : null,
-      };
+      world(c);
+      const zipcodes = (a.zipcodes as Array<string | null>).filter((z): z is string => typeof z === 'string');
+      if (zipcodes.length > MAX_MAP_ZIPCODES) {
+        throw new ServiceError(`At most ${MAX_MAP_ZIPCODES} zip codes`);
+      }
+      return mapviewData(zipcodes);
     },
     usedServiceOfferingsList: (_p, _a, c) => world(c).services.filter(s => s.used).map(serviceView),
     unusedServiceOfferingsList: (_p, _a, c) => world(c).services.filter(s => !s.used).map(serviceView),
@@ -280,6 +269,7 @@ export const resolvers: DomainResolvers = {
   Mutation: {
     updateShopper: (_p, a: Args, c) => {
       const w = world(c);
+      checkProfileChanges(a.input ?? {});
       const changes = defined(a.input);
       if (changes.branding) {
         changes.branding = { ...(w.profile.branding as object), ...defined(changes.branding) };
