@@ -1,6 +1,6 @@
 // The chat UI kit on the phone: the vendor's React Native kit, behind the few views the app uses.
 // The browser build has its own twin (chatKit.web.tsx) over the vendor's web kit.
-import React, { type ComponentType } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Channel,
@@ -12,19 +12,9 @@ import {
   OverlayProvider,
   WithComponents,
 } from 'stream-chat-react-native';
-import type { ChatChannel, ChatClient } from './chat';
+import type { ChatChannelListProps, ChatChannelViewProps, ChatOverlayHostProps } from './chatKitTypes';
 
-export type KitTheme = Record<string, unknown>;
-
-export interface ChatChannelListProps {
-  client: ChatClient;
-  theme: KitTheme;
-  filters: Record<string, unknown>;
-  sort: Record<string, 1 | -1>;
-  options: Record<string, unknown>;
-  onSelect: (channel: ChatChannel) => void;
-  EmptyState: ComponentType;
-}
+export type { KitTheme, ChatChannelListProps, ChatChannelViewProps, ChatOverlayHostProps } from './chatKitTypes';
 
 export function ChatChannelList({ client, theme, filters, sort, options, onSelect, EmptyState }: ChatChannelListProps) {
   return (
@@ -34,19 +24,6 @@ export function ChatChannelList({ client, theme, filters, sort, options, onSelec
       </WithComponents>
     </Chat>
   );
-}
-
-export interface ChatChannelViewProps {
-  client: ChatClient;
-  theme: KitTheme;
-  channel: ChatChannel;
-  keyboardVerticalOffset: number;
-  initialScrollToFirstUnreadMessage: boolean;
-  compressImageQuality: number;
-  /** Insets of the attachment picker. */
-  topInset: number;
-  bottomInset: number;
-  messageActions: (params: never) => unknown[];
 }
 
 export function ChatChannelView({ client, theme, channel, ...settings }: ChatChannelViewProps) {
@@ -60,11 +37,6 @@ export function ChatChannelView({ client, theme, channel, ...settings }: ChatCha
       </Channel>
     </Chat>
   );
-}
-
-export interface ChatOverlayHostProps {
-  theme: KitTheme;
-  children: React.ReactNode;
 }
 
 /**

@@ -1,33 +1,11 @@
 // The browser twin of the chat UI kit: the same views over the vendor's web kit for React. Its
 // code (and its style sheet) loads the first time the Inbox or a channel opens, not at start.
-import React, { lazy, Suspense, type ComponentType } from 'react';
+import React, { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { ChatChannel, ChatClient } from './chat';
+import type { ChatChannelListProps, ChatChannelViewProps, ChatOverlayHostProps } from './chatKitTypes';
 import { noticeOnce } from './webNotice';
 
-export type KitTheme = Record<string, unknown>;
-
-export interface ChatChannelListProps {
-  client: ChatClient;
-  theme: KitTheme;
-  filters: Record<string, unknown>;
-  sort: Record<string, 1 | -1>;
-  options: Record<string, unknown>;
-  onSelect: (channel: ChatChannel) => void;
-  EmptyState: ComponentType;
-}
-
-export interface ChatChannelViewProps {
-  client: ChatClient;
-  theme: KitTheme;
-  channel: ChatChannel;
-  keyboardVerticalOffset: number;
-  initialScrollToFirstUnreadMessage: boolean;
-  compressImageQuality: number;
-  topInset: number;
-  bottomInset: number;
-  messageActions: (params: never) => unknown[];
-}
+export type { KitTheme, ChatChannelListProps, ChatChannelViewProps, ChatOverlayHostProps } from './chatKitTypes';
 
 export const chatKitNotice =
   'Chat in the browser: the message menu offers reply, edit, delete, flag and mute; copy, retry-by-menu, ' +
@@ -68,7 +46,7 @@ export function ChatChannelView(props: ChatChannelViewProps) {
 }
 
 /** The web kit draws its menus and picture viewer in place; nothing to host around the stack. */
-export function ChatOverlayHost({ children }: { theme: KitTheme; children: React.ReactNode }) {
+export function ChatOverlayHost({ children }: ChatOverlayHostProps) {
   return <>{children}</>;
 }
 

@@ -13,7 +13,7 @@ import {
 import 'stream-chat-react/dist/css/index.css';
 import './chatKit.web.css';
 import type { ChatChannel } from './chat';
-import type { ChatChannelListProps, ChatChannelViewProps } from './chatKit.web';
+import type { ChatChannelListProps, ChatChannelViewProps } from './chatKitTypes';
 
 // The phone menu's actions that the web kit has (thread replies stay off, as on the phone).
 const FILL = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
