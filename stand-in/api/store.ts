@@ -74,6 +74,11 @@ function ownIds(copy: Seed, userId: string): Seed {
   }
   copy.transactions.forEach(tx => (tx.id = own(tx.id)));
   copy.payouts.forEach(payout => payout.payments.forEach(payment => (payment.orderId = own(payment.orderId))));
+  for (const day of copy.schedule as { id: string; timeSlots: { id: string }[] }[]) {
+    day.id = own(day.id);
+    day.timeSlots.forEach(slot => (slot.id = own(slot.id)));
+  }
+  copy.closedDateRanges.forEach(range => (range.id = own(range.id)));
   return copy;
 }
 

@@ -69,8 +69,12 @@ describe('saving the weekly template', () => {
     expect(w.schedule.map(d => d.day)).toEqual(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
   });
 
-  test('one shopper’s save never reaches another’s week', async () => {
-    await run(operations.UpdateShopperScheduleDocument, { input: [monday([])] }, theo);
+  test('one shopper’s save never reaches another’s week, and their days and blocks have ids of their own', async () => {
+    const refused = await run(operations.UpdateShopperScheduleDocument, { input: [monday([])] }, theo);
+    expect(refused.errors?.[0].message).toContain('No day day-mon');
+    const theirs = (await run(operations.GetShopperScheduleDocument, {}, theo)).data?.shopperScheduleV2.dailySchedules[1];
+    expect(theirs.id).not.toBe('day-mon');
+    await run(operations.UpdateShopperScheduleDocument, { input: [{ id: theirs.id, day: 'Monday', timeSlots: [] }] }, theo);
     expect(mondaySlots()).toHaveLength(2);
     const read = await run(operations.GetShopperScheduleDocument, {}, rosa);
     expect(read.data?.shopperScheduleV2.dailySchedules[1].timeSlots).toHaveLength(2);
@@ -158,6 +162,11 @@ describe('closed days', () => {
       ['new', '2027-02-01'],
     ]);
     const theirs = await run(operations.GetClosedDatesDocument, { input: span }, theo);
-    expect(theirs.data?.shopperClosedDateRanges.closedDateRanges.map((r: { id: string }) => r.id)).toEqual(['closed-newyear', 'closed-trip']);
+    expect(theirs.data?.shopperClosedDateRanges.closedDateRanges.map((r: { id: string; startDate: string }) => [r.id.startsWith('closed-'), r.startDate])).toEqual([
+      [true, '2027-01-01'],
+      [true, '2027-01-10'],
+    ]);
+    // Rosa's range ids are not Theo's: naming one of them is refused.
+    expect((await save({ ...span, closedDateRanges: [{ id: 'closed-trip', startDate: '2027-01-10', endDate: '2027-01-12' }] }, theo)).errors?.[0].message).toContain('No closed range');
   });
 });
