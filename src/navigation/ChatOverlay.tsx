@@ -7,7 +7,7 @@ import { ChatOverlayHost } from '../platform/chatKit';
 export function chatOverlayTheme(fontScale: number) {
   return {
     messageItemView: { content: { markdown: { text: { fontSize: 16 * fontScale } } } },
-    reactionList: { iconSize: 24 * fontScale },
+    messageMenu: { reactionPicker: { reactionIconSize: 24 * fontScale } },
   };
 }
 

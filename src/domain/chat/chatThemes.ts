@@ -31,20 +31,19 @@ export function channelTheme(fontScale: number) {
       content: {
         markdown: { text, blockQuote: text, em: text, strong: text, paragraph: text, inlineCode: text, autolink: text, br: text },
         metaText: { fontSize: s(14) },
+        eyeIcon: icon(s(18)),
       },
       deleted: { deletedText: text },
-      eyeIcon: icon(s(18)),
-      giphy: { cancel: text, send: text, title: text },
+      giphy: { actionButtonText: text, giphyHeaderText: text },
       status: { checkIcon: icon(s(18)), checkAllIcon: icon(s(18)), timeIcon: icon(s(18)) },
-      reactionListTop: { icon: { size: s(30) } },
-      reactionListBottom: { icon: { size: s(30) } },
+      reactionListItem: { icon: { size: s(30) } },
     },
     dateHeader: dateBadge,
     inlineDateSeparator: dateBadge,
+    // This kit has no theme key for the title of the editing box above the input.
     messageComposer: {
       inputBox: text,
-      editingBoxHeaderTitle: { fontSize: s(14) },
-      commandsSuggestions: { title: { fontSize: s(15) }, args: { fontSize: s(15) }, headerTitle: { fontSize: s(15) } },
+      suggestions: { command: { title: { fontSize: s(15) }, args: { fontSize: s(15) } }, header: { title: { fontSize: s(15) } } },
     },
     typingIndicator: { text: { fontSize: s(14) } },
   };
