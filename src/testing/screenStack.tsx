@@ -5,11 +5,27 @@ import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import type { createStackNavigator as CreateStack } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { Harness } from './screenHarness';
 
-const Stack = createStackNavigator();
+// The stack reads React Native's deprecated InteractionManager as it loads, which warns once per
+// test file; that one notice is held back here, any other warning still shows.
+function loadStack(): ReturnType<typeof CreateStack> {
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    if (!String(args[0]).includes('InteractionManager has been deprecated')) {
+      warn(...args);
+    }
+  };
+  try {
+    return (require('@react-navigation/stack') as { createStackNavigator: typeof CreateStack }).createStackNavigator();
+  } finally {
+    console.warn = warn;
+  }
+}
+
+const Stack = loadStack();
 
 function Elsewhere() {
   return <Text>elsewhere</Text>;
