@@ -175,8 +175,8 @@ export type AppParamList = {
   'onboard-login-password-reset': PhoneNumberParams;
   'onboard-create-password': PhoneNumberParams;
   // payment and payout flows
-  'business-payment-list': PlaceholderParams;
-  'business-payment-details': PlaceholderParams;
+  'business-payment-list': undefined;
+  'business-payment-details': undefined;
   'business-instant-payouts': PlaceholderParams;
   'business-instant-payouts-details': PlaceholderParams;
   // tab stacks

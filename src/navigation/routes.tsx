@@ -37,6 +37,8 @@ import BusinessScheduleScreen from '../screens/business-schedule/BusinessSchedul
 import BusinessScheduleEditScreen from '../screens/business-schedule/screens/business-schedule-edit/BusinessScheduleEditScreen';
 import BusinessHoursScreen from '../screens/business-schedule/screens/business-schedule-hours/BusinessHoursScreen';
 import TimeBlockScreen from '../screens/business-schedule/screens/business-schedule-time-block/TimeBlockScreen';
+import PaymentListScreen from '../screens/business-payment-list/PaymentListScreen';
+import PaymentDetailsScreen from '../screens/business-payment-details/PaymentDetailsScreen';
 import ScheduleSettingsScreen from '../screens/business-schedule/screens/business-schedule-settings/ScheduleSettingsScreen';
 import ClosedDaysScreen from '../screens/business-schedule/screens/business-schedule-closed-days/ClosedDaysScreen';
 
@@ -157,8 +159,8 @@ export const routeTable: RouteTable = {
   'onboard-create-password': { navigator: 'auth', screen: CreatePasswordScreen },
 
   // payment and payout flows
-  'business-payment-list': { navigator: 'payment', screen: P },
-  'business-payment-details': { navigator: 'payment', screen: P },
+  'business-payment-list': { navigator: 'payment', screen: PaymentListScreen },
+  'business-payment-details': { navigator: 'payment', screen: PaymentDetailsScreen },
   'business-instant-payouts': { navigator: 'payouts', screen: P },
   'business-instant-payouts-details': { navigator: 'payouts', screen: P },
 
