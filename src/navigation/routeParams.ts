@@ -143,7 +143,7 @@ export type AppParamList = {
   'business-services': PlaceholderParams;
   'business-services-discovery': PlaceholderParams;
   'business-service-details': PlaceholderParams;
-  'business-profile': PlaceholderParams;
+  'business-profile': undefined;
   'business-marketing': PlaceholderParams;
   'business-reviews': PlaceholderParams;
   'business-identity': PlaceholderParams;

@@ -41,6 +41,7 @@ import PaymentListScreen from '../screens/business-payment-list/PaymentListScree
 import PaymentDetailsScreen from '../screens/business-payment-details/PaymentDetailsScreen';
 import ScheduleSettingsScreen from '../screens/business-schedule/screens/business-schedule-settings/ScheduleSettingsScreen';
 import ClosedDaysScreen from '../screens/business-schedule/screens/business-schedule-closed-days/ClosedDaysScreen';
+import BusinessProfileScreen from '../screens/business-profile/BusinessProfileScreen';
 
 export type NavigatorName =
   | 'root'
@@ -117,7 +118,7 @@ export const routeTable: RouteTable = {
   'business-services': { navigator: 'main', screen: P },
   'business-services-discovery': { navigator: 'main', screen: P },
   'business-service-details': { navigator: 'main', screen: P },
-  'business-profile': { navigator: 'main', screen: P },
+  'business-profile': { navigator: 'main', screen: BusinessProfileScreen },
   'business-marketing': { navigator: 'main', screen: P },
   'business-reviews': { navigator: 'main', screen: P },
   'business-identity': { navigator: 'main', screen: P },

@@ -29,6 +29,9 @@ export interface ZipMapProps {
   testID?: string;
 }
 
+const OUTLINE = { lineCap: 'round', lineJoin: 'round', lineWidth: 3 } as const;
+const FILL = { fillOpacity: 0.5 } as const;
+
 export function ZipMap({ shapes, bounds, padding, animationDuration, labelMinZoom, color, testID }: ZipMapProps) {
   const fitted = { ne: bounds.ne, sw: bounds.sw };
   const inset = { paddingTop: padding, paddingBottom: padding, paddingLeft: padding, paddingRight: padding };
@@ -52,11 +55,8 @@ export function ZipMap({ shapes, bounds, padding, animationDuration, labelMinZoo
       />
       {shapes.map(shape => (
         <ShapeSource key={shape.sourceId} id={shape.sourceId} lineMetrics shape={shape.feature as never}>
-          <LineLayer
-            id={shape.lineLayerId}
-            style={{ lineColor: color, lineCap: 'round', lineJoin: 'round', lineWidth: 3 }}
-          />
-          <FillLayer id={shape.fillLayerId} aboveLayerID={shape.lineLayerId} style={{ fillColor: color, fillOpacity: 0.5 }} />
+          <LineLayer id={shape.lineLayerId} style={{ ...OUTLINE, lineColor: color }} />
+          <FillLayer id={shape.fillLayerId} aboveLayerID={shape.lineLayerId} style={{ ...FILL, fillColor: color }} />
           <SymbolLayer
             id={shape.symbolLayerId}
             aboveLayerID={shape.lineLayerId}
