@@ -124,7 +124,7 @@ export type AppParamList = {
   'order-receipts': OrderKeyParams;
   'chat-channel': ChatChannelParams;
   'business-service-tip-input': PlaceholderParams;
-  'add-delivery-zipcodes': PlaceholderParams;
+  'add-delivery-zipcodes': undefined;
   'product-details': PlaceholderParams;
   'custom-product-details': PlaceholderParams;
   MessageComposer: MessageComposerParams;

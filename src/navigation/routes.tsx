@@ -42,6 +42,7 @@ import PaymentDetailsScreen from '../screens/business-payment-details/PaymentDet
 import ScheduleSettingsScreen from '../screens/business-schedule/screens/business-schedule-settings/ScheduleSettingsScreen';
 import ClosedDaysScreen from '../screens/business-schedule/screens/business-schedule-closed-days/ClosedDaysScreen';
 import BusinessProfileScreen from '../screens/business-profile/BusinessProfileScreen';
+import AddDeliveryZipcodesScreen from '../screens/add-delivery-zipcodes/AddDeliveryZipcodesScreen';
 
 export type NavigatorName =
   | 'root'
@@ -96,7 +97,7 @@ export const routeTable: RouteTable = {
     options: { ...headerShown, ...slideFromBottom, cardStyle: { backgroundColor: 'white' } },
   },
   'business-service-tip-input': { navigator: 'modal', screen: P },
-  'add-delivery-zipcodes': { navigator: 'modal', screen: P, options: { ...headerShown, ...slideFromBottom } },
+  'add-delivery-zipcodes': { navigator: 'modal', screen: AddDeliveryZipcodesScreen, options: { ...headerShown, ...slideFromBottom } },
   'product-details': { navigator: 'modal', screen: P },
   'custom-product-details': { navigator: 'modal', screen: P },
   MessageComposer: { navigator: 'modal', screen: MessageComposerScreen },
