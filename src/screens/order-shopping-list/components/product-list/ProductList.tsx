@@ -13,8 +13,7 @@ import { LayoutAnimation, RefreshControl, SectionList, StyleSheet, View, type Na
 import { Text } from 'components.typography';
 import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
-import { CheckoffBatch, cacheCheckoffDeps } from '../../../../domain/lists/checkoffBatch';
-import { determineCheckoffStatus } from '../../../../domain/lists/determineCheckoffStatus';
+import { listCheckoffBatch, onPendingItemIds, uncheckListItem } from '../../../../domain/lists/checkoffBatches';
 import { updateItemOnList } from '../../../../domain/lists/listCache';
 import { planDrop } from '../../../../domain/lists/listRules';
 import {
@@ -27,10 +26,7 @@ import {
   type ProductSection,
 } from '../../../../domain/lists/productListRules';
 import type { ListProduct, PendingItemIds } from '../../../../domain/lists/types';
-import {
-  useShopperUpdateItemsOnListMutation,
-  type LinkedClientFragment,
-} from '../../../../graphql/generated/operations';
+import type { LinkedClientFragment } from '../../../../graphql/generated/operations';
 import { Page } from '../../../../navigation/Page';
 import { sharedAlertService } from '../../../../services/AlertService';
 import { logError } from '../../../../services/errorReporting';
@@ -78,15 +74,10 @@ export interface ProductListProps {
 
 export const rowKey = (item: ListProduct) => `${item.id}-${item.shopperCheckedOff}-${item.shopperPosition}`;
 
-function messageOf(error: unknown): string {
-  return (error as Error)?.message ?? '';
-}
-
 export const ProductList = forwardRef<ProductListHandle, ProductListProps>(function ProductListView(props, ref) {
   const { mode, products, isRearranging, ListEmptyComponent, onPullToRefresh, isRefreshing } = props;
   const client = useApolloClient();
   const navigation = useNavigation();
-  const [sendBatch] = useShopperUpdateItemsOnListMutation();
   const sectionListRef = useRef<SectionList<ListProduct, ProductSection>>(null);
   // The style is taken when the list is first shown.
   const initialStyle = useRef(props.style).current;
@@ -94,32 +85,14 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
   // Timers of the batch read the latest props when they fire, even after the list has gone.
   const latest = useRef(props);
   latest.current = props;
-  const sendRef = useRef(sendBatch);
-  sendRef.current = sendBatch;
-  const batchRef = useRef<CheckoffBatch | undefined>(undefined);
-  if (!batchRef.current) {
-    batchRef.current = new CheckoffBatch(() => {
-      const { listId = '', owner = '', snapshotId, onChangePendingItemIds } = latest.current;
-      return cacheCheckoffDeps(
-        client,
-        { listId, owner, snapshotId },
-        {
-          onChangePendingItemIds,
-          onSendFailed: error => {
-            sharedAlertService.showAlert({
-              title: 'Uh Oh!',
-              message: `Couldn't check off items. ${messageOf(error)}`,
-              confirmLabel: 'OK',
-            });
-            // What the overlays drew is not what the server holds: show the server's list again.
-            client.refetchQueries({ include: ['getOrderShoppingList'] }).catch(() => undefined);
-          },
-        },
-        changedItems => sendRef.current({ variables: { listId, owner, snapshot: snapshotId, changedItems } }),
-      );
-    });
-  }
-  const batch = batchRef.current;
+  // The list's one batch, shared with its other lists and with the product details.
+  const { listId: batchListId = '', owner: batchOwner = '', snapshotId: batchSnapshotId } = props;
+  const batch = listCheckoffBatch(client, { listId: batchListId, owner: batchOwner, snapshotId: batchSnapshotId });
+  useEffect(
+    () =>
+      onPendingItemIds(client, { listId: batchListId, owner: batchOwner }, ids => latest.current.onChangePendingItemIds(ids)),
+    [client, batchListId, batchOwner],
+  );
 
   const visible = useMemo(
     () =>
@@ -173,25 +146,11 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
   const onCheck = useCallback((id: string) => batch.check(id), [batch]);
   const onUncheck = useCallback(
     (id: string) => {
-      const item = latest.current.products?.find(entry => entry?.id === id);
-      if (item && determineCheckoffStatus(item) === 'unavailable') {
-        // Undo of an unavailable item clears both marks; the batch would only un-check it.
-        const { listId = '', owner = '', snapshotId, linkedClient } = latest.current;
-        updateItemOnList(client, id, listId, owner, snapshotId, linkedClient?.client?.id, {
-          shopperCheckedOff: false,
-          shopperNotAvailable: false,
-        }).catch(error =>
-          sharedAlertService.showAlert({
-            title: 'Uh Oh!',
-            message: `Couldn't check off items. ${messageOf(error)}`,
-            confirmLabel: 'OK',
-          }),
-        );
-        return;
-      }
-      batch.uncheck(id);
+      const { listId = '', owner = '', snapshotId, linkedClient, products: items } = latest.current;
+      const item = items?.find(entry => entry?.id === id) ?? { id };
+      uncheckListItem(client, { listId, owner, snapshotId }, item, linkedClient?.client?.id);
     },
-    [batch, client],
+    [client],
   );
 
   const openProduct = useCallback(
