@@ -149,8 +149,8 @@ export type AppParamList = {
   'business-identity': PlaceholderParams;
   'business-charge-cards': PlaceholderParams;
   'business-card-request': PlaceholderParams;
-  'business-bank-accounts': PlaceholderParams;
-  'business-add-bank-account': PlaceholderParams;
+  'business-bank-accounts': undefined;
+  'business-add-bank-account': undefined;
   'business-brand-color': PlaceholderParams;
   'business-plans': PlaceholderParams;
   'business-insights': PlaceholderParams;

@@ -39,6 +39,8 @@ import BusinessHoursScreen from '../screens/business-schedule/screens/business-s
 import TimeBlockScreen from '../screens/business-schedule/screens/business-schedule-time-block/TimeBlockScreen';
 import PaymentListScreen from '../screens/business-payment-list/PaymentListScreen';
 import PaymentDetailsScreen from '../screens/business-payment-details/PaymentDetailsScreen';
+import DirectDepositScreen from '../screens/business-bank-accounts/DirectDepositScreen';
+import AddBankAccountScreen from '../screens/business-add-bank-account/AddBankAccountScreen';
 import ScheduleSettingsScreen from '../screens/business-schedule/screens/business-schedule-settings/ScheduleSettingsScreen';
 import ClosedDaysScreen from '../screens/business-schedule/screens/business-schedule-closed-days/ClosedDaysScreen';
 import BusinessProfileScreen from '../screens/business-profile/BusinessProfileScreen';
@@ -125,8 +127,8 @@ export const routeTable: RouteTable = {
   'business-identity': { navigator: 'main', screen: P },
   'business-charge-cards': { navigator: 'main', screen: P },
   'business-card-request': { navigator: 'main', screen: P },
-  'business-bank-accounts': { navigator: 'main', screen: P },
-  'business-add-bank-account': { navigator: 'main', screen: P },
+  'business-bank-accounts': { navigator: 'main', screen: DirectDepositScreen },
+  'business-add-bank-account': { navigator: 'main', screen: AddBankAccountScreen },
   'business-brand-color': { navigator: 'main', screen: P },
   'business-plans': { navigator: 'main', screen: P },
   'business-insights': { navigator: 'main', screen: P },
