@@ -8,6 +8,7 @@ import path from 'node:path';
 import { publish } from '../events';
 import { resolvers as account } from './account/resolvers';
 import { resolvers as business } from './business/resolvers';
+import { resolvers as services } from './business/services';
 import { resolvers as chat } from './chat/resolvers';
 import { resolvers as clients } from './clients/resolvers';
 import { resolvers as lists } from './lists/resolvers';
@@ -41,7 +42,7 @@ const serviceOnly = /* GraphQL */ `
 
 export const typeDefs = `${appSchema}\n${serviceOnly}`;
 
-export const resolvers = joinResolvers(account, business, chat, clients, lists, money, orders, pro);
+export const resolvers = joinResolvers(account, business, services, chat, clients, lists, money, orders, pro);
 
 // Each subscription is started only as its domain allows (./<domain>/subscriptions.ts).
 export const subscriptionGuards = { ...listSubscriptions, ...orderSubscriptions };

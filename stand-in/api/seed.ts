@@ -3,6 +3,7 @@
 export { SEED_NOW } from './seedKit';
 export * from './account/seed';
 export * from './business/seed';
+export * from './business/servicesSeed';
 export * from './chat/seed';
 export * from './clients/seed';
 export * from './lists/seed';

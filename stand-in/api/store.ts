@@ -116,7 +116,7 @@ function freshWorld(userId: string) {
     schedule: copy.schedule as { id: string; day: string; timeSlots: Record<string, unknown>[] }[],
     scheduleOptions: copy.scheduleOptions as Record<string, unknown>,
     closedDateRanges: copy.closedDateRanges as { id: string; startDate: string; endDate: string; description: string }[],
-    services: copy.services as ({ id: string; used: boolean } & Record<string, any>)[],
+    services: copy.offeredServicesByShopper[userId] ?? [],
     payouts: copy.payouts,
     futurePayoutAmount: copy.futurePayoutAmount,
     bankAccounts: copy.bankAccounts as ({ id: string; isDefault: boolean } & Record<string, unknown>)[],
@@ -248,7 +248,8 @@ export function openOrder(order: StoredOrder): StoredOrder {
 export function orderView(world: World, order: StoredOrder) {
   const client: Record<string, any> = world.clients.find(c => c.id === order.clientId) ?? {};
   const list = world.lists.find(l => l.id === order.listId);
-  const service = world.services.find(s => s.used);
+  const offered = world.services[0];
+  const service = offered && world.serviceCatalogue.find(e => e.id === offered.catalogueId);
   const lines = orderLines(world, order);
   const earnings = order.orderStatus === 'Canceled' ? null : {
     title: 'Your earnings',
@@ -289,7 +290,7 @@ export function orderView(world: World, order: StoredOrder) {
     version: order.version,
     serviceRequestList: [
       {
-        serviceId: service?.id ?? null,
+        serviceId: offered?.id ?? null,
         image: service?.serviceImage ?? null,
         serviceName: service?.serviceName ?? 'Grocery shopping',
         errandList: list

@@ -1,44 +1,10 @@
-// The shopper's business: the profile and its picture, the delivery-area map, services and the
-// schedule with its closed days.
-import { defined, omit, profile, world, type Args, type DomainResolvers } from '../shared';
+// The shopper's business: the profile and its picture, the delivery-area map and the schedule
+// with its closed days (services are in ./services.ts).
+import { defined, profile, world, type Args, type DomainResolvers } from '../shared';
 import { newId, ServiceError, type World } from '../store';
 import { uploadTarget } from '../uploads';
 import { checkProfileChanges } from './profileChecks';
 import { MAX_MAP_ZIPCODES, mapviewData } from './zipAreas';
-
-function serviceView(s: World['services'][number]) {
-  return omit(s, 'used');
-}
-
-function servicePricing(args: Args) {
-  const tip = args.fixedGratuityOptions
-    ? { gratuityType: 'FIXED', percentages: null, defaultPercentagesIndex: -1, fixedGratuityOptions: args.fixedGratuityOptions,
-        defaultFixedGratuityOptionsIndex: args.defaultFixedGratuityOptionsIndex ?? -1 }
-    : args.preTipPercentages
-      ? { gratuityType: 'PERCENTAGE', percentages: args.preTipPercentages, defaultPercentagesIndex: args.defaultPercentagesIndex ?? -1,
-          fixedGratuityOptions: null, defaultFixedGratuityOptionsIndex: -1 }
-      : null;
-  return {
-    flatPm: args.flatFee != null ? { fee: args.flatFee } : null,
-    percentPm: args.flatFee == null && (args.percent != null || args.minFee != null) ? { percent: args.percent ?? '0', minFee: args.minFee ?? '0' } : null,
-    clientPlatformPm: args.clientPaysPlatform ? { percent: '5' } : null,
-    preTip: tip,
-  };
-}
-
-function applyServiceArgs(target: World['services'][number], args: Args) {
-  const pricing = servicePricing(args);
-  if (args.serviceName != null) target.serviceName = args.serviceName;
-  if (args.serviceImage != null) target.serviceImage = args.serviceImage;
-  if (args.useSuggestedPricing != null) target.useSuggestedPricing = args.useSuggestedPricing;
-  const model = target.pricingModel;
-  if (pricing.flatPm || pricing.percentPm) {
-    model.flatPm = pricing.flatPm;
-    model.percentPm = pricing.percentPm;
-  }
-  if (args.clientPaysPlatform != null) model.clientPlatformPm = pricing.clientPlatformPm;
-  if (pricing.preTip) model.preTipPm = { ...pricing.preTip, showCustomGratuity: model.preTipPm?.showCustomGratuity ?? true };
-}
 
 function* datesFrom(startDate: string, numDays: number) {
   const start = new Date(`${startDate}T00:00:00Z`);
@@ -220,15 +186,6 @@ export const resolvers: DomainResolvers = {
       }
       return mapviewData(zipcodes);
     },
-    usedServiceOfferingsList: (_p, _a, c) => world(c).services.filter(s => s.used).map(serviceView),
-    unusedServiceOfferingsList: (_p, _a, c) => world(c).services.filter(s => !s.used).map(serviceView),
-    serviceOffering: (_p, a: Args, c) => {
-      const found = world(c).services.find(s => s.id === a.id);
-      if (!found) {
-        throw new ServiceError(`No service ${a.id}`, 'NotFound');
-      }
-      return serviceView(found);
-    },
     shopperScheduleV2: (_p, _a, c) => ({ dailySchedules: world(c).schedule }),
     shopperScheduleOptions: (_p, _a, c) => world(c).scheduleOptions,
     kelvoAvailableSchedule: (_p, a: Args, c) => {
@@ -276,36 +233,6 @@ export const resolvers: DomainResolvers = {
       }
       Object.assign(w.profile, changes);
       return profile(w);
-    },
-    createServiceOfferingV2: (_p, a: Args, c) => {
-      const w = world(c);
-      if (!a.id || w.services.some(s => s.id === a.id)) {
-        throw new ServiceError('A new service needs a new id');
-      }
-      const template = w.services.find(s => !s.used && s.serviceName === a.serviceName) ?? w.services[0];
-      const created: World['services'][number] = { ...structuredClone(template), id: a.id, used: true };
-      created.pricingModel.flatPm = null;
-      created.pricingModel.percentPm = null;
-      applyServiceArgs(created, a);
-      w.services.push(created);
-      return serviceView(created);
-    },
-    updateServiceOfferingV2: (_p, a: Args, c) => {
-      const found = world(c).services.find(s => s.id === a.id && s.used);
-      if (!found) {
-        throw new ServiceError(`No service ${a.id}`, 'NotFound');
-      }
-      applyServiceArgs(found, a);
-      return serviceView(found);
-    },
-    deleteServiceOffering: (_p, a: Args, c) => {
-      const w = world(c);
-      const index = w.services.findIndex(s => s.id === a.id && s.used);
-      if (index < 0) {
-        throw new ServiceError(`No service ${a.id}`, 'NotFound');
-      }
-      const [removed] = w.services.splice(index, 1);
-      return serviceView(removed);
     },
     updateDailySchedulesV2: (_p, a: Args, c) => {
       const w = world(c);

@@ -1,5 +1,5 @@
-// The shopper's business in the demo world: the profile, the weekly schedule with its closed days,
-// services with suggested pricing, and the zip-code outlines of the delivery-area map.
+// The shopper's business in the demo world: the profile, the weekly schedule with its closed days
+// and the zip-code outlines of the delivery-area map (services are in ./servicesSeed.ts).
 import { img } from '../seedKit';
 
 export const profile = {
@@ -66,31 +66,6 @@ export const scheduleOptions = {
 export const closedDateRanges = [
   { id: 'closed-newyear', startDate: '2027-01-01', endDate: '2027-01-01', description: 'New Year’s Day' },
   { id: 'closed-trip', startDate: '2027-01-10', endDate: '2027-01-12', description: 'Family trip' },
-];
-
-const suggested = {
-  suggestedFlatPm: { fee: '999', feeWarningThreshold: '2500', gratuityType: 'PERCENTAGE', gratuityOptions: [10, 15, 20],
-    defaultGratuityOptionsIndex: 1, title: 'Suggested flat fee', description: 'Most shoppers near you charge this.', clientPaysPlatform: true,
-    showCustomGratuity: true },
-  suggestedPercentPm: { percent: '10', minFee: '700', percentWarningThreshold: '25', minFeeWarningThreshold: '2000', gratuityType: 'PERCENTAGE',
-    gratuityOptions: [10, 15, 20], defaultGratuityOptionsIndex: 1, title: 'Suggested percentage', description: 'A share of the groceries.',
-    clientPaysPlatform: true, showCustomGratuity: true },
-};
-
-/** Services the shopper offers, and catalogue offerings not offered yet (`used: false`). */
-export const services = [
-  { id: 'svc-grocery', used: true, serviceName: 'Grocery shopping', serviceImage: img('svc-grocery'), useSuggestedPricing: false,
-    pricingModel: { flatPm: { fee: '700' }, percentPm: null, clientPlatformPm: { percent: '5' },
-      preTipPm: { gratuityType: 'FIXED', percentages: null, defaultPercentagesIndex: -1, fixedGratuityOptions: [300, 500, 800],
-        defaultFixedGratuityOptionsIndex: 1, showCustomGratuity: true }, ...suggested } },
-  { id: 'svc-pharmacy', used: true, serviceName: 'Pharmacy pick-up', serviceImage: img('svc-pharmacy'), useSuggestedPricing: false,
-    pricingModel: { flatPm: null, percentPm: { percent: '12', minFee: '500' }, clientPlatformPm: null,
-      preTipPm: { gratuityType: 'PERCENTAGE', percentages: ['10', '15', '20'], defaultPercentagesIndex: 0, fixedGratuityOptions: null,
-        defaultFixedGratuityOptionsIndex: -1, showCustomGratuity: false }, ...suggested } },
-  { id: 'catalog-costco', used: false, serviceName: 'Warehouse club run', serviceImage: img('svc-club'), useSuggestedPricing: true,
-    pricingModel: { flatPm: null, percentPm: null, clientPlatformPm: null, preTipPm: null, ...suggested } },
-  { id: 'catalog-farmers', used: false, serviceName: "Farmers' market", serviceImage: img('svc-market'), useSuggestedPricing: true,
-    pricingModel: { flatPm: null, percentPm: null, clientPlatformPm: null, preTipPm: null, ...suggested } },
 ];
 
 /** Zip-code outlines for the map: a small square around each centre (longitude, latitude). */
