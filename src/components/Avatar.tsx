@@ -1,5 +1,6 @@
-// A round picture that falls back to initials, or to a person glyph when there are none.
-import React, { memo } from 'react';
+// A round picture that falls back to initials, or to a person glyph when there are none; a
+// picture that fails to load falls back the same way.
+import React, { memo, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
@@ -24,14 +25,17 @@ const styles = StyleSheet.create({
 
 function AvatarView({ image, initials, size, style }: AvatarProps) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
+  // A picture that fails to load gives way to the initials or the glyph, as if there were none.
+  const [failed, setFailed] = useState<string | null>(null);
   let content: React.ReactNode;
-  if (image) {
+  if (image && image !== failed) {
     content = (
       <Image
         testID="avatar-image"
         source={{ uri: image }}
         resizeMode="cover"
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.paleWhite }]}
+        onError={() => setFailed(image)}
       />
     );
   } else if (initials) {

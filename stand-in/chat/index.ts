@@ -36,6 +36,12 @@ const MAX_TEXT = 5000;
 const MAX_ATTACHMENTS = 30;
 const MAX_URL = 2048;
 const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+// The picture types a chat upload may be stored and served as, by their canonical names.
+const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/heic']);
+const imageType = (declared: string) => {
+  const type = declared.trim().toLowerCase();
+  return type === 'image/jpg' ? 'image/jpeg' : type;
+};
 const PAGE_LIMIT_MAX = 30;
 
 let chatKey: string | undefined;
@@ -556,11 +562,11 @@ async function uploadImage(req: IncomingMessage, origin: string) {
   } catch {
     throw new ChatError(400, 4, 'UploadImage failed with error: "body is not a multipart form"');
   }
-  if (!file || !/^image\/(png|jpe?g|gif|webp|heic)$/i.test(file.type) || file.size === 0 || file.size > MAX_IMAGE_BYTES) {
+  if (!file || !IMAGE_TYPES.has(imageType(file.type)) || file.size === 0 || file.size > MAX_IMAGE_BYTES) {
     throw new ChatError(400, 4, 'UploadImage failed with error: "file must be an image of at most 10 MB"');
   }
   const name = `${crypto.randomUUID()}${path.extname(file.name || '').slice(0, 8)}`;
-  uploads.set(name, { type: file.type, bytes: Buffer.from(await file.arrayBuffer()) });
+  uploads.set(name, { type: imageType(file.type), bytes: Buffer.from(await file.arrayBuffer()) });
   const address = `${origin}/chat/uploads/${name}`;
   return { file: address, thumb_url: address, duration: '0.00ms' };
 }
@@ -589,7 +595,14 @@ async function handle(req: IncomingMessage, res: ServerResponse, url: URL, origi
     if (!stored) {
       throw new ChatError(404, 4, 'upload not found');
     }
-    res.writeHead(200, { 'content-type': stored.type, 'content-length': stored.bytes.length });
+    // Only a known image type goes out as itself, never sniffed; anything else only as a download.
+    const image = IMAGE_TYPES.has(stored.type);
+    res.writeHead(200, {
+      'content-type': image ? stored.type : 'application/octet-stream',
+      'content-length': stored.bytes.length,
+      'x-content-type-options': 'nosniff',
+      ...(image ? {} : { 'content-disposition': 'attachment' }),
+    });
     res.end(stored.bytes);
     return undefined;
   }

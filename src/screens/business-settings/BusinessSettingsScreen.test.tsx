@@ -245,6 +245,6 @@ describe('changing the photo', () => {
     expect(h.alertOf('Uh oh!')?.message ?? null).toBe(message);
     expect(h.pages()).toEqual(pages);
     expect(jest.mocked(logError).mock.calls.length).toBe(pages.length ? 1 : 0);
-    expect(screen.getByTestId('avatar-image').props.source).toEqual({ uri: 'https://images.example.invalid/rosa.jpg' });
+    expect(screen.getByTestId('avatar-image').props.source).toEqual({ uri: '/demo-pictures/big-3x/people/rosa.svg' });
   });
 });

@@ -1,10 +1,11 @@
 // One order of the Orders tab: the date block with the service picture, service, client, window
 // or earnings, and a bottom line by status. Drawn again only when its cached order changes.
 import React, { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import DebouncedTouchable from '../../../components/DebouncedTouchable';
+import RemotePicture from '../../../components/RemotePicture';
 import { sharedNavigationService } from '../../../navigation/NavigationService';
 import { Page } from '../../../navigation/Page';
 import { colors } from '../../../theme';
@@ -70,9 +71,9 @@ function OrderRowView({ order, onRender }: OrderRowProps) {
   return (
     <DebouncedTouchable testID={`order-row-${order.id}`} onPress={openDetails} style={styles.band}>
       <View style={styles.left}>
-        <Image
+        <RemotePicture
           key={`${texts.serviceName}-${order.firstName}-${order.lastName}-${order.deliveryDate}`}
-          source={{ uri: texts.image }}
+          uri={texts.image}
           style={styles.picture}
         />
         <Text style={styles.monthDay}>{texts.month}</Text>

@@ -16,6 +16,7 @@ import ScreenTitle from '../../../../components/ScreenTitle';
 import { ThickSeparator, ThinSeparator } from '../../../../components/Separators';
 import { PaymentStatusPill, StatusPill } from '../../../../components/StatusPill';
 import Avatar from '../../../../components/Avatar';
+import RemotePicture from '../../../../components/RemotePicture';
 import ErrorView from '../../../../components/ErrorView';
 import HeaderButton from '../../../../components/HeaderButton';
 import DebouncedTouchable from '../../../../components/DebouncedTouchable';
@@ -280,7 +281,7 @@ export function OrderDetailsScreen({ navigation, route }: InnerScreenProps<'Orde
           <ThinSeparator />
           <View style={styles.spread}>
             <View style={styles.store}>
-              <Image source={{ uri: list?.serviceImage ?? '' }} resizeMode="contain" style={styles.storePicture} />
+              <RemotePicture uri={list?.serviceImage} resizeMode="contain" style={styles.storePicture} />
               <View style={styles.storeText}>
                 <Text style={styles.storeName}>{storeName}</Text>
                 <Text style={styles.caption}>{detailsUnitText(list?.itemCount)}</Text>

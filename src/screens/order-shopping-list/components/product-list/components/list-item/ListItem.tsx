@@ -9,6 +9,7 @@ import Touchable from 'components.touchable';
 import { sameValue } from 'components.foundation';
 import { SwipeActionsRow, type SwipeAction } from '../../../../../../components/SwipeActionsRow';
 import { QuantityCheckSelector } from '../../../../../../components/quantity-check-selector';
+import RemotePicture from '../../../../../../components/RemotePicture';
 import { determineCheckoffStatus } from '../../../../../../domain/lists/determineCheckoffStatus';
 import type { ProductListMode } from '../../../../../../domain/lists/productListRules';
 import type { ListProduct } from '../../../../../../domain/lists/types';
@@ -193,10 +194,11 @@ function ListItemRow(props: ListItemProps) {
         <View style={[styles.row, style]}>
           <Touchable style={styles.content} onPress={onRowPress} onLongPress={onLongPress} testID={`list-item-press-${product.id}`}>
             <View style={styles.pictureBox}>
-              <Image
+              <RemotePicture
                 style={styles.picture}
                 resizeMode="contain"
-                source={imageUrl ? { uri: getThumbImageUri(imageUrl) } : images.default}
+                uri={imageUrl ? getThumbImageUri(imageUrl) : null}
+                placeholder={images.default}
               />
               {product.isCustom ? (
                 <View style={styles.customPill}>
