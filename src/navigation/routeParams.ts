@@ -144,7 +144,7 @@ export type AppParamList = {
   'business-services-discovery': PlaceholderParams;
   'business-service-details': PlaceholderParams;
   'business-profile': undefined;
-  'business-marketing': PlaceholderParams;
+  'business-marketing': undefined;
   'business-reviews': PlaceholderParams;
   'business-identity': PlaceholderParams;
   'business-charge-cards': PlaceholderParams;

@@ -45,6 +45,7 @@ import ScheduleSettingsScreen from '../screens/business-schedule/screens/busines
 import ClosedDaysScreen from '../screens/business-schedule/screens/business-schedule-closed-days/ClosedDaysScreen';
 import BusinessProfileScreen from '../screens/business-profile/BusinessProfileScreen';
 import AddDeliveryZipcodesScreen from '../screens/add-delivery-zipcodes/AddDeliveryZipcodesScreen';
+import BusinessMarketingScreen from '../screens/business-marketing/BusinessMarketingScreen';
 
 export type NavigatorName =
   | 'root'
@@ -122,7 +123,7 @@ export const routeTable: RouteTable = {
   'business-services-discovery': { navigator: 'main', screen: P },
   'business-service-details': { navigator: 'main', screen: P },
   'business-profile': { navigator: 'main', screen: BusinessProfileScreen },
-  'business-marketing': { navigator: 'main', screen: P },
+  'business-marketing': { navigator: 'main', screen: BusinessMarketingScreen },
   'business-reviews': { navigator: 'main', screen: P },
   'business-identity': { navigator: 'main', screen: P },
   'business-charge-cards': { navigator: 'main', screen: P },
