@@ -30,9 +30,10 @@ function setUp(answer?: (op: SentOperation) => Record<string, unknown> | Error |
   });
   const batch = new CheckoffBatch(() => ({
     ...deps,
-    writeOverlay: details => {
-      written.push([Date.now() - start, Object.fromEntries((details.items ?? []).map(i => [i!.id, i!.shopperCheckedOff]))]);
-      deps.writeOverlay(details);
+    writeOverlay: overlay => {
+      deps.writeOverlay(overlay);
+      const cached = listClient.readList(true);
+      written.push([Date.now() - start, Object.fromEntries((cached?.items ?? []).map(i => [i!.id, i!.shopperCheckedOff]))]);
     },
   }));
   const run = async (steps: Step[], until: number) => {
@@ -121,5 +122,17 @@ describe('the check-off batch', () => {
     await run([[0, b => b.uncheck('C')]], 2000);
     expect(written).toEqual([]);
     expect(sends()).toEqual([[{ itemId: 'C', itemChanges: { shopperCheckedOff: false } }]]);
+  });
+
+  test('an overlay written after a newer answer for other items leaves those items as the answer has them', async () => {
+    const { run, cacheList, readList } = setUp();
+    await run([[0, b => b.check('A')]], 100);
+    cacheList([listItem('A'), listItem('B', { name: 'Renamed by the client' }), listItem('C')]);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(readList(true)?.items?.map(i => [i?.id, i?.shopperCheckedOff, i?.name])).toEqual([
+      ['A', true, 'Item A'],
+      ['B', false, 'Renamed by the client'],
+      ['C', false, 'Item C'],
+    ]);
   });
 });

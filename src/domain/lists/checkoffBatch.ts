@@ -3,9 +3,16 @@
 // latest), so a row checked and at once un-checked does not leave the list and come back. Timers
 // are never cancelled by the list going away, so a tap just before closing still reaches the server.
 import type { ApolloClient } from '@apollo/client';
-import { ListDetailsFragmentDoc, ShopperUpdateItemsOnListDocument } from '../../graphql/generated/operations';
-import { itemChangesFor, listDetailsWithPendingChanges, listRecordId, type PendingOverlay } from './listRules';
-import type { ItemChanges, ListDetails, PendingItemIds } from './types';
+import { ShopperUpdateItemsOnListDocument } from '../../graphql/generated/operations';
+import { composeDocument, parseDefinition } from '../../graphql/compose';
+import { itemChangesFor, listDetailsWithPendingChanges, type PendingOverlay } from './listRules';
+import type { ItemChanges, PendingItemIds } from './types';
+
+// The two fields of an item that an overlay changes.
+const checkedItemFragment = composeDocument(
+  parseDefinition('fragment ListProductCheckOff on ListProduct { id shopperCheckedOff lastUpdatedTimestamp }'),
+  new Map(),
+);
 
 export const OVERLAY_DELAY_MS = 350;
 export const SEND_DELAY_MS = 1500;
@@ -13,7 +20,7 @@ export const SEND_DELAY_MS = 1500;
 export interface CheckoffBatchDeps {
   /** The cached list with these ids laid over it, or nothing when the list is not cached. */
   overlay(checked: string[], unChecked: string[]): PendingOverlay | undefined;
-  writeOverlay(listDetails: ListDetails): void;
+  writeOverlay(overlay: PendingOverlay): void;
   send(changedItems: ItemChanges[]): Promise<unknown>;
   /** The send failed: tell the shopper and bring the list back to what the server holds. */
   onSendFailed(error: unknown): void;
@@ -67,7 +74,7 @@ export class CheckoffBatch {
         this.latestOverlay = undefined;
         if (latest) {
           const deps = this.deps();
-          deps.writeOverlay(latest.overlay.listDetails);
+          deps.writeOverlay(latest.overlay);
           deps.onChangePendingItemIds(latest.ids);
         }
       }, OVERLAY_DELAY_MS);
@@ -111,12 +118,27 @@ export function cacheCheckoffDeps(
 ): CheckoffBatchDeps {
   return {
     overlay: (checked, unChecked) => listDetailsWithPendingChanges(client, ids.listId, ids.owner, checked, unChecked),
-    writeOverlay: listDetails =>
-      client.writeFragment({
-        fragment: ListDetailsFragmentDoc,
-        fragmentName: 'ListDetails',
-        id: listRecordId(ids.owner, ids.listId),
-        data: listDetails,
+    // Only the pending items are written, in one cache update: the rest of the list as the
+    // overlay copied it may be older than what the server has sent since.
+    writeOverlay: ({ listDetails, itemChanges }) =>
+      client.cache.batch({
+        update: cache => {
+          for (const { itemId } of itemChanges) {
+            const item = listDetails.items?.find(entry => entry?.id === itemId);
+            if (item) {
+              cache.writeFragment({
+                fragment: checkedItemFragment,
+                id: `ListProduct:${itemId}`,
+                data: {
+                  __typename: 'ListProduct',
+                  id: itemId,
+                  shopperCheckedOff: item.shopperCheckedOff,
+                  lastUpdatedTimestamp: item.lastUpdatedTimestamp,
+                },
+              });
+            }
+          }
+        },
       }),
     send:
       send ??

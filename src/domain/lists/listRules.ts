@@ -43,13 +43,20 @@ export function listDetailsWithPendingChanges(
   if (!cached) {
     return undefined;
   }
-  const listDetails = { ...deepCopy(cached), __typename: 'ListDetails' } as ListDetails;
+  // A new record and item list; items that a change touches are copied, the others are the
+  // cache's own (frozen) objects, so a copy of a long list costs little and unchanged rows stay
+  // identical to what they were.
+  const items = cached.items ? [...cached.items] : cached.items;
+  const listDetails = { ...cached, __typename: 'ListDetails', items } as ListDetails;
   const stamp = nowSecondsText(now);
   for (const change of itemChanges) {
-    const item = listDetails.items?.find(entry => entry?.id === change.itemId);
-    if (item) {
-      item.shopperCheckedOff = change.itemChanges.shopperCheckedOff;
-      item.lastUpdatedTimestamp = stamp;
+    const index = items?.findIndex(entry => entry?.id === change.itemId) ?? -1;
+    if (items && index >= 0) {
+      items[index] = {
+        ...deepCopy(items[index]!),
+        shopperCheckedOff: change.itemChanges.shopperCheckedOff,
+        lastUpdatedTimestamp: stamp,
+      };
     }
   }
   return { listDetails, itemChanges };

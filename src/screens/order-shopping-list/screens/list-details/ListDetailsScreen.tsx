@@ -1,6 +1,6 @@
 // The order's shopping list: the product list over the cached list, with the check-offs still
 // pending laid over it on every render.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'components.typography';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,8 +32,13 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
   });
   const list = data?.shopperGetListDetails as ListDetails | null | undefined;
   const linkedClient = data?.getLinkedClient as LinkedClientFragment | null | undefined;
-  const overlay = list ? listDetailsWithPendingChanges(client, listId, ownerId, pending.checked, pending.unChecked) : undefined;
-  const products = overlay?.listDetails.items ?? list?.items ?? [];
+  // Pending check-offs laid over the cached list; with none pending the cached list is the list.
+  const products = useMemo(() => {
+    const hasPending = pending.checked.length > 0 || pending.unChecked.length > 0;
+    const overlay =
+      list && hasPending ? listDetailsWithPendingChanges(client, listId, ownerId, pending.checked, pending.unChecked) : undefined;
+    return overlay?.listDetails.items ?? list?.items ?? [];
+  }, [client, list, listId, ownerId, pending]);
 
   const onRefresh = useCallback(() => {
     listRef.current?.queueLayoutAnimation();
