@@ -1,5 +1,5 @@
 // Cache rules that follow from the schema and from the local-only fields.
-import type { TypePolicies } from '@apollo/client';
+import type { FieldPolicy, TypePolicies } from '@apollo/client';
 
 // The abstract types of the schema and their members, so that the cache matches fragments and
 // inline fragments on them (the list item's `media` entries and the product's pictures).
@@ -21,4 +21,36 @@ export const localTypePolicies: TypePolicies = {
       updateNetworkStatus: { read: (existing = null) => existing },
     },
   },
+};
+
+type Page = { nextToken?: string | null } & Record<string, unknown>;
+
+/**
+ * A list read whole in pages: every page lands in one entry, keyed without the page token, so
+ * the first page (and any writer of it) replaces the entry and each following page is appended.
+ * A page that does not follow the entry's last one (the entry was replaced while it was asked
+ * for) is dropped; the reader asks again from the entry's own token.
+ */
+export function pagedList(itemsField: string): FieldPolicy<Page, Page> {
+  return {
+    keyArgs: ['sortOrder', 'count'],
+    merge(existing, incoming, { args }) {
+      const token = args?.nextToken;
+      if (!token) {
+        return incoming;
+      }
+      if (!existing || existing.nextToken !== token) {
+        return existing ?? incoming;
+      }
+      const before = (existing[itemsField] as unknown[] | null | undefined) ?? [];
+      const added = (incoming[itemsField] as unknown[] | null | undefined) ?? [];
+      return { ...incoming, [itemsField]: [...before, ...added] };
+    },
+  };
+}
+
+// The client lists: one cached entry each, whatever page was asked last.
+export const pagedQueryFields: Record<string, FieldPolicy<Page, Page>> = {
+  linkedClients: pagedList('linkedClients'),
+  invitedClients: pagedList('linkedClients'),
 };

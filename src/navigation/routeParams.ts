@@ -8,6 +8,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { Page } from './Page';
 import type { TimeSlot } from '../domain/business/scheduleModel';
 import type { TabRouteName } from './routeNames';
+import type { ClientFragment, LinkedClientFragment } from '../graphql/generated/operations';
 
 /** Params of a route whose screen is still the placeholder. */
 export type PlaceholderParams = object | undefined;
@@ -97,6 +98,17 @@ export interface MessageComposerParams {
   message: string;
 }
 
+export interface ClientDetailsParams {
+  client: LinkedClientFragment;
+  /** The client's chat channel (the chat service's object), when one is known. */
+  channel?: unknown;
+}
+
+export interface ClientPendingDetailsParams {
+  /** The invitation's client as the invitations list holds it. */
+  client: ClientFragment;
+}
+
 export type AppParamList = {
   // navigators and tabs
   MODAL_FLOW_NAME: undefined;
@@ -157,9 +169,9 @@ export type AppParamList = {
   'business-earnings': PlaceholderParams;
   'payout-details': PlaceholderParams;
   'business-card-activation': PlaceholderParams;
-  'client-active-details': PlaceholderParams;
-  'client-pending-details': PlaceholderParams;
-  'client-invite': PlaceholderParams;
+  'client-active-details': ClientDetailsParams;
+  'client-pending-details': ClientPendingDetailsParams;
+  'client-invite': undefined;
   'order-shopping-list': OrderShoppingListParams;
   'legacy-order-shopping-list': LegacyOrderShoppingListParams;
   'order-shopping-list-item': PlaceholderParams;
@@ -181,7 +193,7 @@ export type AppParamList = {
   'business-instant-payouts-details': PlaceholderParams;
   // tab stacks
   'order-list': undefined;
-  'client-list': PlaceholderParams;
+  'client-list': undefined;
   'business-settings': undefined;
   // names that no navigator registers: navigating to one changes nothing
   'client-add-note-modal': undefined;

@@ -37,6 +37,9 @@ import BusinessScheduleScreen from '../screens/business-schedule/BusinessSchedul
 import BusinessScheduleEditScreen from '../screens/business-schedule/screens/business-schedule-edit/BusinessScheduleEditScreen';
 import BusinessHoursScreen from '../screens/business-schedule/screens/business-schedule-hours/BusinessHoursScreen';
 import TimeBlockScreen from '../screens/business-schedule/screens/business-schedule-time-block/TimeBlockScreen';
+import ClientListScreen from '../screens/client-list/ClientListScreen';
+import ClientInviteScreen from '../screens/client-invite/ClientInviteScreen';
+import ClientPendingDetailsScreen from '../screens/client-pending-details/ClientPendingDetailsScreen';
 import PaymentListScreen from '../screens/business-payment-list/PaymentListScreen';
 import PaymentDetailsScreen from '../screens/business-payment-details/PaymentDetailsScreen';
 import DirectDepositScreen from '../screens/business-bank-accounts/DirectDepositScreen';
@@ -137,8 +140,8 @@ export const routeTable: RouteTable = {
   'payout-details': { navigator: 'main', screen: P },
   'business-card-activation': { navigator: 'main', screen: P },
   'client-active-details': { navigator: 'main', screen: P },
-  'client-pending-details': { navigator: 'main', screen: P },
-  'client-invite': { navigator: 'main', screen: P },
+  'client-pending-details': { navigator: 'main', screen: ClientPendingDetailsScreen, options: headerShown },
+  'client-invite': { navigator: 'main', screen: ClientInviteScreen, options: headerShown },
   'order-shopping-list': {
     navigator: 'main',
     screen: OrderShoppingListScreen,
@@ -178,6 +181,6 @@ export const routeTable: RouteTable = {
 
   // the tab stacks, one route each
   'order-list': { navigator: 'order-tab', screen: OrderListScreen, options: headerHidden },
-  'client-list': { navigator: 'client-tab', screen: P, options: headerHidden },
+  'client-list': { navigator: 'client-tab', screen: ClientListScreen, options: headerHidden },
   'business-settings': { navigator: 'business-tab', screen: BusinessSettingsScreen, options: headerHidden },
 };

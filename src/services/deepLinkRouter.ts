@@ -3,6 +3,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { Linking } from 'react-native';
 import { queries } from '../graphql/documentsIndex';
+import type { GetLinkedClientQuery } from '../graphql/generated/operations';
 import { Page } from '../navigation/Page';
 import {
   BUSINESS_TAB_NAME,
@@ -197,11 +198,7 @@ export async function routeDeepLink(
         variables: { clientId: params.clientId },
         fetchPolicy: 'network-only',
       });
-      const linked = (
-        data as
-          | { getLinkedClient?: { client?: { id?: string } | null } | null }
-          | undefined
-      )?.getLinkedClient;
+      const linked = (data as GetLinkedClientQuery | undefined)?.getLinkedClient;
       if (!linked) {
         return;
       }

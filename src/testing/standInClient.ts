@@ -7,7 +7,7 @@ import { print } from 'graphql';
 import { buildApi, runOperation, type RequestContext } from '../../stand-in/graphql';
 import { resolvers, resetStore, typeDefs, worldOf } from '../../stand-in/api';
 import { DEMO_SHOPPER_IDS } from '../../stand-in/cognito/users';
-import { createCache } from '../graphql/client/cache';
+import { createCache, createLocalState } from '../graphql/client/cache';
 
 const built = buildApi({ typeDefs, resolvers });
 
@@ -69,7 +69,7 @@ export function standInClient(shopper: DemoShopper = 'ready'): StandInClient {
         );
       }),
   );
-  const client = new ApolloClient({ cache: createCache(), link, devtools: { enabled: false } });
+  const client = new ApolloClient({ cache: createCache(), link, localState: createLocalState(), devtools: { enabled: false } });
   return {
     client,
     sent,

@@ -1,7 +1,7 @@
 // The normalised cache: every object with an `id` is kept once under "<typename>:<id>".
 import { InMemoryCache } from '@apollo/client';
 import { LocalState } from '@apollo/client/local-state';
-import { localTypePolicies, possibleTypes } from '../cacheRules';
+import { localTypePolicies, pagedQueryFields, possibleTypes } from '../cacheRules';
 import { applyCacheSizes } from './cacheSizes';
 
 // Before any cache is made: each reads the limits when it is created.
@@ -13,6 +13,7 @@ export function createCache(): InMemoryCache {
     possibleTypes,
     typePolicies: {
       ...localTypePolicies,
+      Query: { fields: { ...localTypePolicies.Query?.fields, ...pagedQueryFields } },
       ListDetails: {
         fields: {
           // The server's list is the list: items it leaves out are gone, its order is the order.

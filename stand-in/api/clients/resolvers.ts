@@ -2,6 +2,12 @@
 import { page, world, type Args, type DomainResolvers } from '../shared';
 import { clientById, linkedClientView, newId, now, ServiceError } from '../store';
 
+// The service answers a client list in pages of at most this many, whatever count is asked;
+// the caller follows nextToken for the rest.
+export const CLIENT_PAGE_LIMIT = 20;
+
+const pageCount = (count: number | null | undefined) => Math.min(count && count > 0 ? count : CLIENT_PAGE_LIMIT, CLIENT_PAGE_LIMIT);
+
 export const resolvers: DomainResolvers = {
   Query: {
     getLinkedClient: (_p, a: Args, c) => {
@@ -11,11 +17,11 @@ export const resolvers: DomainResolvers = {
     },
     linkedClients: (_p, a: Args, c) => {
       const w = world(c);
-      const { items, nextToken } = page(w.linkedClients, a.count, a.nextToken);
+      const { items, nextToken } = page(w.linkedClients, pageCount(a.count), a.nextToken);
       return { linkedClients: items.map(l => linkedClientView(w, l)), nextToken };
     },
     invitedClients: (_p, a: Args, c) => {
-      const { items, nextToken } = page(world(c).invitations, a.count, a.nextToken);
+      const { items, nextToken } = page(world(c).invitations, pageCount(a.count), a.nextToken);
       return { linkedClients: items.map(client => ({ id: `invite-link-${client.id}`, client })), nextToken };
     },
     clientReviews: (_p, a: Args, c) => {

@@ -1,0 +1,102 @@
+// The Clients tab's two cached lists and the hand-written updates of the invitations list. The
+// tab reads and polls them under these variables, so every writer uses the same ones; a writer
+// with others would not change the list on screen.
+import type { ApolloCache } from '@apollo/client';
+import { queries } from '../../graphql/documents';
+import type {
+  ClientFragment,
+  DeleteInviteClientV2Mutation,
+  GetInvitesQuery,
+  InviteClientMutation,
+  InviteClientMutationVariables,
+} from '../../graphql/generated/operations';
+
+export const CLIENT_LIST_VARIABLES = { sortOrder: '', count: 5000, nextToken: null } as const;
+
+export const CLIENT_LIST_POLL_MS = 120000;
+
+const { GET_INVITES } = queries;
+
+// Cached results are plain JSON; a copy can be changed without touching the cache's own objects.
+const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+function readInvites(cache: ApolloCache): GetInvitesQuery | null {
+  return cache.readQuery<GetInvitesQuery>({ query: GET_INVITES, variables: CLIENT_LIST_VARIABLES });
+}
+
+function writeInvites(cache: ApolloCache, data: GetInvitesQuery) {
+  cache.writeQuery({ query: GET_INVITES, variables: CLIENT_LIST_VARIABLES, data });
+}
+
+/**
+ * What the invitations list shows until the server answers. The client's other fields are
+ * written as null: a record without them could not be read back into the list.
+ */
+export function optimisticInvite(variables: InviteClientMutationVariables): InviteClientMutation {
+  const phone = variables.phone;
+  return {
+    __typename: 'Mutation',
+    inviteClientV2: {
+      __typename: 'LinkedClient',
+      client: {
+        __typename: 'Client',
+        id: phone,
+        firstName: variables.firstName ?? null,
+        lastName: variables.lastName ?? null,
+        phone,
+        email: null,
+        image: null,
+        referralSource: null,
+        hasShopper: null,
+        signupTimestamp: null,
+        hasStreamUser: null,
+        surveyPreferences: { __typename: 'ClientPreferences', id: `${phone}_surveyPreferences_id`, surveys: [] },
+      },
+    },
+  } as InviteClientMutation;
+}
+
+/** Puts the invitation first in the cached list; nothing when the list is not cached. */
+export function insertInvite(cache: ApolloCache, result: { data?: InviteClientMutation | null }) {
+  const cached = readInvites(cache);
+  if (!cached) {
+    return;
+  }
+  const copy = copyOf(cached);
+  const added = result.data?.inviteClientV2;
+  if (added && copy.invitedClients?.linkedClients) {
+    copy.invitedClients.linkedClients.unshift(added as never);
+  }
+  writeInvites(cache, copy);
+}
+
+export function optimisticRemoval(client: ClientFragment): DeleteInviteClientV2Mutation {
+  return {
+    __typename: 'Mutation',
+    deleteInviteClientV2: { __typename: 'LinkedClient', client, note: '' },
+  } as DeleteInviteClientV2Mutation;
+}
+
+/** Takes the removed invitation out of the cached list; writes nothing when it is not there. */
+export function removeInvite(
+  cache: ApolloCache,
+  result: { data?: DeleteInviteClientV2Mutation | null },
+  pageClient: ClientFragment,
+) {
+  if (!result.data) {
+    return;
+  }
+  const removed = result.data.deleteInviteClientV2?.client ?? pageClient;
+  const cached = readInvites(cache);
+  if (!cached) {
+    return;
+  }
+  const copy = copyOf(cached);
+  const entries = copy.invitedClients?.linkedClients;
+  const at = entries?.findIndex(entry => entry?.client?.id === removed.id) ?? -1;
+  if (!entries || at < 0) {
+    return;
+  }
+  entries.splice(at, 1);
+  writeInvites(cache, copy);
+}
