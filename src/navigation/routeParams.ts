@@ -158,7 +158,7 @@ export type AppParamList = {
   'business-profile': undefined;
   'business-marketing': undefined;
   'business-reviews': PlaceholderParams;
-  'business-identity': PlaceholderParams;
+  'business-identity': undefined;
   'business-charge-cards': PlaceholderParams;
   'business-card-request': PlaceholderParams;
   'business-bank-accounts': undefined;

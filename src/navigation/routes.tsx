@@ -37,6 +37,8 @@ import BusinessScheduleScreen from '../screens/business-schedule/BusinessSchedul
 import BusinessScheduleEditScreen from '../screens/business-schedule/screens/business-schedule-edit/BusinessScheduleEditScreen';
 import BusinessHoursScreen from '../screens/business-schedule/screens/business-schedule-hours/BusinessHoursScreen';
 import TimeBlockScreen from '../screens/business-schedule/screens/business-schedule-time-block/TimeBlockScreen';
+import PaymentListScreen from '../screens/business-payment-list/PaymentListScreen';
+import PaymentDetailsScreen from '../screens/business-payment-details/PaymentDetailsScreen';
 import ClientListScreen from '../screens/client-list/ClientListScreen';
 import ClientInviteScreen from '../screens/client-invite/ClientInviteScreen';
 import ClientPendingDetailsScreen from '../screens/client-pending-details/ClientPendingDetailsScreen';
@@ -44,6 +46,7 @@ import PaymentListScreen from '../screens/business-payment-list/PaymentListScree
 import PaymentDetailsScreen from '../screens/business-payment-details/PaymentDetailsScreen';
 import DirectDepositScreen from '../screens/business-bank-accounts/DirectDepositScreen';
 import AddBankAccountScreen from '../screens/business-add-bank-account/AddBankAccountScreen';
+import IdentityScreen from '../screens/business-identity/IdentityScreen';
 import ScheduleSettingsScreen from '../screens/business-schedule/screens/business-schedule-settings/ScheduleSettingsScreen';
 import ClosedDaysScreen from '../screens/business-schedule/screens/business-schedule-closed-days/ClosedDaysScreen';
 import BusinessProfileScreen from '../screens/business-profile/BusinessProfileScreen';
@@ -128,7 +131,7 @@ export const routeTable: RouteTable = {
   'business-profile': { navigator: 'main', screen: BusinessProfileScreen },
   'business-marketing': { navigator: 'main', screen: BusinessMarketingScreen },
   'business-reviews': { navigator: 'main', screen: P },
-  'business-identity': { navigator: 'main', screen: P },
+  'business-identity': { navigator: 'main', screen: IdentityScreen },
   'business-charge-cards': { navigator: 'main', screen: P },
   'business-card-request': { navigator: 'main', screen: P },
   'business-bank-accounts': { navigator: 'main', screen: DirectDepositScreen },
