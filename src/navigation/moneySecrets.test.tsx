@@ -31,7 +31,9 @@ beforeEach(() => {
     return Promise.resolve({ ok: true, json: async () => ({ ip: '203.0.113.7' }) });
   }) as unknown as typeof fetch;
   for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void consoleCalls.push(args));
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      consoleCalls.push(args);
+    });
   }
 });
 afterEach(() => {
