@@ -69,10 +69,12 @@ e2eTest('invoice: adjust, attach a receipt photo, charge and complete an order',
   await receipts.waitFor({ state: 'detached' });
   await invoice(page).getByTestId('invoice-receipt-tx-1002').getByText('Receipt Corner Bakery').waitFor();
   await screenshot(page, 'invoice-adjusted-with-receipt');
+  // The receipt now stands for the groceries: $6.50 + $7.00 - $1.50.
+  await invoice(page).getByText('Charge $12.00', { exact: true }).waitFor();
 
   // With a receipt the charge asks once, then completes and goes home.
-  await invoice(page).getByText('Charge $22.96', { exact: true }).click();
-  await page.getByTestId('alert').getByText('Are you sure you want to charge Ben $22.96?').waitFor();
+  await invoice(page).getByText('Charge $12.00', { exact: true }).click();
+  await page.getByTestId('alert').getByText('Are you sure you want to charge Ben $12.00?').waitFor();
   await answerAlert(page, 'Complete Order', 'Yes');
   await answerAlert(page, 'Success!', 'Ok');
   await invoice(page).waitFor({ state: 'detached' });

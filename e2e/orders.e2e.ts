@@ -27,6 +27,9 @@ e2eTest('orders: page the history, move a delivery window, cancel an order', asy
   await page.getByTestId('order-list').waitFor();
   await row(page, 'a1f3-open-1').waitFor();
   await screenshot(page, 'orders-open');
+  // The next job is on top.
+  const openRows = await page.locator('[data-testid^="order-row-"]').evaluateAll(rows => rows.map(r => r.getAttribute('data-testid')));
+  assert.deepEqual(openRows.slice(0, 3), ['order-row-a1f3-open-1', 'order-row-b2c4-open-2', 'order-row-e5f7-open-3']);
 
   // Completed orders: ten first, the rest when the list reaches its end.
   await page.getByTestId('segment-1').click();
@@ -43,6 +46,8 @@ e2eTest('orders: page the history, move a delivery window, cancel an order', asy
   await page.getByTestId('segment-0').click();
   await openOrder(page, 'e5f7-open-3');
   assert.equal(await page.getByTestId('order-window').innerText(), '12:00pm - 1:00pm');
+  // An order was placed before today, never "in 7 days".
+  assert.match(await page.getByTestId('order-details').innerText(), /Created\s+(a|an|\d+) \w+ ago/);
   await page.getByTestId('order-edit').click();
   await page.getByTestId('order-edit-start').click();
   await page.getByTestId('date-time-input').fill('13:00');

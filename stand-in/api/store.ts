@@ -35,6 +35,8 @@ export interface StoredOrder {
   review?: { id: string; quote: string; rating: number; timestamp: string } | null;
   adjustment: { description: string; amount: number } | null;
   receipts: { txId: string; image: string | null; amount: number; merchantName: string }[];
+  /** When the client was charged (Unix seconds text); set when the order is completed. */
+  chargedAt?: string;
   version: number;
 }
 
@@ -212,13 +214,20 @@ const line = (key: string, value: string, type: string | null = null, metadata: 
   key, value, type, metadata,
 });
 
-export function orderLines(world: World, order: StoredOrder) {
+/** The list's estimate of the groceries, in cents, before any receipt is attached. */
+function estimatedGroceries(world: World, order: StoredOrder): number {
   const list = world.lists.find(l => l.id === order.listId);
-  const groceries = list ? listTotalCents(list) : 0;
+  return list ? listTotalCents(list) : 0;
+}
+
+export function orderLines(world: World, order: StoredOrder) {
+  // Once receipts are attached they are what the groceries cost, in place of the list's estimate.
+  const receipted = order.receipts.length > 0;
+  const groceries = receipted ? order.receipts.reduce((sum, r) => sum + r.amount, 0) : estimatedGroceries(world, order);
   const adjustment = order.adjustment?.amount ?? 0;
   const total = groceries + order.fee + order.tip + adjustment;
   const lineItems = [
-    line('Groceries', money(groceries)),
+    ...(receipted ? [] : [line('Groceries', money(groceries))]),
     line('Shopping & delivery', money(order.fee)),
     line('Tip', money(order.tip)),
     ...order.receipts.map(r =>
@@ -244,6 +253,12 @@ export function openOrder(order: StoredOrder): StoredOrder {
   }
   return order;
 }
+
+// Orders are placed three days before delivery, and at the latest the day before the seed's today.
+const placedAt = (order: StoredOrder) => String(Math.min(Number(order.deliveryTimestamp) - 3 * 86400, seed.SEED_NOW - 86400));
+
+/** When the client of a completed order was charged: at completion, or for the seed's history, at delivery. */
+export const chargedAt = (order: StoredOrder) => order.chargedAt ?? order.deliveryTimestamp;
 
 export function orderView(world: World, order: StoredOrder) {
   const client: Record<string, any> = world.clients.find(c => c.id === order.clientId) ?? {};
@@ -281,7 +296,7 @@ export function orderView(world: World, order: StoredOrder) {
     adjustmentAmount: order.adjustment?.amount ?? null,
     additionalTipAmount: 0,
     additionalTipDismissed: false,
-    orderTimestamp: String(Number(order.deliveryTimestamp) - 3 * 86400),
+    orderTimestamp: placedAt(order),
     feeAndPreGratuityDisplay: money(order.fee + order.tip),
     review: order.review ?? null,
     priceBreakdown: { title: 'Order total', lineItems: lines.lineItems, final: lines.final },
@@ -303,7 +318,7 @@ export function orderView(world: World, order: StoredOrder) {
       ? [{
           owner: list.owner, listId: list.listId, snapshotId: null, listName: list.listName, storeName: list.storeName,
           hasOpenOrder: order.orderStatus === 'Created', clientId: order.clientId, orderId: order.id,
-          orderTimestamp: String(Number(order.deliveryTimestamp) - 3 * 86400), serviceImage: service?.serviceImage ?? null,
+          orderTimestamp: placedAt(order), serviceImage: service?.serviceImage ?? null,
           itemCount: list.items.filter(i => !i.deleted).length,
         }]
       : [],
@@ -321,7 +336,8 @@ function deliveryDate(localDateTime: string): string {
 }
 
 export function cardFunding(world: World, order: StoredOrder) {
-  const { total } = orderLines(world, order);
+  // The card is funded for the list's estimate; what the receipts spent comes off it.
+  const total = estimatedGroceries(world, order) + orderEarnings(order);
   const spent = order.receipts.reduce((sum, r) => sum + r.amount, 0);
   const fundingCents = Math.max(total - spent, 0);
   const open = order.orderStatus === 'Created';

@@ -53,8 +53,9 @@ describe('lines and totals per order', () => {
         o.adjustment = { description: 'Bag fee', amount: -150 };
         o.receipts.push({ txId: 'tx-1002', image: null, amount: 650, merchantName: 'Corner Bakery' });
       },
-      lines: ['Groceries $31.94', 'Shopping & delivery $7.00', 'Tip $5.00'],
-      total: 'Total $42.44',
+      // The receipt stands for the groceries: $6.50 + $7.00 + $5.00 - $1.50.
+      lines: ['Shopping & delivery $7.00', 'Tip $5.00'],
+      total: 'Total $17.00',
       earnings: ['Service fee $7.00', 'Tip $5.00', 'Adjustment -$1.50'],
       earningsTotal: 'Total $10.50',
       adjustment: ['-$1.50', 'Bag fee'],
@@ -164,7 +165,7 @@ describe('charging', () => {
     h.world().orders[0].receipts.push({ txId: 'tx-1002', image: null, amount: 650, merchantName: 'Corner Bakery' });
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('order-action-button')));
-    expect(h.alertOf('Complete Order')?.message).toBe('Are you sure you want to charge Ana $43.94?');
+    expect(h.alertOf('Complete Order')?.message).toBe('Are you sure you want to charge Ana $18.50?');
     await h.pressAlert('Complete Order', 'No');
     expect(h.sent).not.toContain('completeOrder');
     expect(h.pages()).not.toContain('order-confirmation');

@@ -1,16 +1,18 @@
 // Orders: the order lists and details, money changes while an order is open, receipts and their
 // transactions, the card funding of an order and SOS reports.
 import { fundingChanged, page, world, type Args, type DomainResolvers } from '../shared';
-import { cardFunding, findOrder, newId, openOrder, orderEarnings, orderView, ServiceError } from '../store';
+import { cardFunding, chargedAt, findOrder, newId, openOrder, orderEarnings, orderView, ServiceError } from '../store';
 import { uploadTarget } from '../uploads';
 
 export const resolvers: DomainResolvers = {
   Query: {
     linkedOrders: (_p, a: Args, c) => {
       const w = world(c);
+      // Open orders come soonest first (the next job on top); history newest first.
+      const soonestFirst = a.orderStatus === 'Created';
       const matching = w.orders
         .filter(o => !a.orderStatus || o.orderStatus === a.orderStatus)
-        .sort((x, y) => Number(y.deliveryTimestamp) - Number(x.deliveryTimestamp));
+        .sort((x, y) => (Number(y.deliveryTimestamp) - Number(x.deliveryTimestamp)) * (soonestFirst ? -1 : 1));
       const { items, nextToken } = page(matching, a.count, a.nextToken);
       return { orders: items.map(o => orderView(w, o)), nextToken };
     },
@@ -23,7 +25,7 @@ export const resolvers: DomainResolvers = {
         title: 'Payments',
         lineItems: paid
           ? [{ key: 'Charged', value: orderView(w, order).priceBreakdown.final.value, type: 'PAYMENT_STATUS',
-               metadata: { txId: null, adjustmentDescription: null, paymentUTCTimestamp: order.deliveryTimestamp } }]
+               metadata: { txId: null, adjustmentDescription: null, paymentUTCTimestamp: chargedAt(order) } }]
           : [],
       };
     },
@@ -49,6 +51,7 @@ export const resolvers: DomainResolvers = {
       const w = world(c);
       const order = openOrder(findOrder(w, a.id, a.deliveryTimestamp));
       order.orderStatus = 'Complete';
+      order.chargedAt = String(Math.floor(Date.now() / 1000));
       order.version++;
       return orderView(w, order);
     },
