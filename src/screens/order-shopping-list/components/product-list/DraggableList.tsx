@@ -194,37 +194,9 @@ export function DraggableList<T>({
     translation.value = 0;
   }, [data, active, hover, translation]);
 
-  const onStart = useCallback((index: number) => setDraggingIndex(index), []);
-  const onCancel = useCallback(() => {
-    setDraggingIndex(-1);
-    setScrollEnabled(true);
-  }, []);
-  const onEnd = useCallback(
-    (from: number, to: number) => {
-      setDraggingIndex(-1);
-      setScrollEnabled(true);
-      const { data: rows, onDragEnd: report } = latest.current;
-      if (from === to) {
-        active.value = -1;
-        hover.value = -1;
-        translation.value = 0;
-      }
-      report({ data: moved(rows, from, to), from, to });
-    },
-    [active, hover, translation],
-  );
-
-  const drag = useMemo<DragState>(
-    () => ({
-      active, hover, translation, count, itemHeight, activationDistance, spring: animationConfig,
-      startScroll, scroll, finger, onStart, onEnd, onCancel,
-    }),
-    [active, hover, translation, count, itemHeight, activationDistance, animationConfig, startScroll, scroll, finger, onStart, onEnd, onCancel],
-  );
-
   // Near an edge, the list scrolls while a row is dragged.
   const top = useSharedValue(0);
-  useFrameCallback(frame => {
+  const autoscroll = useFrameCallback(frame => {
     if (active.value < 0) {
       return;
     }
@@ -239,7 +211,44 @@ export function DraggableList<T>({
       const next = Math.max(0, Math.min(max, scroll.value + (velocity * elapsed) / 1000));
       scrollTo(listRef as never, 0, next, false);
     }
-  });
+  }, false);
+
+  // The frame callback runs only while a row is dragged.
+  const onStart = useCallback(
+    (index: number) => {
+      setDraggingIndex(index);
+      autoscroll.setActive(true);
+    },
+    [autoscroll],
+  );
+  const onCancel = useCallback(() => {
+    autoscroll.setActive(false);
+    setDraggingIndex(-1);
+    setScrollEnabled(true);
+  }, [autoscroll]);
+  const onEnd = useCallback(
+    (from: number, to: number) => {
+      autoscroll.setActive(false);
+      setDraggingIndex(-1);
+      setScrollEnabled(true);
+      const { data: rows, onDragEnd: report } = latest.current;
+      if (from === to) {
+        active.value = -1;
+        hover.value = -1;
+        translation.value = 0;
+      }
+      report({ data: moved(rows, from, to), from, to });
+    },
+    [active, hover, translation, autoscroll],
+  );
+
+  const drag = useMemo<DragState>(
+    () => ({
+      active, hover, translation, count, itemHeight, activationDistance, spring: animationConfig,
+      startScroll, scroll, finger, onStart, onEnd, onCancel,
+    }),
+    [active, hover, translation, count, itemHeight, activationDistance, animationConfig, startScroll, scroll, finger, onStart, onEnd, onCancel],
+  );
 
   const handleLayout = useCallback(
     (event: LayoutChangeEvent) => {
