@@ -163,7 +163,7 @@ export type AppParamList = {
   'business-card-request': PlaceholderParams;
   'business-bank-accounts': undefined;
   'business-add-bank-account': undefined;
-  'business-brand-color': PlaceholderParams;
+  'business-brand-color': undefined;
   'business-plans': PlaceholderParams;
   'business-insights': PlaceholderParams;
   'business-earnings': PlaceholderParams;

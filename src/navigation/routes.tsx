@@ -9,7 +9,7 @@ import { colors } from '../theme';
 import { instantOverlayPreset, slideFromBottom, slideFromRight } from './navigationOptions';
 import type { AppScreenProps, RegisteredRoute } from './routeParams';
 import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
-import ProTabStackPlaceholder from '../screens/placeholder/ProTabStackPlaceholder';
+import { proTabStack } from '../screens/placeholder/ProTabStackPlaceholder';
 import OnboardSplashScreen from '../screens/onboard-splash/OnboardSplashScreen';
 import OnboardLandingScreen from '../screens/onboard-landing/OnboardLandingScreen';
 import LoginPhoneScreen from '../screens/onboard-login-phone/LoginPhoneScreen';
@@ -52,6 +52,7 @@ import ClosedDaysScreen from '../screens/business-schedule/screens/business-sche
 import BusinessProfileScreen from '../screens/business-profile/BusinessProfileScreen';
 import AddDeliveryZipcodesScreen from '../screens/add-delivery-zipcodes/AddDeliveryZipcodesScreen';
 import BusinessMarketingScreen from '../screens/business-marketing/BusinessMarketingScreen';
+import BrandColorScreen, { ProBrandColorScreen } from '../screens/business-brand-color/BrandColorScreen';
 
 export type NavigatorName =
   | 'root'
@@ -78,6 +79,7 @@ export type RouteTableEntry<K extends RegisteredRoute> = Shows<K> & {
 export type RouteTable = { [K in RegisteredRoute]: RouteTableEntry<K> };
 
 const P = PlaceholderScreen;
+const ProTabStack = proTabStack(ProBrandColorScreen);
 const headerShown: StackNavigationOptions = { headerShown: true };
 const headerHidden: StackNavigationOptions = { headerShown: false };
 
@@ -136,7 +138,7 @@ export const routeTable: RouteTable = {
   'business-card-request': { navigator: 'main', screen: P },
   'business-bank-accounts': { navigator: 'main', screen: DirectDepositScreen },
   'business-add-bank-account': { navigator: 'main', screen: AddBankAccountScreen },
-  'business-brand-color': { navigator: 'main', screen: P },
+  'business-brand-color': { navigator: 'main', screen: BrandColorScreen },
   'business-plans': { navigator: 'main', screen: P },
   'business-insights': { navigator: 'main', screen: P },
   'business-earnings': { navigator: 'main', screen: P },
@@ -178,7 +180,7 @@ export const routeTable: RouteTable = {
   // the five tabs of `home`; Pro and Inbox draw their screens directly
   ORDER_TAB_NAME: { navigator: 'tabs', opens: 'order-tab' },
   CLIENT_TAB_NAME: { navigator: 'tabs', opens: 'client-tab' },
-  PRO_TAB_NAME: { navigator: 'tabs', screen: ProTabStackPlaceholder },
+  PRO_TAB_NAME: { navigator: 'tabs', screen: ProTabStack },
   CHAT_TAB_NAME: { navigator: 'tabs', screen: InboxScreen },
   BUSINESS_TAB_NAME: { navigator: 'tabs', opens: 'business-tab' },
 
