@@ -9,6 +9,7 @@ import type { Page } from './Page';
 import type { TimeSlot } from '../domain/business/scheduleModel';
 import type { TabRouteName } from './routeNames';
 import type { ClientFragment, LinkedClientFragment } from '../graphql/generated/operations';
+import type { GratuityType } from '../graphql/generated/schemaTypes';
 
 /** Params of a route whose screen is still the placeholder. */
 export type PlaceholderParams = object | undefined;
@@ -52,6 +53,18 @@ export interface TimeBlockParams {
   /** The block's day as the hours editor shows it; its other blocks bound the new times. */
   daySchedule: { timeSlots: ReadonlyArray<TimeSlot | null> | null };
   onSave: (slot: TimeSlot) => void;
+}
+
+export interface ServiceDetailsParams {
+  /** The offered service's id when editing, the catalogue entry's when adding. */
+  serviceId: string;
+  isEditing: boolean;
+}
+
+export interface ServiceTipInputParams {
+  gratuityType: GratuityType | null | undefined;
+  /** The new option: cents for "FIXED", a whole percent for "PERCENTAGE". */
+  onSave: (value: number) => void;
 }
 
 export interface OrderSosParams extends OrderKeyParams {
@@ -135,7 +148,7 @@ export type AppParamList = {
   'order-shopping-list-item-image': PlaceholderParams;
   'order-receipts': OrderKeyParams;
   'chat-channel': ChatChannelParams;
-  'business-service-tip-input': PlaceholderParams;
+  'business-service-tip-input': ServiceTipInputParams;
   'add-delivery-zipcodes': undefined;
   'product-details': PlaceholderParams;
   'custom-product-details': PlaceholderParams;
@@ -152,9 +165,9 @@ export type AppParamList = {
   'business-schedule-hours': undefined;
   'business-schedule-settings': undefined;
   'business-schedule-closed-days': undefined;
-  'business-services': PlaceholderParams;
-  'business-services-discovery': PlaceholderParams;
-  'business-service-details': PlaceholderParams;
+  'business-services': undefined;
+  'business-services-discovery': undefined;
+  'business-service-details': ServiceDetailsParams;
   'business-profile': undefined;
   'business-marketing': undefined;
   'business-reviews': PlaceholderParams;

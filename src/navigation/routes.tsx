@@ -33,6 +33,10 @@ import ChatChannelScreen from '../screens/chat-channel/ChatChannelScreen';
 import MessageComposerScreen from '../screens/message-composer/MessageComposerScreen';
 import BusinessSettingsScreen from '../screens/business-settings/BusinessSettingsScreen';
 import ReferralScreen from '../screens/referral/ReferralScreen';
+import BusinessServicesScreen from '../screens/business-services/BusinessServicesScreen';
+import ServicesDiscoveryScreen from '../screens/business-services-discovery/ServicesDiscoveryScreen';
+import ServiceDetailsScreen from '../screens/business-service-details/ServiceDetailsScreen';
+import ServiceTipInputScreen from '../screens/business-service-tip-input/ServiceTipInputScreen';
 import BusinessScheduleScreen from '../screens/business-schedule/BusinessScheduleScreen';
 import BusinessScheduleEditScreen from '../screens/business-schedule/screens/business-schedule-edit/BusinessScheduleEditScreen';
 import BusinessHoursScreen from '../screens/business-schedule/screens/business-schedule-hours/BusinessHoursScreen';
@@ -107,7 +111,7 @@ export const routeTable: RouteTable = {
     screen: ChatChannelScreen,
     options: { ...headerShown, ...slideFromBottom, cardStyle: { backgroundColor: 'white' } },
   },
-  'business-service-tip-input': { navigator: 'modal', screen: P },
+  'business-service-tip-input': { navigator: 'modal', screen: ServiceTipInputScreen },
   'add-delivery-zipcodes': { navigator: 'modal', screen: AddDeliveryZipcodesScreen, options: { ...headerShown, ...slideFromBottom } },
   'product-details': { navigator: 'modal', screen: P },
   'custom-product-details': { navigator: 'modal', screen: P },
@@ -127,9 +131,9 @@ export const routeTable: RouteTable = {
   'business-schedule-hours': { navigator: 'main', screen: BusinessHoursScreen },
   'business-schedule-settings': { navigator: 'main', screen: ScheduleSettingsScreen },
   'business-schedule-closed-days': { navigator: 'main', screen: ClosedDaysScreen },
-  'business-services': { navigator: 'main', screen: P },
-  'business-services-discovery': { navigator: 'main', screen: P },
-  'business-service-details': { navigator: 'main', screen: P },
+  'business-services': { navigator: 'main', screen: BusinessServicesScreen },
+  'business-services-discovery': { navigator: 'main', screen: ServicesDiscoveryScreen },
+  'business-service-details': { navigator: 'main', screen: ServiceDetailsScreen },
   'business-profile': { navigator: 'main', screen: BusinessProfileScreen },
   'business-marketing': { navigator: 'main', screen: BusinessMarketingScreen },
   'business-reviews': { navigator: 'main', screen: P },
