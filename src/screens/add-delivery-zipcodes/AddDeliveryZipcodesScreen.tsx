@@ -39,6 +39,18 @@ export default function AddDeliveryZipcodesScreen() {
   const profile = query.data?.shopper ?? undefined;
   const [typed, setTyped] = useState('');
   const busy = useRef(false);
+  const entryField = useRef<React.ComponentRef<typeof TextInput>>(null);
+
+  // Focused once the sheet has slid in: focusing during the slide would scroll the page aside.
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', event => {
+        if (!event.data.closing) {
+          entryField.current?.focus();
+        }
+      }),
+    [navigation],
+  );
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, title: 'Add Delivery Zip Codes', headerLeft: BackButton, headerRight: () => null });
@@ -128,8 +140,8 @@ export default function AddDeliveryZipcodesScreen() {
     >
       <View style={styles.entryRow}>
         <TextInput
+          ref={entryField}
           testID="add-zipcodes-input"
-          autoFocus
           value={typed}
           onChangeText={setTyped}
           placeholder="e.g. 90210"
@@ -174,7 +186,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderColor: colors.mediumGray,
   },
-  input: { flex: 1, fontFamily: fonts.poppinsRegular, fontSize: 18, color: colors.darkMainText, padding: 0 },
+  input: { flex: 1, minWidth: 0, fontFamily: fonts.poppinsRegular, fontSize: 18, color: colors.darkMainText, padding: 0 },
   add: { fontFamily: fonts.poppinsBold, fontSize: 16, color: colors.mainGreen, marginLeft: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 8 },
   empty: { marginHorizontal: 16, marginTop: 20, fontFamily: fonts.poppinsRegular, fontSize: 14, color: colors.subTextGray },

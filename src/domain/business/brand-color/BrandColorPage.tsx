@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
   avatar: { borderWidth: 4, borderColor: colors.white },
   block: { marginTop: 20 },
   hexRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  hexInput: { flex: 1, fontFamily: 'Poppins-Regular', fontSize: 16, color: colors.darkMainText, padding: 0 },
+  hexInput: { flex: 1, minWidth: 0, fontFamily: 'Poppins-Regular', fontSize: 16, color: colors.darkMainText, padding: 0 },
   hexDivider: { width: 1, alignSelf: 'stretch', marginVertical: 6, marginHorizontal: 10, backgroundColor: colors.mediumGray },
   swatch: { width: 28, height: 28, borderRadius: 4, borderWidth: 1, borderColor: colors.mediumGray },
   trackBox: { flex: 1, justifyContent: 'center' },

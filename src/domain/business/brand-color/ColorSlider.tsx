@@ -4,6 +4,7 @@ import React, { forwardRef, useImperativeHandle } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { webDependencies } from 'components.foundation';
 
 export const THUMB_TOUCH_WIDTH = 44;
 /** Where the track starts inside its box. */
@@ -57,7 +58,7 @@ export const ColorSlider = forwardRef<ColorSliderHandle, ColorSliderProps>(funct
       resting.value = position.value;
     });
 
-  const thumbStyle = useAnimatedStyle(() => ({ transform: [{ translateX: position.value }] }));
+  const thumbStyle = useAnimatedStyle(() => ({ transform: [{ translateX: position.value }] }), webDependencies([position]));
 
   return (
     <GestureDetector gesture={pan}>

@@ -1,0 +1,111 @@
+// The business profile against the stand-in: edit the name and the radius (refused at 150,
+// taken at 25), move the home zip code, add several zip codes at once and see their shapes, and
+// pick a brand colour that the profile shows after a reload.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { e2eTest, screenshot } from './support';
+import { READY_PHONE, signInWithCode } from './signIn';
+
+async function answerAlert(page: Page, title: string, button: string) {
+  const alert = page.getByTestId('alert');
+  await alert.getByText(title, { exact: true }).waitFor();
+  const text = await alert.innerText();
+  await alert.getByText(button, { exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}
+
+async function openProfile(page: Page) {
+  await page.getByTestId('tab-BUSINESS_TAB_NAME').click();
+  await page.getByTestId('business-settings').waitFor();
+  await page.getByTestId('menu-business').click();
+  await page.getByTestId('profile-business-name').waitFor();
+}
+
+// The header button ignores presses within 500 ms of the last one.
+const done = async (page: Page) => {
+  await page.waitForTimeout(600);
+  await page.getByTestId('business-profile-done').click();
+};
+
+e2eTest('business profile: name and radius, home zip code, zip codes with their shapes, brand colour', async ({ page, t }) => {
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(String(e)));
+  if (!(await signInWithCode(page, READY_PHONE, t))) {
+    return;
+  }
+  await page.getByTestId('order-list').waitFor();
+  await openProfile(page);
+  await page.getByTestId('zip-shape-78702').waitFor();
+  await screenshot(page, 'business-profile');
+
+  // Name and radius: 150 is refused with the row's message, 25 is saved.
+  await page.getByTestId('profile-business-name').fill("Rosa's Runs SF");
+  await page.getByTestId('profile-radius').fill('150');
+  await done(page);
+  const refusal = await answerAlert(page, 'Uh oh!', 'Ok');
+  assert.match(refusal, /Couldn't update business profile\. Delivery Radius must be a number from 1 to 100\./);
+  await page.getByTestId('profile-radius').fill('25');
+  await done(page);
+  await page.getByTestId('business-profile').waitFor({ state: 'detached' });
+
+  // A new home zip code keeps the old one among the further codes.
+  await openProfile(page);
+  assert.equal(await page.getByTestId('profile-business-name').inputValue(), "Rosa's Runs SF");
+  assert.equal(await page.getByTestId('profile-radius').inputValue(), '25');
+  await page.getByTestId('profile-home-zip').fill('94114');
+  await page.getByTestId('profile-tagline').click();
+  await page.getByTestId('zip-chip-94114').getByText('HOME').waitFor();
+  await page.getByTestId('zip-chip-78702').waitFor();
+  for (const code of ['78702', '78721', '78722']) {
+    await page.getByTestId(`zip-chip-remove-${code}`).click();
+    await page.getByTestId(`zip-chip-${code}`).waitFor({ state: 'detached' });
+  }
+
+  // Several codes at once, separated by a comma and a blank.
+  await page.getByTestId('profile-add-zipcodes').click();
+  await page.getByTestId('add-zipcodes-input').fill('94110, 94103 94107');
+  await page.getByTestId('add-zipcodes-add').click();
+  for (const code of ['94110', '94103', '94107']) {
+    await page.getByTestId('add-zipcodes-tiles').getByTestId(`zip-chip-${code}`).waitFor();
+    await page.getByTestId('add-delivery-zipcodes').getByTestId(`zip-shape-${code}`).waitFor();
+  }
+  assert.equal(await page.getByTestId('add-zipcodes-input').inputValue(), '');
+  await screenshot(page, 'business-zip-codes-added');
+  await page.getByTestId('add-zipcodes-back').click();
+  await page.getByTestId('business-profile').getByTestId('zip-shape-94107').waitFor();
+  await page.getByTestId('delivery-area-map').scrollIntoViewIfNeeded();
+  await screenshot(page, 'business-profile-zip-map');
+
+  // A brand colour typed into the hex field, seen on the profile after a reload.
+  await page.getByTestId('profile-brand-color-circle').scrollIntoViewIfNeeded();
+  await page.getByTestId('profile-brand-color-circle').click();
+  await page.getByTestId('brand-color-hex').waitFor();
+  // Dragging the brightness thumb past the track's start gives black.
+  const thumb = (await page.getByTestId('brand-color-brightness').boundingBox())!;
+  await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(thumb.x - 200, thumb.y + thumb.height / 2, { steps: 8 });
+  await page.mouse.move(thumb.x - 400, thumb.y + thumb.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForFunction(() => (document.querySelector('[data-testid="brand-color-hex"]') as HTMLInputElement)?.value === '000000');
+  await page.getByTestId('brand-color-hex').fill('ff5c00');
+  assert.equal(await page.getByTestId('brand-color-hex').inputValue(), 'FF5C00');
+  // The sliders follow the typed colour: full brightness puts that thumb at the track's end.
+  // (The track ends 24 points from the window's right edge: page margin, border and inset.)
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="brand-color-brightness"]')!.getBoundingClientRect();
+    return Math.abs(box.left + box.width / 2 - (window.innerWidth - 24)) < 3;
+  });
+  await screenshot(page, 'business-brand-color');
+  await page.getByTestId('brand-color-save').click();
+  await page.getByTestId('profile-brand-color-circle').waitFor();
+  await page.reload();
+  await page.getByTestId('order-list').waitFor();
+  await openProfile(page);
+  const swatch = page.getByTestId('profile-brand-color-swatch');
+  await swatch.scrollIntoViewIfNeeded();
+  assert.equal(await swatch.evaluate(e => getComputedStyle(e).backgroundColor), 'rgb(255, 92, 0)');
+  await screenshot(page, 'business-profile-brand-color');
+  assert.deepEqual(errors, []);
+});
