@@ -39,6 +39,7 @@ if (typeof jest === 'undefined') {
     };
     return { ...actual, QuantityCheckSelector: Counted, default: Counted };
   });
+  jestApi.mock('../src/services/MasterService', () => (require('../src/testing/fakeMaster') as typeof import('../src/testing/fakeMaster')).fakeMasterModule());
   jestApi.mock('@react-navigation/native', () => ({
     ...jestApi.requireActual('@react-navigation/native'),
     useNavigation: () => ({ navigate: () => undefined }),
@@ -50,7 +51,9 @@ if (typeof jest === 'undefined') {
   const AISLES = ['Produce', 'Dairy', 'Bakery', 'Meat', 'Deli', 'Frozen', 'Pantry', 'Snacks', 'Drinks', 'Breakfast', 'Household', 'Care'];
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-  async function run(rearranging: boolean) {
+  // Each run is an order of its own, so the categorize choice one run stores does not carry over.
+  let runs = 0;
+  async function run(uncategorized: boolean) {
     const h = harness();
     const list = h.world().lists.find(l => l.listId === 'list-weekly')!;
     const template = list.items[0];
@@ -66,15 +69,22 @@ if (typeof jest === 'undefined') {
     const view = renderWith(
       h,
       React.createElement(ListDetailsScreen, {
-        params: { ownerId: 'client-ana', listId: 'list-weekly', snapshotId: '', orderId: 'o', deliveryTimestamp: null, clientId: 'client-ana' },
+        params: { ownerId: 'client-ana', listId: 'list-weekly', snapshotId: '', orderId: `bench-${(runs += 1)}`, deliveryTimestamp: null, clientId: 'client-ana' },
       }),
     );
     await act(async () => {
       await jestApi.advanceTimersByTimeAsync(0);
     });
-    if (rearranging) {
-      fireEvent.press(view.getByTestId('list-details-rearrange'));
-      fireEvent.press(view.getByTestId('list-details-rearrange'));
+    if (uncategorized) {
+      for (const testID of ['list-details-more', 'action-categorize']) {
+        await act(async () => {
+          fireEvent.press(view.getByTestId(testID));
+          await jestApi.advanceTimersByTimeAsync(300);
+        });
+      }
+      if (!view.UNSAFE_queryByProps({ mode: 'uncategorized' })) {
+        throw new Error('the list did not turn to the shopper\'s order');
+      }
     }
     const times: number[] = [];
     const redraws: number[] = [];
@@ -106,8 +116,8 @@ if (typeof jest === 'undefined') {
     // Interleaved rounds of the two layouts, so both meet the same machine state.
     const results: Record<string, { times: number[]; redraws: number[] }> = { categorized: { times: [], redraws: [] }, uncategorized: { times: [], redraws: [] } };
     for (let round = 0; round < 2; round++) {
-      for (const [name, rearranging] of [['categorized', false], ['uncategorized', true]] as const) {
-        const result = await run(rearranging);
+      for (const [name, uncategorized] of [['categorized', false], ['uncategorized', true]] as const) {
+        const result = await run(uncategorized);
         if (result.sent < 1) {
           throw new Error(`${name}: the check-offs were never sent`);
         }

@@ -9,6 +9,7 @@ import { DraggableList } from '../../components/product-list/DraggableList';
 import ProductList from '../../components/product-list';
 import ListDetailsScreen from './ListDetailsScreen';
 
+jest.mock('../../../../services/MasterService', () => require('../../../../testing/fakeMaster').fakeMasterModule());
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
@@ -25,10 +26,17 @@ async function wait(ms: number) {
   });
 }
 
-async function open(h: Harness) {
-  renderWith(h, <ListDetailsScreen params={WEEKLY} />);
+async function open(h: Harness, orderId = WEEKLY.orderId) {
+  renderWith(h, <ListDetailsScreen params={{ ...WEEKLY, orderId }} />);
   await wait(0);
   await screen.findByTestId('list-item-item-bread');
+}
+
+async function choose(key: string) {
+  fireEvent.press(screen.getByTestId('list-details-more'));
+  await wait(300);
+  fireEvent.press(screen.getByTestId(`action-${key}`));
+  await wait(300);
 }
 
 const tap = (id: string) => fireEvent.press(screen.getByTestId(`list-item-check-${id}-ring`));
@@ -123,7 +131,8 @@ test('a drop between neighbours with one position numbers the list anew in the d
     storedItem(h, id).shopperPosition = 5;
   }
   await open(h);
-  fireEvent.press(screen.getByTestId('list-details-rearrange'));
+  await choose('categorize');
+  await choose('rearrange');
   const list = screen.UNSAFE_getByType(DraggableList);
   const data = list.props.data as ListProduct[];
   expect(data.map(i => i.id)).toEqual(['item-avocado', 'item-milk', 'item-bread', 'item-coffee']);
@@ -159,4 +168,56 @@ test('a list answer with missing fields renders in every mode', () => {
     expect(screen.getAllByTestId(/^list-item-[abc]$/).length).toBe(mode === 'done' ? 1 : 2);
     screen.unmount();
   }
+});
+
+describe('the screen around the list', () => {
+  const weeklyItems = (h: Harness) => h.world().lists.find(l => l.listId === 'list-weekly')!.items;
+
+  test('the menu: rearranging waits for the list to be uncategorized, the choice is remembered, add item opens the form', async () => {
+    const h = harness();
+    await open(h, 'menu-order');
+    const rearrange = () => screen.getByTestId('action-rearrange');
+    expect(rearrange().props.accessibilityState?.disabled ?? rearrange().props.disabled).toBeTruthy();
+    await choose('categorize');
+    expect(screen.queryByTestId('list-details-pills')).toBeNull();
+    await choose('rearrange');
+    expect(screen.getByTestId('list-item-grabber-item-bread')).toBeTruthy();
+    await choose('add-item');
+    expect(h.navigate).toHaveBeenLastCalledWith({
+      page: 'custom-product-details',
+      props: { listId: 'list-weekly', owner: 'client-ana', snapshot: '', storeId: 'store-green' },
+    });
+    screen.unmount();
+    // The order opens in the shopper's order next time; another order does not.
+    await open(h, 'menu-order');
+    expect(screen.queryByTestId('list-details-pills')).toBeNull();
+    screen.unmount();
+    renderWith(h, <ListDetailsScreen params={{ ...WEEKLY, orderId: 'another-order' }} />);
+    await wait(0);
+    expect(screen.getByTestId('list-details-pills')).toBeTruthy();
+  });
+
+  test('with every item checked off: "0 Items" and "All set!", whose button opens the invoice', async () => {
+    const h = harness();
+    weeklyItems(h).forEach(item => Object.assign(item, { shopperCheckedOff: true }));
+    renderWith(h, <ListDetailsScreen params={{ ...WEEKLY, orderId: 'all-done', deliveryTimestamp: '1798452000' }} />);
+    await wait(0);
+    expect(screen.getByTestId('list-details-remaining').props.children).toBe('0 Items');
+    expect(screen.getByText('Time to check out and upload a receipt.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Go to Invoice'));
+    expect(h.navigate).toHaveBeenLastCalledWith({ page: 'order-invoice', props: { orderId: 'all-done', deliveryTimestamp: '1798452000' } });
+  });
+
+  test('a failed first load offers "Try again", which loads the list', async () => {
+    const h = harness();
+    h.override('getOrderShoppingList', { fail: 'offline' });
+    renderWith(h, <ListDetailsScreen params={{ ...WEEKLY, orderId: 'failing' }} />);
+    await wait(0);
+    expect(screen.getByText("We couldn't load this shopping list.")).toBeTruthy();
+    h.override('getOrderShoppingList', null);
+    fireEvent.press(screen.getByText('Try again'));
+    await wait(0);
+    expect(screen.getByTestId('list-item-item-bread')).toBeTruthy();
+    expect(screen.getByTestId('list-details-remaining').props.children).toBe('4 Items');
+  });
 });

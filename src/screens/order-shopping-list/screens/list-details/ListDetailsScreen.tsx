@@ -1,16 +1,34 @@
 // The order's shopping list: the product list over the cached list, with the check-offs still
 // pending laid over it on every render.
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { LayoutAnimation, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 import { Text } from 'components.typography';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApolloClient } from '@apollo/client/react';
+import { NetworkStatus } from '@apollo/client';
 import ErrorState from 'components.error-state';
+import EmptyState from 'components.empty-state';
+import ActionSelector, { type ActionSelectorAction, type ActionSelectorHandle } from 'components.action-selector';
+import PillSelector, { type PillSelectorHandle } from 'components.pill-selector';
 import HeaderButton from '../../../../components/HeaderButton';
 import LoadingTemplate from '../../../../components/LoadingTemplate';
 import { listDetailsWithPendingChanges } from '../../../../domain/lists/listRules';
 import type { ListDetails, PendingItemIds } from '../../../../domain/lists/types';
-import { useGetOrderShoppingListQuery, type LinkedClientFragment } from '../../../../graphql/generated/operations';
+import {
+  useGetCardFundingOrderQuery,
+  useGetOrderShoppingList,
+  useSubscribeToCardFundingChanges,
+  useSubscribeToOrderShoppingListChanges,
+  type LinkedClientFragment,
+} from '../../../../graphql/generated/operations';
+import { useActiveAppStateEffect } from '../../../../components/useActiveAppStateEffect';
+import type { CategoryReport } from '../../../../domain/lists/productListRules';
+import { Page } from '../../../../navigation/Page';
+import { usePersistedVar } from '../../../../services/PersistedStorage';
+import { sharedMasterService } from '../../../../services/MasterService';
+import { logError } from '../../../../services/errorReporting';
+import { CATEGORIZE_KEY, isUncategorized, withChoice, type CategorizeChoices } from './categorizeChoice';
+import { firstVisibleSection, followScroll } from './pillSync';
 import { sharedNavigationService } from '../../../../navigation/NavigationService';
 import type { OrderShoppingListParams } from '../../../../navigation/routeParams';
 import palette from '../../../../theme/palette';
@@ -18,110 +36,231 @@ import fonts from '../../../../theme/fonts';
 import ProductList, { type ProductListHandle } from '../../components/product-list';
 
 const NO_PENDING: PendingItemIds = { checked: [], unChecked: [] };
+const NO_CATEGORIES = [''];
+const EMPTY: ListDetails['items'] = [];
 
 export default function ListDetailsScreen({ params }: { params: OrderShoppingListParams }) {
-  const { ownerId, listId, snapshotId, clientId, orderId } = params;
+  const { ownerId, listId, snapshotId, clientId, orderId, deliveryTimestamp } = params;
   const insets = useSafeAreaInsets();
   const client = useApolloClient();
   const listRef = useRef<ProductListHandle>(null);
+  const pillsRef = useRef<PillSelectorHandle>(null);
+  const menuRef = useRef<ActionSelectorHandle>(null);
+  // The last pill tapped, until its section is the first in view; held outside the render state.
+  const pendingPick = useRef<number | undefined>(undefined);
   const [pending, setPending] = useState<PendingItemIds>(NO_PENDING);
+  const [report, setReport] = useState<CategoryReport | undefined>(undefined);
+  const [categorized, setCategorized] = useState(true);
   const [rearranging, setRearranging] = useState(false);
-  const { data, error, refetch, networkStatus } = useGetOrderShoppingListQuery({
+  const [stored, setStored, { hasRead }] = usePersistedVar<CategorizeChoices>(CATEGORIZE_KEY);
+
+  const fetchSettings = { fetchPolicy: 'network-only', nextFetchPolicy: 'cache-and-network', notifyOnNetworkStatusChange: true } as const;
+  const listQuery = useGetOrderShoppingList({
     variables: { listId, owner: ownerId, snapshotId, clientId: clientId ?? '' },
-    notifyOnNetworkStatusChange: true,
+    ...fetchSettings,
   });
-  const list = data?.shopperGetListDetails as ListDetails | null | undefined;
+  const fundingQuery = useGetCardFundingOrderQuery({
+    variables: { deliveryTimestamp: deliveryTimestamp ?? '', orderId },
+    ...fetchSettings,
+  });
+  const { data, error, refetch, networkStatus } = listQuery;
+  const cachedList = data?.shopperGetListDetails as ListDetails | null | undefined;
   const linkedClient = data?.getLinkedClient as LinkedClientFragment | null | undefined;
+
   // Pending check-offs laid over the cached list; with none pending the cached list is the list.
-  const products = useMemo(() => {
+  const listDetails = useMemo(() => {
     const hasPending = pending.checked.length > 0 || pending.unChecked.length > 0;
     const overlay =
-      list && hasPending ? listDetailsWithPendingChanges(client, listId, ownerId, pending.checked, pending.unChecked) : undefined;
-    return overlay?.listDetails.items ?? list?.items ?? [];
-  }, [client, list, listId, ownerId, pending]);
+      cachedList && hasPending ? listDetailsWithPendingChanges(client, listId, ownerId, pending.checked, pending.unChecked) : undefined;
+    return overlay?.listDetails ?? cachedList ?? undefined;
+  }, [client, cachedList, listId, ownerId, pending]);
+  const products = listDetails?.items ?? EMPTY;
+  const remaining = (products ?? []).filter(item => item && !item.shopperCheckedOff).length;
+  const storeId = listDetails?.storeId || undefined;
+  const inRefetch = networkStatus === NetworkStatus.refetch;
+  const loading = !cachedList && (networkStatus === NetworkStatus.loading || inRefetch);
+  const refreshing = Boolean(cachedList) && inRefetch;
 
-  const onRefresh = useCallback(() => {
+  useEffect(() => {
+    if (hasRead) {
+      setCategorized(!isUncategorized(stored, orderId));
+    }
+  }, [hasRead, stored, orderId]);
+
+  const refetchList = useCallback(() => {
     listRef.current?.queueLayoutAnimation();
     refetch().catch(() => undefined);
   }, [refetch]);
+  const refresh = useCallback(() => {
+    refetchList();
+    fundingQuery.refetch().catch(() => undefined);
+  }, [refetchList, fundingQuery]);
+  useActiveAppStateEffect(refresh, [refresh]);
+
+  const listEvents = useSubscribeToOrderShoppingListChanges({
+    variables: { listId: `${ownerId}_${listId}` },
+    onData: refetchList,
+  });
+  const fundingEvents = useSubscribeToCardFundingChanges({
+    variables: { userId: sharedMasterService.authService.userId ?? '' },
+    skip: !sharedMasterService.authService.userId,
+    onData: () => {
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      fundingQuery.refetch().catch(() => undefined);
+    },
+  });
+  useReportedOnce(listEvents.error);
+  useReportedOnce(fundingEvents.error);
+
+  const actions = useMemo<ActionSelectorAction[]>(
+    () => [
+      { label: 'Categorize list', key: 'categorize', type: 'toggle', active: categorized },
+      { label: 'Rearrange', key: 'rearrange', type: 'select', disabled: categorized },
+      { label: 'Add item', key: 'add-item', type: 'select' },
+    ],
+    [categorized],
+  );
+  const onSelectAction = useCallback(
+    (action: ActionSelectorAction) => {
+      menuRef.current?.close();
+      if (action.key === 'categorize') {
+        const uncategorized = Boolean(action.active);
+        setCategorized(!uncategorized);
+        setStored(withChoice(stored, orderId, uncategorized), true);
+      } else if (action.key === 'rearrange') {
+        setRearranging(true);
+      } else if (action.key === 'add-item') {
+        sharedNavigationService.navigate({
+          page: Page['custom-product-details'],
+          props: { listId, owner: ownerId, snapshot: snapshotId, storeId },
+        });
+      }
+    },
+    [stored, orderId, setStored, listId, ownerId, snapshotId, storeId],
+  );
+
+  const categories = report?.categories ?? NO_CATEGORIES;
+  const onSelectCategory = useCallback((index: number) => {
+    pendingPick.current = index;
+    listRef.current?.scrollTo(index);
+  }, []);
+  const reportRef = useRef(report);
+  reportRef.current = report;
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const position = firstVisibleSection(viewableItems as never, reportRef.current?.categories);
+    const next = followScroll(pendingPick.current, position);
+    pendingPick.current = next.pendingPick;
+    if (next.select !== undefined) {
+      try {
+        pillsRef.current?.setSelectedIndex(next.select);
+      } catch {
+        // The pill row may be gone with a mode change.
+      }
+    }
+  }, []);
+
+  const emptyState = useMemo(
+    () => (
+      <EmptyState
+        title="All set!"
+        description="Time to check out and upload a receipt."
+        actionLabel="Go to Invoice"
+        onAction={() => sharedNavigationService.navigate({ page: Page['order-invoice'], props: { orderId, deliveryTimestamp: deliveryTimestamp ?? '' } })}
+      />
+    ),
+    [orderId, deliveryTimestamp],
+  );
 
   let body: React.ReactNode;
-  if (!list && error) {
+  if (loading) {
+    body = <LoadingTemplate blockType="list" avoidStatusBar={false} />;
+  } else if (error && !cachedList) {
     body = (
       <ErrorState
-        title="Uh oh!"
-        description={`Couldn't load the shopping list. ${error.message}`}
+        title="Uh Oh!"
+        description="We couldn't load this shopping list."
         onRetry={() => refetch().catch(() => undefined)}
       />
     );
-  } else if (!list) {
-    body = <LoadingTemplate blockType="list" avoidStatusBar={false} />;
   } else {
     body = (
       <ProductList
+        key={categorized ? 'categorized' : 'uncategorized'}
         ref={listRef}
-        mode={rearranging ? 'uncategorized' : 'categorized'}
-        isRearranging={rearranging}
+        mode={categorized ? 'categorized' : 'uncategorized'}
+        isRearranging={!categorized && rearranging}
         products={products}
         listId={listId}
         owner={ownerId}
         snapshotId={snapshotId}
-        storeId={list.storeId}
+        storeId={storeId}
         linkedClient={linkedClient}
         orderId={orderId}
-        onPullToRefresh={onRefresh}
-        isRefreshing={networkStatus === 4}
+        onPullToRefresh={refetchList}
+        isRefreshing={refreshing}
         onChangePendingItemIds={setPending}
-        ListEmptyComponent={<Text style={styles.empty}>Every item is checked off.</Text>}
+        onCategorizeProducts={setReport}
+        onViewableItemsChanged={categorized ? onViewableItemsChanged : undefined}
+        ListEmptyComponent={emptyState}
       />
     );
   }
 
+
   return (
     <View testID="list-details" style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <HeaderButton
-          position="left"
-          icon="chevron-left"
-          testID="list-details-back"
-          onPress={() => sharedNavigationService.goBack()}
-        />
-        <Text numberOfLines={1} style={styles.title}>
-          {list?.listName ?? 'Shopping List'}
-        </Text>
-        <Pressable
-          testID="list-details-rearrange"
-          accessibilityRole="button"
-          hitSlop={10}
-          disabled={!list}
-          onPress={() => setRearranging(value => !value)}
-        >
-          <Text style={styles.action}>{rearranging ? 'Done' : 'Rearrange'}</Text>
+        <HeaderButton position="left" icon="chevron-left" testID="list-details-back" onPress={() => sharedNavigationService.goBack()} />
+        <View style={styles.titleBox}>
+          <Text style={styles.superTitle}>Remaining</Text>
+          <Text testID="list-details-remaining" style={styles.title}>
+            {remaining === 1 ? '1 Item' : `${remaining} Items`}
+          </Text>
+        </View>
+        <Pressable testID="list-details-more" accessibilityRole="button" hitSlop={10} onPress={() => menuRef.current?.open()}>
+          <Text style={styles.action}>More</Text>
         </Pressable>
       </View>
+      <View style={styles.modeRow}>
+        {categorized ? (
+          <PillSelector ref={pillsRef} testID="list-details-pills" data={categories.map(title => title ?? '')} onSelect={onSelectCategory} />
+        ) : rearranging ? (
+          <Pressable testID="list-details-done-rearranging" hitSlop={10} onPress={() => setRearranging(false)} style={styles.doneLink}>
+            <Text style={styles.action}>Done</Text>
+          </Pressable>
+        ) : null}
+      </View>
       <View style={styles.body}>{body}</View>
+      <ActionSelector ref={menuRef} actions={actions} onSelect={onSelectAction} />
     </View>
   );
 }
 
+// A subscription's error is reported once for each new error value.
+function useReportedOnce(error: unknown) {
+  useEffect(() => {
+    if (error) {
+      logError(new Error((error as Error).message ?? String(error)), { screen: 'list-details' });
+    }
+  }, [error]);
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  // The menu waits below the screen while closed; it must not make the screen scroll.
+  screen: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
   header: {
-    height: 52,
+    height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
     borderBottomWidth: 1,
     borderBottomColor: '#F5F5F5',
   },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: fonts.poppinsSemiBold,
-    fontSize: 17,
-    color: palette.darkMainText,
-  },
+  titleBox: { flex: 1, alignItems: 'center' },
+  superTitle: { fontFamily: fonts.poppinsRegular, fontSize: 12, color: palette.darkSubText },
+  title: { fontFamily: fonts.poppinsSemiBold, fontSize: 17, color: palette.darkMainText },
+  modeRow: { minHeight: 8, paddingVertical: 6, justifyContent: 'center' },
+  doneLink: { alignSelf: 'flex-end', paddingHorizontal: 8 },
   action: { fontFamily: fonts.poppinsSemiBold, fontSize: 15, color: '#007AFF', paddingHorizontal: 8 },
   body: { flex: 1 },
-  empty: { textAlign: 'center', marginTop: 40, fontFamily: fonts.poppinsRegular, color: palette.darkSubText },
 });
