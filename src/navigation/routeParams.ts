@@ -202,8 +202,8 @@ export type AppParamList = {
   // payment and payout flows
   'business-payment-list': undefined;
   'business-payment-details': undefined;
-  'business-instant-payouts': PlaceholderParams;
-  'business-instant-payouts-details': PlaceholderParams;
+  'business-instant-payouts': undefined;
+  'business-instant-payouts-details': undefined;
   // tab stacks
   'order-list': undefined;
   'client-list': undefined;

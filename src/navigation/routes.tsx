@@ -51,6 +51,8 @@ import PaymentDetailsScreen from '../screens/business-payment-details/PaymentDet
 import DirectDepositScreen from '../screens/business-bank-accounts/DirectDepositScreen';
 import AddBankAccountScreen from '../screens/business-add-bank-account/AddBankAccountScreen';
 import IdentityScreen from '../screens/business-identity/IdentityScreen';
+import DebitCardListScreen from '../screens/business-instant-payouts/DebitCardListScreen';
+import DebitCardDetailsScreen from '../screens/business-instant-payouts-details/DebitCardDetailsScreen';
 import ScheduleSettingsScreen from '../screens/business-schedule/screens/business-schedule-settings/ScheduleSettingsScreen';
 import ClosedDaysScreen from '../screens/business-schedule/screens/business-schedule-closed-days/ClosedDaysScreen';
 import BusinessProfileScreen from '../screens/business-profile/BusinessProfileScreen';
@@ -178,8 +180,8 @@ export const routeTable: RouteTable = {
   // payment and payout flows
   'business-payment-list': { navigator: 'payment', screen: PaymentListScreen },
   'business-payment-details': { navigator: 'payment', screen: PaymentDetailsScreen },
-  'business-instant-payouts': { navigator: 'payouts', screen: P },
-  'business-instant-payouts-details': { navigator: 'payouts', screen: P },
+  'business-instant-payouts': { navigator: 'payouts', screen: DebitCardListScreen },
+  'business-instant-payouts-details': { navigator: 'payouts', screen: DebitCardDetailsScreen },
 
   // the five tabs of `home`; Pro and Inbox draw their screens directly
   ORDER_TAB_NAME: { navigator: 'tabs', opens: 'order-tab' },

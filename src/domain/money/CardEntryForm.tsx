@@ -15,11 +15,13 @@ export interface CardEntryFormProps {
   onChange: (values: CardFormValues) => void;
   /** The reassurance line under the fields. */
   note: string;
+  /** What stands above the fields. */
+  intro?: React.ReactNode;
 }
 
 type Field = 'name' | 'number' | 'expiry' | 'cvc' | 'address' | 'suite' | 'city' | 'zipcode';
 
-export default function CardEntryForm({ kind, values, onChange, note }: CardEntryFormProps) {
+export default function CardEntryForm({ kind, values, onChange, note, intro }: CardEntryFormProps) {
   const refs = {
     name: useRef<NativeTextInput>(null),
     number: useRef<NativeTextInput>(null),
@@ -48,6 +50,7 @@ export default function CardEntryForm({ kind, values, onChange, note }: CardEntr
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.content, full ? styles.fullEnd : styles.shortEnd]}
     >
+      {intro}
       <TitledTextInput
         ref={refs.name}
         testID="card-name"
@@ -158,7 +161,7 @@ const styles = StyleSheet.create({
   shortEnd: { paddingBottom: 50 },
   field: { marginBottom: 20 },
   row: { flexDirection: 'row' },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 0 },
   right: { marginLeft: 16 },
   brand: { width: 36, height: 24, marginRight: 8 },
   note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },

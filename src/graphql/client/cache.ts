@@ -13,7 +13,14 @@ export function createCache(): InMemoryCache {
     possibleTypes,
     typePolicies: {
       ...localTypePolicies,
-      Query: { fields: { ...localTypePolicies.Query?.fields, ...pagedQueryFields } },
+      Query: {
+        fields: {
+          ...localTypePolicies.Query?.fields,
+          ...pagedQueryFields,
+          // The debit cards come whole, unpaged: the server's list replaces the cached one.
+          getInstantPayoutAccounts: { merge: false },
+        },
+      },
       ListDetails: {
         fields: {
           // The server's list is the list: items it leaves out are gone, its order is the order.

@@ -123,7 +123,8 @@ export default function AddBankAccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  // Filling the card keeps the page to the window in the browser build too.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

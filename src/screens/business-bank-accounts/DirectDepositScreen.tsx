@@ -203,7 +203,8 @@ export default compose(
 )(DirectDeposit) as React.FunctionComponent<AppScreenProps<'business-bank-accounts'>>;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  // Filling the card keeps the page to the window in the browser build too.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   sectionLabel: { fontFamily: fonts.poppinsSemiBold, fontSize: 14, color: colors.subTextGray, marginHorizontal: 16, marginTop: 24, marginBottom: 8 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.mediumGray, marginHorizontal: 16 },
   row: { height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: colors.white },

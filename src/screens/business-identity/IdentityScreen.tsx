@@ -240,7 +240,8 @@ export default function IdentityScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  // Filling the card keeps the page to the window in the browser build too.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   content: { paddingHorizontal: 16, paddingBottom: 64 },
   locked: { opacity: 0.5 },
   heading: { fontFamily: fonts.poppinsBold, fontSize: 18, color: colors.darkMainText, marginTop: 28, marginBottom: 4 },

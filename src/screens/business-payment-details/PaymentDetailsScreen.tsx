@@ -63,4 +63,5 @@ export default function PaymentDetailsScreen() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.white } });
+// Filling the card keeps the page to the window in the browser build too.
+const styles = StyleSheet.create({ screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white } });

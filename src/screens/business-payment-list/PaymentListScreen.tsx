@@ -166,7 +166,8 @@ export default function PaymentListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  // Filling the card keeps the page to the window in the browser build too.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   title: { marginHorizontal: 16, marginTop: 8, marginBottom: 16 },
   row: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   brand: { width: 48, height: 32, marginRight: 16 },
