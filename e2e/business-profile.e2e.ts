@@ -109,3 +109,26 @@ e2eTest('business profile: name and radius, home zip code, zip codes with their 
   await screenshot(page, 'business-profile-brand-color');
   assert.deepEqual(errors, []);
 });
+
+e2eTest('webpage and marketing: the opt-ins and the title are stored on Done and shown again', async ({ page, t }) => {
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(String(e)));
+  if (!(await signInWithCode(page, READY_PHONE, t))) {
+    return;
+  }
+  await page.getByTestId('order-list').waitFor();
+  await page.getByTestId('tab-BUSINESS_TAB_NAME').click();
+  await page.getByTestId('menu-website').click();
+  await page.getByTestId('marketing-title').waitFor();
+  await screenshot(page, 'business-marketing');
+  await page.getByTestId('marketing-title').fill('Rosa delivers');
+  await page.getByTestId('marketing-zipcode').scrollIntoViewIfNeeded();
+  await page.getByTestId('marketing-zipcode').click();
+  await screenshot(page, 'business-marketing-opt-ins');
+  await page.getByTestId('marketing-done').click();
+  await page.getByTestId('business-marketing').waitFor({ state: 'detached' });
+  await page.getByTestId('menu-website').click();
+  assert.equal(await page.getByTestId('marketing-title').inputValue(), 'Rosa delivers');
+  assert.equal(await page.getByTestId('marketing-zipcode').getAttribute('aria-checked'), 'true');
+  assert.deepEqual(errors, []);
+});

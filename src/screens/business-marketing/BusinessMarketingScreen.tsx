@@ -49,7 +49,7 @@ const BackButton = () => (
 
 function CheckBox({ checked, onPress, testID }: { checked: boolean | null; onPress: () => void; testID: string }) {
   return (
-    <DebouncedTouchable testID={testID} onPress={onPress} accessibilityState={{ checked: Boolean(checked) }}>
+    <DebouncedTouchable testID={testID} onPress={onPress} accessibilityRole="checkbox" aria-checked={Boolean(checked)}>
       <Feather
         name={checked ? 'check-square' : 'square'}
         size={24}
