@@ -170,7 +170,7 @@ export type AppParamList = {
   'business-service-details': ServiceDetailsParams;
   'business-profile': undefined;
   'business-marketing': undefined;
-  'business-reviews': PlaceholderParams;
+  'business-reviews': undefined;
   'business-identity': undefined;
   'business-charge-cards': PlaceholderParams;
   'business-card-request': PlaceholderParams;

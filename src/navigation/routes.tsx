@@ -46,6 +46,7 @@ import PaymentDetailsScreen from '../screens/business-payment-details/PaymentDet
 import ClientListScreen from '../screens/client-list/ClientListScreen';
 import ClientInviteScreen from '../screens/client-invite/ClientInviteScreen';
 import ClientPendingDetailsScreen from '../screens/client-pending-details/ClientPendingDetailsScreen';
+import BusinessReviewsScreen from '../screens/business-reviews/BusinessReviewsScreen';
 import PaymentListScreen from '../screens/business-payment-list/PaymentListScreen';
 import PaymentDetailsScreen from '../screens/business-payment-details/PaymentDetailsScreen';
 import DirectDepositScreen from '../screens/business-bank-accounts/DirectDepositScreen';
@@ -138,7 +139,7 @@ export const routeTable: RouteTable = {
   'business-service-details': { navigator: 'main', screen: ServiceDetailsScreen },
   'business-profile': { navigator: 'main', screen: BusinessProfileScreen },
   'business-marketing': { navigator: 'main', screen: BusinessMarketingScreen },
-  'business-reviews': { navigator: 'main', screen: P },
+  'business-reviews': { navigator: 'main', screen: BusinessReviewsScreen, options: headerShown },
   'business-identity': { navigator: 'main', screen: IdentityScreen },
   'business-charge-cards': { navigator: 'main', screen: P },
   'business-card-request': { navigator: 'main', screen: P },

@@ -1,7 +1,7 @@
 // The demo shopper's clients: linked clients with their notes and surveys (Ana, Ben and Cleo,
 // whom orders, lists and chat name, then a crowd of varied names, dates and sources to sort and
 // filter), open invitations and reviews.
-import { day, img, SEED_NOW } from '../seedKit';
+import { day, img, isoDay, SEED_NOW } from '../seedKit';
 
 
 const SOURCES = ['Kelvo App Invite', 'Your Webpage', 'Marketplace'];
@@ -107,8 +107,40 @@ export const invitations = [
   })),
 ];
 
+// Reviews as the service lists them, newest first; `date` is an ISO time the app hands to the date
+// constructor.
+const reviewDate = (n: number) => `${isoDay(n)}T15:00:00.000Z`;
+
+const REVIEW_LINES: [string, number, string, boolean?][] = [
+  ['Quick and friendly.', 4, 'Ben C.'],
+  ['Forgot the salsa.', 3, 'Ben C.', true],
+  ['Found every single thing on my list, even the odd brand of oat milk.', 5, 'Dolores O.'],
+  ['Great substitutions, texted me before each one.', 5, 'Jun P.'],
+  ['A little late but everything was fresh.', 4, 'Omar H.'],
+  ['', 5, 'Priya N.'],
+  ['Eggs were cracked.', 2, 'Lars Ø.', true],
+  ['Best shopper in town 🍓', 5, 'Berry L.'],
+  ['Bags left right where I asked.', 5, 'Kai N.'],
+  ['Picked ripe avocados, finally!', 5, 'Tomás G.'],
+  ['Fine.', 3, 'Hannah B.'],
+  ['So helpful with my mom’s weekly order.', 5, 'Beatrice A.'],
+  ['Knew exactly which bakery bread I meant.', 5, 'Zoë A.'],
+  ['Delivered in the rain with a smile.', 5, 'Maya'],
+  ['Wrong yogurt, but refunded quickly.', 3, 'Quinn'],
+  ['Very careful with the glass jars.', 4, 'Émile Z.'],
+  ['Always on time.', 5, 'Dolores O.'],
+  ['Great communication the whole way through, from the first message to the doorstep.', 5, 'Jun P.'],
+  ['Missed the coupon.', 2, 'Omar H.', true],
+  ['Lovely flowers picked out for the table.', 5, 'Priya N.'],
+  ['Will book again.', 4, 'Kai N.'],
+  ['Perfect for a busy week.', 5, 'Tomás G.'],
+  ['The bananas were green as I asked.', 4, 'Hannah B.'],
+  ['Thank you!', 0, 'Ana B.'],
+];
+
 export const reviews = [
-  { id: 'review-1', quote: 'Perfect apples!', date: day(-29), rating: 5, clientName: 'Ana B.', clientImage: img('ana'), pinned: true, hidden: false },
-  { id: 'review-2', quote: 'Quick and friendly.', date: day(-60), rating: 4, clientName: 'Ben C.', clientImage: img('ben'), pinned: false, hidden: false },
-  { id: 'review-3', quote: 'Forgot the salsa.', date: day(-80), rating: 3, clientName: 'Ben C.', clientImage: img('ben'), pinned: false, hidden: true },
+  { id: 'review-1', quote: 'Perfect apples!', date: reviewDate(-29), rating: 5, clientName: 'Ana B.', clientImage: img('ana'), pinned: true, hidden: false },
+  ...REVIEW_LINES.map(([quote, rating, clientName, hidden], n) => ({
+    id: `review-${n + 2}`, quote, date: reviewDate(-30 - n * 5), rating, clientName, clientImage: '', pinned: false, hidden: Boolean(hidden),
+  })),
 ];
