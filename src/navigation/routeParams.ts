@@ -8,6 +8,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { Page } from './Page';
 import type { TimeSlot } from '../domain/business/scheduleModel';
 import type { TabRouteName } from './routeNames';
+import type { ListProductFragment } from '../graphql/generated/operations';
 import type { ClientFragment, LinkedClientFragment } from '../graphql/generated/operations';
 import type { GratuityType } from '../graphql/generated/schemaTypes';
 
@@ -122,6 +123,31 @@ export interface ClientPendingDetailsParams {
   client: ClientFragment;
 }
 
+export interface ProductDetailsParams {
+  listId?: string;
+  /** The list item's id. */
+  productId: string;
+  owner?: string;
+  snapshot?: string | null;
+  /** The item as the list held it when it was opened. */
+  listProduct?: ListProductFragment;
+  storeId?: string | null;
+}
+
+export interface CustomProductDetailsParams {
+  listId?: string;
+  owner?: string;
+  snapshot?: string | null;
+  storeId?: string | null;
+  /** The item to replace; without it a new item is added. */
+  replacementProductId?: string;
+  onSuccess?: () => void;
+}
+
+export interface ItemImageParams {
+  image?: string | null;
+}
+
 export type AppParamList = {
   // navigators and tabs
   MODAL_FLOW_NAME: undefined;
@@ -145,13 +171,13 @@ export type AppParamList = {
   picker: PickerParams | undefined;
   'business-schedule-time-block': TimeBlockParams;
   'order-adjustment': OrderAdjustmentParams;
-  'order-shopping-list-item-image': PlaceholderParams;
+  'order-shopping-list-item-image': ItemImageParams;
   'order-receipts': OrderKeyParams;
   'chat-channel': ChatChannelParams;
   'business-service-tip-input': ServiceTipInputParams;
   'add-delivery-zipcodes': undefined;
-  'product-details': PlaceholderParams;
-  'custom-product-details': PlaceholderParams;
+  'product-details': ProductDetailsParams;
+  'custom-product-details': CustomProductDetailsParams;
   MessageComposer: MessageComposerParams;
   ClientAddNoteModal: PlaceholderParams;
   ClientSurveysModal: PlaceholderParams;

@@ -31,6 +31,9 @@ import PickerScreen from '../screens/picker';
 import InboxScreen from '../screens/chat-channel-list/InboxScreen';
 import ChatChannelScreen from '../screens/chat-channel/ChatChannelScreen';
 import MessageComposerScreen from '../screens/message-composer/MessageComposerScreen';
+import ProductDetailsScreen from '../screens/product-details/ProductDetailsScreen';
+import CustomProductDetailsScreen from '../screens/custom-product-details/CustomProductDetailsScreen';
+import ItemImageViewer from '../screens/order-shopping-list-item-image/ItemImageViewer';
 import BusinessSettingsScreen from '../screens/business-settings/BusinessSettingsScreen';
 import ReferralScreen from '../screens/referral/ReferralScreen';
 import BusinessServicesScreen from '../screens/business-services/BusinessServicesScreen';
@@ -107,7 +110,7 @@ export const routeTable: RouteTable = {
   PAYMENT_FLOW_NAME: { navigator: 'modal', opens: 'payment', options: slideFromRight },
   PAYOUTS_FLOW_NAME: { navigator: 'modal', opens: 'payouts', options: slideFromRight },
   'order-adjustment': { navigator: 'modal', screen: OrderAdjustmentScreen },
-  'order-shopping-list-item-image': { navigator: 'modal', screen: P },
+  'order-shopping-list-item-image': { navigator: 'modal', screen: ItemImageViewer },
   'order-receipts': { navigator: 'modal', screen: OrderReceiptsScreen, options: { ...headerShown, ...slideFromBottom } },
   'chat-channel': {
     navigator: 'modal',
@@ -116,8 +119,8 @@ export const routeTable: RouteTable = {
   },
   'business-service-tip-input': { navigator: 'modal', screen: ServiceTipInputScreen },
   'add-delivery-zipcodes': { navigator: 'modal', screen: AddDeliveryZipcodesScreen, options: { ...headerShown, ...slideFromBottom } },
-  'product-details': { navigator: 'modal', screen: P },
-  'custom-product-details': { navigator: 'modal', screen: P },
+  'product-details': { navigator: 'modal', screen: ProductDetailsScreen },
+  'custom-product-details': { navigator: 'modal', screen: CustomProductDetailsScreen },
   MessageComposer: { navigator: 'modal', screen: MessageComposerScreen },
   ClientAddNoteModal: { navigator: 'modal', screen: P },
   ClientSurveysModal: { navigator: 'modal', screen: P },

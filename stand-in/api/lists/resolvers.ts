@@ -27,7 +27,34 @@ function touch(item: ListItem, changes: Args) {
 /** At most this many item changes in one batch, as the service limits its input. */
 export const MAX_BATCH_CHANGES = 1000;
 
+/** Longest name and note the service keeps for a custom item. */
+export const MAX_CUSTOM_TEXT = 500;
+
+// A custom item's picture is an address on the web: a file on the shopper's phone is of no use
+// to the client, so the service refuses it, as it refuses names it could not show.
+function checkCustomProperties(properties: Args) {
+  const clean = defined(properties);
+  if (typeof clean.name !== 'string' || clean.name.trim() === '') {
+    throw new ServiceError('A custom item needs a name', 'BadRequest');
+  }
+  for (const field of ['name', 'note', 'category'] as const) {
+    if (typeof clean[field] === 'string' && clean[field].length > MAX_CUSTOM_TEXT) {
+      throw new ServiceError(`The ${field} is too long`, 'BadRequest');
+    }
+  }
+  if ('image' in clean && !/^https?:\/\/[^/\s]+/i.test(String(clean.image))) {
+    throw new ServiceError('The picture must be a web address', 'BadRequest');
+  }
+  if ('price' in clean && (!Number.isInteger(clean.price) || clean.price < 0)) {
+    throw new ServiceError('The price must be whole cents', 'BadRequest');
+  }
+  if ('count' in clean && (!Number.isInteger(clean.count) || clean.count < 1)) {
+    throw new ServiceError('The count must be at least 1', 'BadRequest');
+  }
+}
+
 function customItem(properties: Args, createdBy: string): ListItem {
+  checkCustomProperties(properties);
   const price = Number(properties.price ?? 0);
   return {
     id: newId('item'),
@@ -151,8 +178,13 @@ export const resolvers: DomainResolvers = {
       listChanged(w, list);
       return { product: replacement, listEstimatedTotal: estimatedTotal(list) };
     },
+    // Only an item on one of the shopper's own lists can be reported.
     reportIncorrectProductDetails: (_p, a: Args, c) => {
-      world(c).reportedItems.push(a.itemId);
+      const w = world(c);
+      if (!w.lists.some(list => list.items.some(item => item.id === a.itemId))) {
+        throw new ServiceError(`No item ${a.itemId}`, 'NotFound');
+      }
+      w.reportedItems.push(a.itemId);
       return true;
     },
     updateItemOnSharedList: (_p, a: Args, c) => {
