@@ -45,7 +45,7 @@ const list = () => screen.getByTestId('reviews-list');
 const shownIds = () => (list().props.data as Review[]).map(r => r.id);
 const endReached = () =>
   act(() => {
-    void list().props.onEndReached();
+    list().props.onEndReached();
   });
 
 async function openMenu(id: string) {
@@ -159,7 +159,7 @@ describe('featuring and hiding', () => {
 });
 
 describe('the rules and the row', () => {
-  const review = (id: string, pinned: boolean, hidden: boolean) => ({ __typename: 'ClientReview', id, pinned, hidden }) as Review;
+  const review = (id: string, pinned: boolean, hidden: boolean) => ({ __typename: 'ClientReview', id, pinned, hidden }) as unknown as Review;
 
   it.each([
     ['feature a hidden one', pinInput, review('r', false, true), { id: 'r', pinned: true, hidden: false }],
