@@ -260,7 +260,9 @@ export default function ServiceDetailsScreen({ route }: AppScreenProps<'business
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  // Filling the card keeps the page to the window in the browser build too, where a stack that
+  // fills the page lets its screens grow past the window.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   content: { paddingHorizontal: 16, paddingBottom: 48 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
   title: { flex: 1, paddingRight: 12 },

@@ -92,7 +92,7 @@ export default function ServicesDiscoveryScreen() {
       </View>
       <FlatList
         ref={list}
-        style={styles.page}
+        style={styles.list}
         data={matches}
         keyExtractor={item => `${item.serviceName}-${item.serviceImage}`}
         renderItem={({ item }) => <CatalogueRow item={item} />}
@@ -106,7 +106,10 @@ export default function ServicesDiscoveryScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  // Filling the card keeps the page to the window in the browser build too, where a stack that
+  // fills the page lets its screens grow past the window.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  list: { flex: 1 },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -81,7 +81,9 @@ export default function BusinessServicesScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  // Filling the card keeps the page to the window in the browser build too, where a stack that
+  // fills the page lets its screens grow past the window.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   content: { padding: GAP },
   row: { gap: GAP, marginBottom: 20 },
   tile: { alignItems: 'center' },

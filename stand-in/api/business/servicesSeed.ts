@@ -3,7 +3,8 @@
 import { DEMO_SHOPPER_IDS } from '../../cognito/users';
 import { pictureUrl } from '../../pictures/drawing';
 
-const picture = (name: string) => pictureUrl('services', name);
+// Each picture tinted by its own name, so neighbouring tiles differ.
+const picture = (name: string) => pictureUrl(name, name);
 
 const percentTips = { gratuityType: 'PERCENTAGE', gratuityOptions: [10, 15, 20], defaultGratuityOptionsIndex: 1 };
 const fixedTips = { gratuityType: 'FIXED', gratuityOptions: [300, 500, 800], defaultGratuityOptionsIndex: 1 };

@@ -53,9 +53,9 @@ export default function GratuityTiles({ settings, locked, onChoose, onRemove }: 
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 10, paddingRight: 16, gap: 12 },
+  row: { paddingVertical: 10, paddingRight: 16, gap: 8 },
   slot: { paddingTop: 8, paddingRight: 8 },
-  tile: { width: 76, height: 60, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  tile: { width: 70, height: 60, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   defaultTile: { borderColor: colors.mainGreen },
   idleTile: { borderColor: colors.mediumGray },
   locked: { opacity: 0.45 },
