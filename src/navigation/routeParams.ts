@@ -181,7 +181,7 @@ export type AppParamList = {
   MessageComposer: MessageComposerParams;
   ClientAddNoteModal: PlaceholderParams;
   ClientSurveysModal: PlaceholderParams;
-  InstantPayoutsModal: PlaceholderParams;
+  InstantPayoutsModal: undefined;
   UpdateAutoMessage: PlaceholderParams;
   AutoMessageDescription: PlaceholderParams;
   // main stack

@@ -57,6 +57,7 @@ import AddBankAccountScreen from '../screens/business-add-bank-account/AddBankAc
 import IdentityScreen from '../screens/business-identity/IdentityScreen';
 import DebitCardListScreen from '../screens/business-instant-payouts/DebitCardListScreen';
 import DebitCardDetailsScreen from '../screens/business-instant-payouts-details/DebitCardDetailsScreen';
+import InstantPayoutsModalScreen from '../screens/instant-payouts-modal/InstantPayoutsModalScreen';
 import ScheduleSettingsScreen from '../screens/business-schedule/screens/business-schedule-settings/ScheduleSettingsScreen';
 import ClosedDaysScreen from '../screens/business-schedule/screens/business-schedule-closed-days/ClosedDaysScreen';
 import BusinessProfileScreen from '../screens/business-profile/BusinessProfileScreen';
@@ -124,7 +125,7 @@ export const routeTable: RouteTable = {
   MessageComposer: { navigator: 'modal', screen: MessageComposerScreen },
   ClientAddNoteModal: { navigator: 'modal', screen: P },
   ClientSurveysModal: { navigator: 'modal', screen: P },
-  InstantPayoutsModal: { navigator: ['modal', 'payouts'], screen: P },
+  InstantPayoutsModal: { navigator: ['modal', 'payouts'], screen: InstantPayoutsModalScreen },
   UpdateAutoMessage: { navigator: 'modal', screen: P },
   AutoMessageDescription: { navigator: 'modal', screen: P },
 

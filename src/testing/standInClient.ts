@@ -59,7 +59,10 @@ export function standInClient(shopper: DemoShopper = 'ready'): StandInClient {
           if (over && 'data' in over) {
             return { data: over.data };
           }
-          return runOperation(built, print(operation.query), operation.variables, name, context);
+          // The operation's own headers arrive as the service reads them, by lower-case name.
+          const own = (operation.getContext().headers ?? {}) as Record<string, string>;
+          const headers = { ...context.headers, ...Object.fromEntries(Object.entries(own).map(([k, v]) => [k.toLowerCase(), v])) };
+          return runOperation(built, print(operation.query), operation.variables, name, { ...context, headers });
         })().then(
           result => {
             observer.next(result as never);

@@ -25,10 +25,10 @@ beforeEach(() => resetStore());
 const card = (number: string, extra: Record<string, string | number> = {}) =>
   client.createToken({ card: { number, exp_month: 12, exp_year: 34, cvc: number.length === 15 ? '1234' : '123', name: 'Rosa Delgado', ...extra } });
 
-async function graphql(query: string, variables: Record<string, unknown>) {
+async function graphql(query: string, variables: Record<string, unknown>, extra: Record<string, string> = {}) {
   const response = await fetchImpl(standIn.graphqlUrl, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: signedInIdToken(DEMO_SHOPPER_IDS.ready) },
+    headers: { 'content-type': 'application/json', authorization: signedInIdToken(DEMO_SHOPPER_IDS.ready), ...extra },
     body: JSON.stringify({ query, variables }),
   });
   return (await response.json()) as { data?: any; errors?: { message: string }[] };
@@ -101,6 +101,16 @@ describe('the token service against it', () => {
     const debit = (await card('4000056655665556')) as { id: string };
     expect((await graphql(doc, { input: { stripeToken: debit.id, isDefault: true } })).data?.createInstantPayoutAccount).toMatchObject({ brand: 'visa', last4: '5556' });
   });
+});
+
+test('an instant payout asked twice with one idempotency key is paid once, and the first payout answers both', async () => {
+  const doc = print(operations.IssueInstantPayoutDocument);
+  const input = { accountId: 'ipa-1', balance: 5875, fee: 150, amount: 5725 };
+  const first = await graphql(doc, { input }, { 'Idempotency-Key': 'payout-abc' });
+  const again = await graphql(doc, { input }, { 'Idempotency-Key': 'payout-abc' });
+  expect(again.data?.issueInstantPayout.id).toBe(first.data?.issueInstantPayout.id);
+  const other = await graphql(doc, { input }, { 'Idempotency-Key': 'payout-def' });
+  expect(other.errors?.[0].message).toBe('The quote has changed; ask for a new one');
 });
 
 test('the public-IP lookup answers the caller\'s address as JSON', async () => {

@@ -16,6 +16,14 @@ function redeemed(token: unknown, type: 'card' | 'bank_account' | 'pii') {
   }
 }
 
+// Instant payouts by the caller's idempotency key, as the processor keeps them.
+const payoutsByKey = new Map<string, Record<string, unknown>>();
+
+function idempotencyKey(headers: Record<string, unknown> | undefined): string | undefined {
+  const value = headers?.['idempotency-key'];
+  return typeof value === 'string' && value.length > 0 && value.length <= 255 ? value : undefined;
+}
+
 function cardOf(token: unknown) {
   const { card } = redeemed(token, 'card');
   return {
@@ -169,6 +177,12 @@ export const resolvers: DomainResolvers = {
     deleteInstantPayoutAccount: (_p, a: Args, c) => removeWithDefault(world(c).debitCards, a.id),
     issueInstantPayout: (_p, a: Args, c) => {
       const w = world(c);
+      // A request repeated with the same key gets the first payout back, and pays nothing again.
+      const key = idempotencyKey(c.headers);
+      const issued = key ? payoutsByKey.get(`${w.userId}:${key}`) : undefined;
+      if (issued) {
+        return issued;
+      }
       const quote = w.instantPayoutQuote;
       if (!w.debitCards.some(d => d.id === a.input.accountId)) {
         throw new ServiceError(`No card ${a.input.accountId}`, 'NotFound');
@@ -180,6 +194,9 @@ export const resolvers: DomainResolvers = {
         arrivalTimestamp: String(Number(now()) + 1800), status: 'pending' };
       w.instantPayoutQuote = { balance: 0, fee: 0, amount: 0 };
       setFeatureState(w, 'pro-features/instant-payout', 'available-balance', '0');
+      if (key) {
+        payoutsByKey.set(`${w.userId}:${key}`, payout);
+      }
       return payout;
     },
     requestChargeCard: (_p, a: Args, c) => {
