@@ -25,7 +25,9 @@ export const resolvers: DomainResolvers = {
       return { linkedClients: items.map(client => ({ id: `invite-link-${client.id}`, client })), nextToken };
     },
     clientReviews: (_p, a: Args, c) => {
-      const { items, nextToken } = page(world(c).reviews, a.count, a.nextToken);
+      // The featured review is listed first, the others newest first as stored.
+      const ordered = [...world(c).reviews].sort((x, y) => Number(Boolean(y.pinned)) - Number(Boolean(x.pinned)));
+      const { items, nextToken } = page(ordered, a.count, a.nextToken);
       return { nextToken, clientReviews: items };
     },
   },
