@@ -14,7 +14,7 @@ function ringsOf(shape: ZipMapShape): LonLat[][] {
 }
 
 /** Longitude and latitude to points in a box of `width` × `height`, the bounds `padding` inside it. */
-function projector(bounds: ZipMapProps['bounds'], width: number, height: number, padding: number) {
+export function projector(bounds: ZipMapProps['bounds'], width: number, height: number, padding: number) {
   const [west, south] = bounds.sw;
   const [east, north] = bounds.ne;
   const shrink = Math.cos((((north + south) / 2) * Math.PI) / 180);
