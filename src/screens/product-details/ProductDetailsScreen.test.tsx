@@ -57,7 +57,7 @@ async function openDetails(itemId: string, listProduct?: Partial<ListProduct>) {
 const sheetGone = () => act(() => jest.advanceTimersByTimeAsync(1000));
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const events = () => tracked.mock.calls.map(([name, properties]) => [name, properties]);
-const sentNames = () => h.sent.map(s => s.operationName);
+const sentNames = () => h.sent;
 
 beforeAll(async () => {
   await initAnalytics({ segment: { writeKey: 'key' }, sentry: { dsn: 'https://public@sentry.invalid/1', environment: 'local', dist: '1' } });
