@@ -3,7 +3,7 @@
 // and remove it after the confirmation.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, expectInsideViewport, screenshot } from './support';
+import { checkA11y, e2eTest, expectInsideViewport, screenshot } from './support';
 import { READY_PHONE, signInWithCode } from './signIn';
 
 async function answerAlert(page: Page, title: string, button: string) {
@@ -44,12 +44,14 @@ e2eTest('business: add a service from the catalogue, change its price, remove it
   await page.getByTestId('service-tile-svc-grocery').waitFor();
   await screenshot(page, 'services-grid');
   await expectInsideViewport(page, 'business-services');
+  await checkA11y(page, 'services grid');
 
   // The catalogue, searched by a piece of a name in capitals.
   await page.getByTestId('services-add').click();
   await page.getByTestId('business-services-discovery').waitFor();
   await screenshot(page, 'services-catalogue');
   await expectInsideViewport(page, 'business-services-discovery');
+  await checkA11y(page, 'services catalogue');
   await page.getByTestId('catalogue-search').fill('CLUB');
   await page.getByTestId('catalogue-row-catalog-costco').waitFor();
   assert.equal(await page.getByTestId(/^catalogue-row-/).count(), 1);
@@ -61,6 +63,7 @@ e2eTest('business: add a service from the catalogue, change its price, remove it
   await page.getByTestId('service-save').waitFor();
   await screenshot(page, 'service-add-suggested');
   await expectInsideViewport(page, 'business-service-details');
+  await checkA11y(page, 'service pricing');
   await page.getByTestId('service-suggested-switch').click();
   await page.getByTestId('model-percent').click();
   await retype(page, 'service-percent', '14');
@@ -73,11 +76,13 @@ e2eTest('business: add a service from the catalogue, change its price, remove it
   assert.equal(await page.getByTestId('tip-input').inputValue(), '18%');
   await page.waitForTimeout(800);
   await screenshot(page, 'service-tip-sheet');
+  await checkA11y(page, 'gratuity option sheet');
   await page.getByText('SAVE', { exact: true }).click();
   await page.getByTestId('business-service-tip-input').waitFor({ state: 'detached' });
   await page.getByTestId('tip-option-18').waitFor();
   await page.getByTestId('tip-option-18').scrollIntoViewIfNeeded();
   await screenshot(page, 'service-add-priced');
+  await checkA11y(page, 'service pricing with its tips');
 
   const created = saveRequest(page, 'createService');
   await page.getByTestId('service-save').click();

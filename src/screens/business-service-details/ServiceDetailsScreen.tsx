@@ -116,7 +116,7 @@ export default function ServiceDetailsScreen({ route }: AppScreenProps<'business
       onScroll={scrollEvent}
       keyboardDismissMode="on-drag">
       <View style={styles.titleRow}>
-        <ScreenTitle title={offering.serviceName ?? ''} style={styles.title} size="medium" />
+        <ScreenTitle title={offering.serviceName ?? ''} style={styles.title} />
         <View style={styles.picture}>
           <Image source={{ uri: offering.serviceImage ?? '' }} style={styles.pictureFill} resizeMode="cover" />
         </View>
@@ -156,6 +156,7 @@ export default function ServiceDetailsScreen({ route }: AppScreenProps<'business
         </View>
         <Switch
           testID="service-suggested-switch"
+          accessibilityLabel="Use Suggested Prices"
           value={suggested}
           onValueChange={on => update(s => ({ ...s, useSuggestedPricing: on }))}
           trackColor={{ true: colors.mainGreen, false: colors.mediumGray }}
@@ -168,6 +169,7 @@ export default function ServiceDetailsScreen({ route }: AppScreenProps<'business
         <TitledTextInput
           ref={flatRef}
           testID="service-flat-fee"
+          accessibilityLabel="Flat price"
           title="FLAT PRICE"
           placeholder="Ex: $11.99"
           keyboardType="number-pad"
@@ -185,6 +187,7 @@ export default function ServiceDetailsScreen({ route }: AppScreenProps<'business
           <TitledTextInput
             ref={percentRef}
             testID="service-percent"
+            accessibilityLabel="Percentage of groceries"
             title="PERCENTAGE OF GROCERIES"
             placeholder="Ex: 15%"
             keyboardType="number-pad"
@@ -201,6 +204,7 @@ export default function ServiceDetailsScreen({ route }: AppScreenProps<'business
           <TitledTextInput
             ref={minFeeRef}
             testID="service-min-fee"
+            accessibilityLabel="Minimum fee"
             title="MINIMUM FEE"
             placeholder="Ex: $15.00"
             keyboardType="number-pad"
@@ -242,6 +246,7 @@ export default function ServiceDetailsScreen({ route }: AppScreenProps<'business
         </View>
         <Switch
           testID="service-platform-switch"
+          accessibilityLabel="Opt-in to Pay Platform Fee"
           value={settings ? !settings.clientPaysPlatform : false}
           disabled={suggested}
           onValueChange={on => update(s => changeSelected(s, o => ({ ...o, clientPaysPlatform: !on })))}

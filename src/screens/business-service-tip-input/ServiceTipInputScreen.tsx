@@ -38,6 +38,7 @@ export default function ServiceTipInputScreen({ route }: AppScreenProps<'busines
       <View style={styles.body}>
         <TitledTextInput
           testID="tip-input"
+          accessibilityLabel="Gratuity Option"
           title={field?.title}
           placeholder={field?.placeholder}
           value={entry.shown}

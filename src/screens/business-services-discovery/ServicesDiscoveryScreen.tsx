@@ -78,6 +78,7 @@ export default function ServicesDiscoveryScreen() {
         <Feather name="search" size={18} color={colors.subTextGray} />
         <TextInput
           testID="catalogue-search"
+          accessibilityLabel="Find a service"
           style={styles.searchInput}
           value={search}
           placeholder="Find a service..."
@@ -86,7 +87,7 @@ export default function ServicesDiscoveryScreen() {
           autoCorrect={false}
           returnKeyType="search"
         />
-        <DebouncedTouchable testID="catalogue-search-clear" hitSlop={10} onPress={() => changeSearch('')}>
+        <DebouncedTouchable testID="catalogue-search-clear" accessibilityLabel="Clear search" hitSlop={10} onPress={() => changeSearch('')}>
           <Feather name="x-circle" size={18} color={colors.iosGray} />
         </DebouncedTouchable>
       </View>

@@ -34,7 +34,10 @@ export default function GratuityTiles({ settings, locked, onChoose, onRemove }: 
               {isDefault ? <Text style={styles.caption}>DEFAULT</Text> : null}
             </DebouncedTouchable>
             {locked ? null : (
-              <DebouncedTouchable testID={`tip-option-remove-${option}`} style={styles.remove} hitSlop={8} onPress={() => onRemove(index)}>
+              <DebouncedTouchable
+                testID={`tip-option-remove-${option}`}
+                accessibilityLabel={`Remove ${optionLabel(option, gratuityType)}`}
+                style={styles.remove} hitSlop={8} onPress={() => onRemove(index)}>
                 <Image source={redCross} style={styles.cross} />
               </DebouncedTouchable>
             )}
