@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { pickImage } from '../../platform/imagePicker';
@@ -23,13 +23,15 @@ function Below() {
   return <Text>below</Text>;
 }
 
+const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+
 async function openForm(params: Record<string, unknown>) {
-  const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <GestureHandlerRootView>
       <ApolloProvider client={h.client}>
         <NavigationContainer ref={nav}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="first" component={Below} />
             <Stack.Screen name="below" component={Below} />
             <Stack.Screen name="custom-product-details" component={CustomProductDetailsScreen as never} />
           </Stack.Navigator>
@@ -37,6 +39,7 @@ async function openForm(params: Record<string, unknown>) {
       </ApolloProvider>
     </GestureHandlerRootView>,
   );
+  await act(async () => nav.navigate('below'));
   await act(async () => nav.navigate('custom-product-details', { ...LIST, ...params }));
   await act(() => jest.advanceTimersByTimeAsync(50));
   return nav;
@@ -149,6 +152,17 @@ describe('replacing an item', () => {
       },
     ]);
     expect(onSuccess).toHaveBeenCalledTimes(1);
+    await sheetGone();
+    expect(nav.getCurrentRoute()?.name).toBe('below');
+  });
+
+  test('when onSuccess has already closed this route, the sheet closing goes back no further', async () => {
+    (uploadImage as jest.Mock).mockResolvedValueOnce(UPLOADED);
+    // As the details do: closing the screen below takes this one with it.
+    await openForm({ replacementProductId: 'item-avocado', onSuccess: () => nav.dispatch(StackActions.popTo('below')) });
+    await type('custom-product-name', 'Avocados');
+    await press('count-footer-cta');
+    expect(nav.getCurrentRoute()?.name).toBe('below');
     await sheetGone();
     expect(nav.getCurrentRoute()?.name).toBe('below');
   });
