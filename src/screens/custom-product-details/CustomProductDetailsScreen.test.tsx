@@ -110,7 +110,7 @@ describe('save rules', () => {
 
 describe('adding an item', () => {
   test('blank names keep the button off; the save sends the item unchecked and closes', async () => {
-    const nav = await openForm({ storeId: 'store-green' });
+    await openForm({ storeId: 'store-green' });
     expect(screen.getAllByText('Add Item', { exact: true })).toHaveLength(3);
     await type('custom-product-name', '   ');
     expect(ctaDisabled()).toBe(true);
@@ -136,7 +136,7 @@ describe('replacing an item', () => {
     const upload = deferred<string>();
     (uploadImage as jest.Mock).mockReturnValueOnce(upload.promise);
     const onSuccess = jest.fn();
-    const nav = await openForm({ storeId: 'store-green', replacementProductId: 'item-avocado', onSuccess });
+    await openForm({ storeId: 'store-green', replacementProductId: 'item-avocado', onSuccess });
     expect(screen.getByText('Replacing:  Hass avocados')).toBeTruthy();
     await type('custom-product-name', 'Avocados, bag of 6');
     await press('custom-product-picture');
@@ -169,7 +169,7 @@ describe('replacing an item', () => {
 
   test('an upload that yields no address stops the save with an alert and keeps the form', async () => {
     (uploadImage as jest.Mock).mockResolvedValueOnce('');
-    const nav = await openForm({ storeId: 'store-green', replacementProductId: 'item-avocado' });
+    await openForm({ storeId: 'store-green', replacementProductId: 'item-avocado' });
     await type('custom-product-name', 'Avocados');
     await press('custom-product-picture');
     await press('count-footer-cta');
