@@ -3,8 +3,7 @@
 import { DEMO_SHOPPER_IDS } from '../../cognito/users';
 import { pictureUrl } from '../../pictures/drawing';
 
-// Each picture tinted by its own name, so neighbouring tiles differ.
-const picture = (name: string) => pictureUrl(name, name);
+const picture = (name: string) => pictureUrl('services', name);
 
 const percentTips = { gratuityType: 'PERCENTAGE', gratuityOptions: [10, 15, 20], defaultGratuityOptionsIndex: 1 };
 const fixedTips = { gratuityType: 'FIXED', gratuityOptions: [300, 500, 800], defaultGratuityOptionsIndex: 1 };
