@@ -125,5 +125,17 @@ e2eTest('product details: check off from the details, replace with a photo, zoom
   assert.equal(replacement.name, 'Lacinato kale');
   assert.equal(replacement.media[0].imageUrl, properties.image);
   await screenshot(page, 'product-details-after-reload');
+  // The done items show the replacement's row with the uploaded picture.
+  const done = page.getByTestId('done-button');
+  if (await done.isVisible().catch(() => false)) {
+    await done.click();
+    const replacementRow = page.getByTestId(`list-item-${replacement.id}`);
+    await replacementRow.waitFor();
+    await until(
+      async () => (await replacementRow.locator('img').evaluateAll((imgs, url) => imgs.some(img => (img as HTMLImageElement).src === url), properties.image)),
+      'the replacement row with its picture',
+    );
+    await screenshot(page, 'product-details-replacement-in-done');
+  }
   assert.deepEqual(errors, []);
 });
