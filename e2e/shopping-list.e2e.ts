@@ -1,5 +1,6 @@
 // The shopping list against the stand-in: check items off in a batch and find them checked after
-// a reload, move an item and find it moved after a reload, mark an item unavailable by swiping.
+// a reload, un-check one in the done sheet, turn to the shopper's own order and move an item, and
+// find both kept after a reload, mark an item unavailable by swiping.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eTest, screenshot } from './support';
@@ -15,6 +16,16 @@ async function openList(page: Page) {
   await link.waitFor();
   await link.click();
   await page.getByTestId('product-list').waitFor();
+}
+
+async function choose(page: Page, key: string) {
+  await page.getByTestId('list-details-more').click();
+  // The menu springs up from below the screen; a click while it moves would scroll the screen.
+  await page.waitForTimeout(800);
+  const box = (await page.getByTestId(`action-${key}`).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // The menu slides away before the list takes taps again.
+  await page.waitForTimeout(500);
 }
 
 async function reopenAfterReload(page: Page) {
@@ -94,8 +105,23 @@ e2eTest('shopping list: batched check-offs, a move and an unavailable mark survi
   assert.equal(await row(page, ITEM('croissants')).count(), 0);
   assert.equal(await row(page, ITEM('flour-tortillas')).count(), 0);
 
+  // The done sheet lists the two check-offs; one un-checked there is back in the list below.
+  await page.getByTestId('done-button').click();
+  const sheet = page.getByTestId('done-list-details');
+  await sheet.getByTestId(`list-item-${ITEM('croissants')}`).waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'shopping-list-done-sheet');
+  const ring = (await sheet.getByTestId(`list-item-check-${ITEM('croissants')}-ring`).boundingBox())!;
+  await page.mouse.click(ring.x + ring.width / 2, ring.y + ring.height / 2);
+  await sheet.getByTestId(`list-item-${ITEM('croissants')}`).waitFor({ state: 'detached' });
+  await page.getByTestId('done-list-details-close').click();
+  await sheet.waitFor({ state: 'detached' });
+  await row(page, ITEM('croissants')).waitFor();
+
   // In the shopper's own order, the third row is dragged by its handle to the top.
-  await page.getByTestId('list-details-rearrange').click();
+  await choose(page, 'categorize');
+  await page.getByTestId('list-details-pills').waitFor({ state: 'detached' });
+  await choose(page, 'rearrange');
   await page.getByTestId(`list-item-grabber-${ITEM('bananas')}`).waitFor();
   const before = await shownIds(page);
   const dragged = before[2];
@@ -119,14 +145,17 @@ e2eTest('shopping list: batched check-offs, a move and an unavailable mark survi
   assert.deepEqual((await shownIds(page)).slice(0, 4), expected.slice(0, 4));
   await screenshot(page, 'shopping-list-moved');
 
+  // The device remembers that this order's list is in the shopper's own order.
   await reopenAfterReload(page);
-  await page.getByTestId('list-details-rearrange').click();
-  await page.getByTestId(`list-item-grabber-${dragged}`).waitFor();
+  await row(page, dragged).waitFor();
   assert.deepEqual((await shownIds(page)).slice(0, 4), expected.slice(0, 4));
-  await page.getByTestId('list-details-rearrange').click();
+  await choose(page, 'rearrange');
+  await page.getByTestId(`list-item-grabber-${dragged}`).waitFor();
+  await page.getByTestId('list-details-done-rearranging').click();
+  await page.getByTestId(`list-item-grabber-${dragged}`).waitFor({ state: 'detached' });
 
   // Swiped open, a row offers Unavailable; the item then leaves the list, after a reload too.
-  const target = ITEM('bagels');
+  const target = expected[1];
   const box = (await row(page, target).boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 40);
   await page.mouse.down();
@@ -139,7 +168,7 @@ e2eTest('shopping list: batched check-offs, a move and an unavailable mark survi
   await row(page, target).getByTestId('swipe-action-Unavailable').click();
   await row(page, target).waitFor({ state: 'detached' });
   await reopenAfterReload(page);
-  await row(page, ITEM('whole-wheat-bread')).waitFor();
+  await row(page, dragged).waitFor();
   assert.equal(await row(page, target).count(), 0);
   assert.deepEqual(errors, []);
 });

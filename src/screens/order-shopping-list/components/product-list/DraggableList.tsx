@@ -153,6 +153,40 @@ export function DragHandle({ children }: { children: React.ReactNode }) {
   return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
 }
 
+interface EdgeScrollProps {
+  listRef: unknown;
+  active: SharedValue<number>;
+  finger: SharedValue<number>;
+  height: SharedValue<number>;
+  scroll: SharedValue<number>;
+  count: SharedValue<number>;
+  itemHeight: number;
+  threshold: number;
+  speed: number;
+}
+
+// Near an edge the list scrolls by itself, frame by frame; mounted only while a row is dragged.
+function EdgeScroll({ listRef, active, finger, height, scroll, count, itemHeight, threshold, speed }: EdgeScrollProps) {
+  const top = useSharedValue(0);
+  useFrameCallback(frame => {
+    if (active.value < 0) {
+      return;
+    }
+    const box = measure(listRef as never);
+    if (box) {
+      top.value = box.pageY;
+    }
+    const velocity = autoscrollSpeed(finger.value - top.value, height.value, threshold, speed);
+    if (velocity !== 0) {
+      const elapsed = Math.min(frame.timeSincePreviousFrame ?? 16, 64);
+      const max = Math.max(0, count.value * itemHeight - height.value);
+      const next = Math.max(0, Math.min(max, scroll.value + (velocity * elapsed) / 1000));
+      scrollTo(listRef as never, 0, next, false);
+    }
+  });
+  return null;
+}
+
 const AnimatedFlatList = Animated.createAnimatedComponent(FlatList) as unknown as typeof FlatList;
 
 export function DraggableList<T>({
@@ -194,41 +228,14 @@ export function DraggableList<T>({
     translation.value = 0;
   }, [data, active, hover, translation]);
 
-  // Near an edge, the list scrolls while a row is dragged.
-  const top = useSharedValue(0);
-  const autoscroll = useFrameCallback(frame => {
-    if (active.value < 0) {
-      return;
-    }
-    const box = measure(listRef as never);
-    if (box) {
-      top.value = box.pageY;
-    }
-    const velocity = autoscrollSpeed(finger.value - top.value, height.value, autoscrollThreshold, speed);
-    if (velocity !== 0) {
-      const elapsed = Math.min(frame.timeSincePreviousFrame ?? 16, 64);
-      const max = Math.max(0, count.value * itemHeight - height.value);
-      const next = Math.max(0, Math.min(max, scroll.value + (velocity * elapsed) / 1000));
-      scrollTo(listRef as never, 0, next, false);
-    }
-  }, false);
 
-  // The frame callback runs only while a row is dragged.
-  const onStart = useCallback(
-    (index: number) => {
-      setDraggingIndex(index);
-      autoscroll.setActive(true);
-    },
-    [autoscroll],
-  );
+  const onStart = useCallback((index: number) => setDraggingIndex(index), []);
   const onCancel = useCallback(() => {
-    autoscroll.setActive(false);
     setDraggingIndex(-1);
     setScrollEnabled(true);
-  }, [autoscroll]);
+  }, []);
   const onEnd = useCallback(
     (from: number, to: number) => {
-      autoscroll.setActive(false);
       setDraggingIndex(-1);
       setScrollEnabled(true);
       const { data: rows, onDragEnd: report } = latest.current;
@@ -239,7 +246,7 @@ export function DraggableList<T>({
       }
       report({ data: moved(rows, from, to), from, to });
     },
-    [active, hover, translation, autoscroll],
+    [active, hover, translation],
   );
 
   const drag = useMemo<DragState>(
@@ -271,6 +278,19 @@ export function DraggableList<T>({
 
   return (
     <DragContext.Provider value={drag}>
+      {draggingIndex >= 0 ? (
+        <EdgeScroll
+          listRef={listRef}
+          active={active}
+          finger={finger}
+          height={height}
+          scroll={scroll}
+          count={count}
+          itemHeight={itemHeight}
+          threshold={autoscrollThreshold}
+          speed={speed}
+        />
+      ) : null}
       <AnimatedFlatList
         {...listProps}
         ref={listRef as never}

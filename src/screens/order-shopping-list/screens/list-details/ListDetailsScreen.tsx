@@ -34,6 +34,7 @@ import type { OrderShoppingListParams } from '../../../../navigation/routeParams
 import palette from '../../../../theme/palette';
 import fonts from '../../../../theme/fonts';
 import ProductList, { type ProductListHandle } from '../../components/product-list';
+import DoneButton from '../../components/done-button/DoneButton';
 
 const NO_PENDING: PendingItemIds = { checked: [], unChecked: [] };
 const NO_CATEGORIES = [''];
@@ -231,6 +232,7 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
         ) : null}
       </View>
       <View style={styles.body}>{body}</View>
+      <DoneButton listDetails={listDetails} />
       <ActionSelector ref={menuRef} actions={actions} onSelect={onSelectAction} />
     </View>
   );
@@ -246,8 +248,9 @@ function useReportedOnce(error: unknown) {
 }
 
 const styles = StyleSheet.create({
-  // The menu waits below the screen while closed; it must not make the screen scroll.
-  screen: { flex: 1, backgroundColor: 'white', overflow: 'hidden' },
+  // The screen holds its card's size (in the browser the card would grow with the list), and the
+  // menu waiting below it while closed must not make it scroll.
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white', overflow: 'hidden' },
   header: {
     height: 56,
     flexDirection: 'row',
