@@ -146,6 +146,25 @@ describe('the store answers as the service does', () => {
     expect(product.replaces).not.toHaveProperty('replaces');
   });
 
+  test.each([
+    ['a picture that is a file on the phone', { name: 'Limes', image: 'file:///var/mobile/limes.jpg' }, 'The picture must be a web address'],
+    ['a name of blanks', { name: '   ' }, 'A custom item needs a name'],
+    ['a count of 0', { name: 'Limes', count: 0 }, 'The count must be at least 1'],
+  ])('a custom item with %s is refused and not added', async (_name, properties, message) => {
+    const result = await send(operations.ShopperCreateCustomItemForListDocument, { ...weekly, itemProperties: { note: '', count: 1, ...properties } });
+    expect(result.errors?.[0].message).toBe(message);
+    const list = await send(operations.GetOrderShoppingListDocument, { ...weekly, clientId: 'client-ana' });
+    expect(list.data?.shopperGetListDetails.items.map((i: { name: string }) => i.name)).not.toContain('Limes');
+  });
+
+  test('a shopper reports problems only with items on their own lists', async () => {
+    const other = issueIdToken({ sub: DEMO_SHOPPER_IDS.needsPassword });
+    const theirs = await send(operations.ReportIncorrectProductDetailsDocument, { itemId: 'item-avocado' }, other);
+    expect(theirs.errors?.[0].message).toBe('No item item-avocado');
+    const own = await send(operations.ReportIncorrectProductDetailsDocument, { itemId: 'item-avocado' });
+    expect(own.data?.reportIncorrectProductDetails).toBe(true);
+  });
+
   test('a profile change that sends only the brand colour keeps every other value', async () => {
     const before = (await send(operations.GetShopperProfileDocument, { id: 'fhalntd-nsodf-zy' })).data?.shopper;
     const after = (await send(operations.UpdateShopperProfileDocument, { branding: { coverColor: '#FF0000' } })).data?.updateShopper;
