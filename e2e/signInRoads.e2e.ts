@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, screenshot } from './support';
+import { checkA11y, e2eTest, screenshot } from './support';
 import {
   DEMO_PASSWORD,
   NEEDS_PASSWORD_PHONE,
@@ -15,8 +15,10 @@ import {
 
 async function toCodeScreen(page: Page, phone: string) {
   await openLanding(page);
+  await checkA11y(page, 'landing');
   await enterPhone(page, phone);
   await screenshot(page, 'onboard-login-phone');
+  await checkA11y(page, 'phone sign-in');
   await submit(page);
   await page.getByText('Sign in with password').waitFor();
 }
@@ -25,15 +27,18 @@ e2eTest('password sign-in reaches the Orders tab', async ({ page }) => {
   await toCodeScreen(page, READY_PHONE);
   await page.getByText('(555) 555-0101.').waitFor();
   await screenshot(page, 'onboard-login-code');
+  await checkA11y(page, 'code confirmation');
   await page.getByText('Sign in with password').click();
   const field = page.getByTestId('password');
   await field.waitFor();
   await field.fill(DEMO_PASSWORD);
   await screenshot(page, 'onboard-login-password');
+  await checkA11y(page, 'password sign-in');
   await submit(page);
   await page.locator('[data-testid="tab-ORDER_TAB_NAME"][aria-selected="true"]').waitFor();
+  // A tab's label may carry its unread badge below it ("Inbox\n1").
   assert.deepEqual(
-    (await tabLabels(page)).map(s => s.trim()),
+    (await tabLabels(page)).map(s => s.trim().split('\n')[0]),
     ['Orders', 'Clients', 'Pro', 'Inbox', 'Business'],
   );
   await screenshot(page, 'home-after-password');
@@ -63,6 +68,7 @@ e2eTest('the shopper who must create a password creates one and reaches the tabs
   await field.waitFor();
   await field.fill('Theo2026pass');
   await screenshot(page, 'onboard-create-password-filled');
+  await checkA11y(page, 'create password');
   await submit(page);
   await page.locator('[data-testid="tab-ORDER_TAB_NAME"][aria-selected="true"]').waitFor();
   // The profile no longer asks for a password: a cold start goes straight to the tabs.

@@ -1,5 +1,6 @@
 // Press areas that run their action on the first press and drop every press that follows
 // within the wait of the one before, so a quick double tap cannot navigate or mutate twice.
+// They are buttons to assistive technology unless the caller gives another role.
 import React, { useRef } from 'react';
 import {
   TouchableOpacity,
@@ -45,7 +46,7 @@ export default function DebouncedTouchable({
     }
   }).current;
   return (
-    <TouchableOpacity {...rest} onPress={handler}>
+    <TouchableOpacity accessibilityRole="button" {...rest} onPress={handler}>
       {children}
     </TouchableOpacity>
   );
@@ -71,7 +72,7 @@ export function TouchableUseCallback({
     };
   }
   return (
-    <TouchableOpacity {...rest} onPress={handler.current}>
+    <TouchableOpacity accessibilityRole="button" {...rest} onPress={handler.current}>
       {children}
     </TouchableOpacity>
   );

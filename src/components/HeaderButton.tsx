@@ -10,6 +10,20 @@ import DebouncedTouchable, { TouchableUseCallback } from './DebouncedTouchable';
 
 export const HEADER_BUTTON_WAIT = 500;
 
+// What a glyph-only header button says to assistive technology.
+const GLYPH_LABELS: Record<string, string> = {
+  'chevron-left': 'Back',
+  'arrow-left': 'Back',
+  x: 'Close',
+  'more-horizontal': 'More',
+  'more-vertical': 'More',
+  edit: 'Edit',
+  'edit-2': 'Edit',
+  plus: 'Add',
+  settings: 'Settings',
+  search: 'Search',
+};
+
 export interface HeaderButtonProps {
   position?: string;
   onPress: () => void;
@@ -58,6 +72,8 @@ export default function HeaderButton({
       onPress={press}
       waitTime={HEADER_BUTTON_WAIT}
       disabled={Boolean(isDisabled)}
+      accessibilityLabel={title ? undefined : GLYPH_LABELS[icon ?? ''] ?? icon}
+      accessibilityState={{ disabled: Boolean(isDisabled) }}
       style={[styles.frame, position === 'left' ? styles.left : styles.right]}
     >
       {content}

@@ -22,7 +22,13 @@ const styles = StyleSheet.create({
 export function RoundArrowButton({ icon, disabled, style, ...rest }: RoundArrowButtonProps) {
   const glyph = <Feather name={(icon || 'chevron-right') as never} size={36} color={colors.white} />;
   return (
-    <DebouncedTouchable {...rest} disabled={disabled} style={[style, styles.frame]}>
+    <DebouncedTouchable
+      accessibilityLabel="Continue"
+      {...rest}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      disabled={disabled}
+      style={[style, styles.frame]}>
       {disabled ? (
         <View style={[styles.fill, styles.flat]}>{glyph}</View>
       ) : (

@@ -79,6 +79,8 @@ export const TitledTextInput = forwardRef<TextInput, TitledTextInputProps>(
             </Text>
           ) : (
             <TextInput
+              // The field's title is its name to assistive technology, unless given one.
+              accessibilityLabel={title || fieldProps.placeholder}
               {...fieldProps}
               ref={ref}
               value={value}

@@ -3,6 +3,7 @@
 import React, { forwardRef } from 'react';
 import type { TextInput } from 'components.typography';
 import TitledTextInput from '../../components/TitledTextInput';
+import { AUTOFILL } from './keyboardEntry';
 import { signInText } from './SignInScaffold';
 
 const PASSWORD_RULE =
@@ -28,7 +29,7 @@ export const NewPasswordField = forwardRef<TextInput, Props>(({ value, done, onC
     style={signInText.field}
     secureTextEntry
     description={PASSWORD_RULE}
-    autoComplete="password"
+    autoComplete={AUTOFILL.newPassword}
     textContentType="newPassword"
     autoCapitalize="none"
     dummy={done}

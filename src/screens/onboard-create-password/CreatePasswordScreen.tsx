@@ -6,6 +6,7 @@ import { isValidPassword } from '../../theme/helpers';
 import HeaderButton from '../../components/HeaderButton';
 import ScreenTitle from '../../components/ScreenTitle';
 import TitledTextInput from '../../components/TitledTextInput';
+import { useSubmitOnEnter } from '../../domain/sign-in/keyboardEntry';
 import GradientButton from '../../components/GradientButton';
 import { useCreatePasswordMutation } from '../../graphql/generated/operations';
 import { sharedNavigationService } from '../../navigation/NavigationService';
@@ -54,6 +55,8 @@ export default function CreatePasswordScreen() {
     }
   };
 
+  const submitOnEnter = useSubmitOnEnter(isValidPassword(password) && !done, create);
+
   return (
     <SignInScaffold
       scrollEvent={scrollEvent}
@@ -83,6 +86,7 @@ export default function CreatePasswordScreen() {
         value={password}
         done={done}
         onChangeText={text => setPassword(withoutLeadingBlanks(text))}
+        onSubmitEditing={submitOnEnter}
       />
     </SignInScaffold>
   );

@@ -6,6 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { colors, fonts } from '../../theme';
 import ScreenTitle from '../../components/ScreenTitle';
 import RoundArrowButton from '../../components/RoundArrowButton';
+import { AUTOFILL, useSubmitOnEnter } from '../../domain/sign-in/keyboardEntry';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
@@ -64,6 +65,8 @@ export default function ConfirmCodeScreen() {
     await finishSignIn(phoneNumber, () => sharedMasterService.authService.signInWithConfirmationCode(code), "Couldn't confirm code! ");
   };
 
+  const submitOnEnter = useSubmitOnEnter(code.length === CODE_LENGTH, submit);
+
   return (
     <SignInScaffold
       scrollEvent={scrollEvent}
@@ -81,7 +84,11 @@ export default function ConfirmCodeScreen() {
       <ScreenTitle title="Confirm Code" />
       <CodeSentLead shownNumber={shownNumber} />
       <View>
-        <DebouncedTouchable style={styles.boxes} testID="code-boxes" onPress={() => field.current?.focus()}>
+        <DebouncedTouchable
+          style={styles.boxes}
+          testID="code-boxes"
+          accessibilityLabel={`Code, ${code.length} of ${CODE_LENGTH} digits`}
+          onPress={() => field.current?.focus()}>
           {Array.from({ length: CODE_LENGTH }, (_, i) => (
             <View
               key={i}
@@ -100,9 +107,12 @@ export default function ConfirmCodeScreen() {
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete={AUTOFILL.oneTimeCode}
+          accessibilityLabel="Confirmation code"
+          returnKeyType="go"
           value={code}
           onChangeText={text => setCode(onlyDigits(text))}
+          onSubmitEditing={submitOnEnter}
         />
       </View>
       <DebouncedTouchable style={signInText.below} hitSlop={GROWN_TOUCH} onPress={resend}>

@@ -5,6 +5,7 @@ import { Text } from 'components.typography';
 import ScreenTitle from '../../components/ScreenTitle';
 import TitledTextInput from '../../components/TitledTextInput';
 import RoundArrowButton from '../../components/RoundArrowButton';
+import { AUTOFILL, useSubmitOnEnter } from '../../domain/sign-in/keyboardEntry';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
@@ -58,6 +59,8 @@ export default function EnterPasswordScreen() {
     }
   };
 
+  const submitOnEnter = useSubmitOnEnter(Boolean(password) && !locked, submit);
+
   return (
     <SignInScaffold
       scrollEvent={scrollEvent}
@@ -76,12 +79,14 @@ export default function EnterPasswordScreen() {
         title="PASSWORD"
         style={signInText.field}
         secureTextEntry
-        autoComplete="password"
+        autoComplete={AUTOFILL.currentPassword}
         textContentType="password"
         autoCapitalize="none"
+        returnKeyType="go"
         hideToDismiss={locked}
         value={password}
         onChangeText={text => setPassword(withoutLeadingBlanks(text))}
+        onSubmitEditing={submitOnEnter}
       />
       <DebouncedTouchable style={signInText.below} hitSlop={GROWN_TOUCH} onPress={forgot}>
         <Text style={signInText.link}>Forgot password?</Text>

@@ -8,6 +8,7 @@ import { prettifyPhoneNumber } from '../../theme/helpers';
 import ScreenTitle from '../../components/ScreenTitle';
 import TitledTextInput from '../../components/TitledTextInput';
 import RoundArrowButton from '../../components/RoundArrowButton';
+import { AUTOFILL, useSubmitOnEnter } from '../../domain/sign-in/keyboardEntry';
 import DebouncedTouchable from '../../components/DebouncedTouchable';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
@@ -61,6 +62,8 @@ export default function LoginPhoneScreen() {
     }
   };
 
+  const submitOnEnter = useSubmitOnEnter(isCompleteNumber(display), submit);
+
   return (
     <SignInScaffold
       scrollEvent={scrollEvent}
@@ -89,8 +92,12 @@ export default function LoginPhoneScreen() {
         title="MOBILE NUMBER"
         style={signInText.field}
         keyboardType="number-pad"
+        autoComplete={AUTOFILL.tel}
+        textContentType="telephoneNumber"
+        returnKeyType="go"
         value={display}
         onChangeText={onChangeText}
+        onSubmitEditing={submitOnEnter}
       />
       {noAccount ? (
         <DebouncedTouchable
