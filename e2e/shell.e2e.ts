@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, screenshot } from './support';
+import { checkA11y, e2eTest, screenshot } from './support';
 import {
   NEEDS_PASSWORD_PHONE,
   READY_PHONE,
@@ -12,7 +12,8 @@ import {
 export async function expectHome(page: Page) {
   await page.locator('[data-testid="tab-ORDER_TAB_NAME"][aria-selected="true"]').waitFor();
   assert.deepEqual(
-    (await tabLabels(page)).map(t => t.trim()),
+    // A tab's label may carry its unread badge below it ("Inbox\n1").
+    (await tabLabels(page)).map(t => t.trim().split('\n')[0]),
     ['Orders', 'Clients', 'Pro', 'Inbox', 'Business'],
   );
 }
@@ -24,6 +25,7 @@ e2eTest('a cold start signed out lands on the landing screen', async ({ page }) 
   assert.ok(await page.getByText('Welcome to').isVisible());
   assert.ok(await page.getByText("This is more than a gig, it's your business.").isVisible());
   await screenshot(page, 'onboard-landing');
+  await checkA11y(page, 'landing');
   assert.deepEqual(errors, []);
 });
 
@@ -73,3 +75,19 @@ e2eTest('offline shows the dark banner; back online shows the green one for 5 s'
   assert.ok(!(await onScreen()), 'gone after 5 s');
 });
 
+
+e2eTest('signed in, the offline banner sits above the tab bar, not over it', async ({ page, context, t }) => {
+  if (!(await signInWithCode(page, READY_PHONE, t))) {
+    return;
+  }
+  await expectHome(page);
+  await checkA11y(page, 'home tabs');
+  await context.setOffline(true);
+  await page.getByText('Your network is offline.').waitFor({ state: 'attached' });
+  await page.waitForTimeout(400);
+  const banner = (await page.getByTestId('network-banner').boundingBox())!;
+  const tab = (await page.getByTestId('tab-ORDER_TAB_NAME').boundingBox())!;
+  await screenshot(page, 'offline-banner-over-tabs');
+  assert.ok(banner.y + banner.height <= tab.y, `banner ends at ${banner.y + banner.height}, the tab bar starts at ${tab.y}`);
+  await context.setOffline(false);
+});

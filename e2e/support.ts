@@ -35,6 +35,90 @@ export async function screenshot(page: Page, name: string) {
   return file;
 }
 
+// The accessibility engine, read from node_modules and run in the page (no download, and no
+// script tag the page's content policy could refuse).
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+// The app's palette (white on the online green, the grey captions and placeholders) is the
+// product's own design and is not for a test to change; every other rule applies.
+const DESIGN_RULES = ['color-contrast'];
+
+export interface A11yOptions {
+  /** CSS selectors of parts of the page to leave out (a vendor's widget the app does not draw). */
+  exclude?: string[];
+  /** Rule ids to leave out, each with a reason in the calling test. */
+  skipRules?: string[];
+}
+
+/**
+ * Runs axe-core on the page as it stands and fails on any serious or critical violation, naming
+ * each rule and the elements that break it. Call it on every screen a test visits:
+ * `await checkA11y(page, 'order details')`.
+ */
+export async function checkA11y(page: Page, screenName: string, options: A11yOptions = {}) {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.evaluate(AXE_SOURCE);
+  }
+  const violations: { id: string; impact: string; help: string; targets: string[] }[] = await page.evaluate(
+    async ({ exclude, skipRules }) => {
+      const axe = (window as unknown as { axe: any }).axe;
+      const context = exclude.length ? { include: [document], exclude: exclude.map(s => [s]) } : document;
+      const rules = Object.fromEntries(skipRules.map(id => [id, { enabled: false }]));
+      const result = await axe.run(context, { resultTypes: ['violations'], rules });
+      return result.violations.map((v: any) => ({
+        id: v.id,
+        impact: v.impact as string,
+        help: v.help as string,
+        targets: v.nodes.slice(0, 5).map((n: any) => `${String(n.html).slice(0, 120)} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+      }));
+    },
+    { exclude: options.exclude ?? [], skipRules: [...DESIGN_RULES, ...(options.skipRules ?? [])] },
+  );
+  const blocking = violations.filter(v => BLOCKING_IMPACTS.has(v.impact));
+  if (blocking.length > 0) {
+    await screenshot(page, `a11y-${screenName}`).catch(() => undefined);
+    const lines = blocking.map(v => `- ${v.impact} ${v.id}: ${v.help}\n    ${v.targets.join('\n    ')}`);
+    throw new Error(`Accessibility violations on ${screenName}:\n${lines.join('\n')}`);
+  }
+}
+
+/**
+ * Fails when any drawn element inside `rootTestId` ends outside the viewport's width, or when
+ * the root or anything around or inside it is scrolled sideways (a field wider than its sheet).
+ */
+export async function expectInsideViewport(page: Page, rootTestId: string) {
+  // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
+  const faults = await page.evaluate(testId => {
+    const root = document.querySelector(`[data-testid="${testId}"]`);
+    if (!root) {
+      return [`no element with test id ${testId}`];
+    }
+    const width = document.documentElement.clientWidth;
+    const found: [Element, string][] = [];
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && (box.right > width + 0.5 || box.left < -0.5)) {
+        found.push([el, `spans ${Math.round(box.left)}..${Math.round(box.right)} of ${width}`]);
+      }
+      if (el.scrollLeft > 0) {
+        found.push([el, `is scrolled ${el.scrollLeft} sideways`]);
+      }
+    }
+    for (let up = root.parentElement; up; up = up.parentElement) {
+      if (up.scrollLeft > 0) {
+        found.push([up, `around it is scrolled ${up.scrollLeft} sideways`]);
+      }
+    }
+    return found
+      .slice(0, 10)
+      .map(([el, fault]) => `${el.tagName.toLowerCase()}[${el.getAttribute('data-testid') ?? ''}] ${fault}`);
+  }, rootTestId);
+  if (faults.length > 0) {
+    await screenshot(page, `outside-viewport-${rootTestId}`).catch(() => undefined);
+    throw new Error(`${rootTestId} does not fit the viewport:\n- ${faults.join('\n- ')}`);
+  }
+}
+
 export interface AppContext {
   page: Page;
   context: BrowserContext;

@@ -18,6 +18,11 @@ LogBox.ignoreLogs(['Calling `getNode()` on the ref of an Animated component is n
 
 type Handle = NavigationContainerRef<Record<string, object | undefined>>;
 
+// The browser tab reads the screen's title, or the app's name where a screen has none.
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: unknown }) => (typeof options?.title === 'string' && options.title ? `${options.title} · Kelvo` : 'Kelvo'),
+};
+
 export default function AppRoot() {
   const onRef = useCallback((handle: Handle | null) => {
     sharedNavigationService.setRefAndListenToScreen(handle);
@@ -26,7 +31,7 @@ export default function AppRoot() {
     <SafeAreaProvider>
       <GraphQLProvider>
         <GestureHandlerRootView style={styles.fill} testID="app-root">
-          <NavigationContainer ref={onRef}>
+          <NavigationContainer ref={onRef} documentTitle={DOCUMENT_TITLE}>
             <RootStack />
           </NavigationContainer>
           <NetworkBanner />

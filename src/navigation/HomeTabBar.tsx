@@ -1,12 +1,13 @@
 // The tab bar of `home`, drawn by the app: icon and label per tab, unread badges on two.
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'components.typography';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, NavigationContext } from '@react-navigation/native';
 import Feather from '@react-native-vector-icons/feather';
 import { colors, fonts, icons, iconsReady } from '../theme';
 import DebouncedTouchable from '../components/DebouncedTouchable';
+import { setBottomBarHeight } from '../components/network-banner';
 import { glyphName, ICON_SIZE, type IconKey } from '../theme/icons';
 import { PRO_TAB_NAME } from './routeNames';
 
@@ -39,6 +40,26 @@ function Badge({ count, testID }: { count: number; testID?: string }) {
   );
 }
 
+// Whether the screen that holds the tabs is the one shown (no screen pushed over it); a bar drawn
+// outside any navigator counts as shown.
+function useTabsShown(): boolean {
+  const holder = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => holder?.isFocused() ?? true);
+  useEffect(() => {
+    if (!holder) {
+      return;
+    }
+    setShown(holder.isFocused());
+    const offFocus = holder.addListener('focus', () => setShown(true));
+    const offBlur = holder.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [holder]);
+  return shown;
+}
+
 type Props = BottomTabBarProps & {
   tabs: TabSpec[];
   badges: Partial<Record<string, number>>;
@@ -46,6 +67,16 @@ type Props = BottomTabBarProps & {
 
 export default function HomeTabBar({ state, navigation, insets, tabs, badges }: Props) {
   const [, setIconsLoaded] = useState(false);
+  // While the tabs are the screen shown, the offline banner keeps above this bar.
+  const shown = useTabsShown();
+  const barHeight = 50 + insets.bottom;
+  useEffect(() => {
+    if (!shown) {
+      return;
+    }
+    setBottomBarHeight(barHeight);
+    return () => setBottomBarHeight(0);
+  }, [shown, barHeight]);
   useEffect(() => {
     // Pictures already there at the first draw need no second one.
     if (Object.keys(icons).length > 0) {
@@ -59,7 +90,7 @@ export default function HomeTabBar({ state, navigation, insets, tabs, badges }: 
   }, []);
 
   return (
-    <View style={[styles.bar, { height: 50 + insets.bottom, paddingBottom: insets.bottom }]}>
+    <View accessibilityRole="tablist" style={[styles.bar, { height: 50 + insets.bottom, paddingBottom: insets.bottom }]}>
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const tab = tabs.find(t => t.route === route.name);

@@ -14,6 +14,7 @@ import { Text } from 'components.typography';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { componentFonts, palette } from '../../theme';
 import { signalIcon } from './signalIcon';
+import { useBottomBarHeight } from './bottomBar';
 import { currentReachability, onReachabilityChange } from '../../platform/netInfo';
 import { onAppStateChange } from '../../platform/appState';
 
@@ -124,7 +125,11 @@ export default function NetworkBanner() {
     return () => slide.stop();
   }, [shown, progress]);
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_OFFSET, -insets.bottom] });
+  // Shown, it sits just above the tab bar when one is on screen (the bar covers the safe area),
+  // else just above the bottom safe area.
+  const barHeight = useBottomBarHeight();
+  const shownOffset = barHeight > 0 ? -barHeight : -insets.bottom;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_OFFSET, shownOffset] });
 
   const icon: ImageSourcePropType | undefined = signalIcon();
 
