@@ -205,8 +205,8 @@ export type AppParamList = {
   'business-brand-color': undefined;
   'business-plans': PlaceholderParams;
   'business-insights': PlaceholderParams;
-  'business-earnings': PlaceholderParams;
-  'payout-details': PlaceholderParams;
+  'business-earnings': undefined;
+  'payout-details': { payoutId: string };
   'business-card-activation': PlaceholderParams;
   'client-active-details': ClientDetailsParams;
   'client-pending-details': ClientPendingDetailsParams;

@@ -58,6 +58,8 @@ import IdentityScreen from '../screens/business-identity/IdentityScreen';
 import DebitCardListScreen from '../screens/business-instant-payouts/DebitCardListScreen';
 import DebitCardDetailsScreen from '../screens/business-instant-payouts-details/DebitCardDetailsScreen';
 import InstantPayoutsModalScreen from '../screens/instant-payouts-modal/InstantPayoutsModalScreen';
+import EarningsScreen from '../screens/business-earnings/EarningsScreen';
+import PayoutDetailsScreen from '../screens/payout-details/PayoutDetailsScreen';
 import ScheduleSettingsScreen from '../screens/business-schedule/screens/business-schedule-settings/ScheduleSettingsScreen';
 import ClosedDaysScreen from '../screens/business-schedule/screens/business-schedule-closed-days/ClosedDaysScreen';
 import BusinessProfileScreen from '../screens/business-profile/BusinessProfileScreen';
@@ -152,8 +154,8 @@ export const routeTable: RouteTable = {
   'business-brand-color': { navigator: 'main', screen: BrandColorScreen },
   'business-plans': { navigator: 'main', screen: P },
   'business-insights': { navigator: 'main', screen: P },
-  'business-earnings': { navigator: 'main', screen: P },
-  'payout-details': { navigator: 'main', screen: P },
+  'business-earnings': { navigator: 'main', screen: EarningsScreen },
+  'payout-details': { navigator: 'main', screen: PayoutDetailsScreen },
   'business-card-activation': { navigator: 'main', screen: P },
   'client-active-details': { navigator: 'main', screen: P },
   'client-pending-details': { navigator: 'main', screen: ClientPendingDetailsScreen, options: headerShown },

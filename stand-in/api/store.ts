@@ -76,6 +76,7 @@ function ownIds(copy: Seed, userId: string): Seed {
   }
   copy.transactions.forEach(tx => (tx.id = own(tx.id)));
   copy.payouts.forEach(payout => payout.payments.forEach(payment => (payment.orderId = own(payment.orderId))));
+  copy.futurePayments.forEach(payment => (payment.orderId = own(payment.orderId)));
   for (const day of copy.schedule as { id: string; timeSlots: { id: string }[] }[]) {
     day.id = own(day.id);
     day.timeSlots.forEach(slot => (slot.id = own(slot.id)));
@@ -92,6 +93,10 @@ function freshWorld(userId: string) {
     throw new ServiceError('Not Authorized', 'Unauthorized');
   }
   const unverified = copy.unverifiedPhones.includes(shopper.phone);
+  if (copy.planlessShoppers.includes(userId)) {
+    Object.assign(copy.profile, { subscriptionPlan: null, subscriptionPlanDetails: copy.noPlanDetails });
+    copy.featureStates.find(f => f.id === 'pro-features')!.enabled = false;
+  }
   return {
     // A domain's new seed data arrives as it is; the entries below give the older ones their types.
     ...copy,

@@ -49,7 +49,19 @@ export const resolvers: DomainResolvers = {
       return { futurePayoutAmount: w.futurePayoutAmount, nextToken, payouts: items };
     },
     kelvoPayoutDetails: (_p, a: Args, c) => {
-      const found = world(c).payouts.find(p => p.id === a.payoutId);
+      const w = world(c);
+      if (a.payoutId === 'future') {
+        return {
+          id: 'future',
+          payments: w.futurePayments,
+          header: [
+            { key: 'Amount', value: w.futurePayoutAmount, type: null, metadata: null },
+            { key: 'Est Arrival', value: String(Number(now()) + 2 * 86400), type: 'UTC_TIMESTAMP', metadata: null },
+            { key: 'Status', value: 'pending', type: 'PAYOUT_STATUS', metadata: null },
+          ],
+        };
+      }
+      const found = w.payouts.find(p => p.id === a.payoutId);
       if (!found) {
         throw new ServiceError(`No payout ${a.payoutId}`, 'NotFound');
       }

@@ -13,7 +13,29 @@ export const payouts = [
     payments: [{ id: 'pay-21', amount: '$96.10', client: 'Ben C.', date: day(-12), orderId: 'd4e6-gone-1', deliveryTimestamp: day(-12), postTip: false }] },
   { id: 'po-1', amount: '$45.00', arrivalTimestamp: day(-16), status: 'failed', payments: [] },
 ];
+// Two years of weekly payouts before those: enough for the earnings table to page through.
+const OLDER_STATUSES = ['paid', 'paid', 'paid', 'in_transit', 'paid', 'paid', 'refunded', 'paid', 'canceled', 'paid'];
+const CLIENTS = ['Ana B.', 'Ben C.', 'Cora D.', 'Dev E.'];
+payouts.push(
+  ...Array.from({ length: 100 }, (_unused, i) => {
+    const week = i + 3;
+    const cents = 4000 + ((i * 7919) % 21000);
+    const amount = `$${(cents / 100).toFixed(2)}`;
+    return {
+      id: `po-w${week}`, amount, arrivalTimestamp: day(-7 * week - 2), status: OLDER_STATUSES[i % OLDER_STATUSES.length],
+      payments: [
+        { id: `pay-w${week}-1`, amount, client: CLIENTS[i % CLIENTS.length], date: day(-7 * week - 5), orderId: 'c3d5-done-1', deliveryTimestamp: day(-7 * week - 5),
+          postTip: false },
+      ],
+    };
+  }),
+);
 export const futurePayoutAmount = '$58.75';
+// What the next payout holds so far.
+export const futurePayments = [
+  { id: 'pay-f1', amount: '$46.75', client: 'Ana B.', date: day(-1), orderId: 'c3d5-done-1', deliveryTimestamp: day(-1), postTip: false },
+  { id: 'pay-f2', amount: '$12.00', client: 'Ana B.', date: day(0), orderId: 'c3d5-done-1', deliveryTimestamp: day(-1), postTip: true },
+];
 
 export const paymentMethods = [
   { id: 'pm-1', brand: 'mastercard', expirationMonth: 5, expirationYear: 2028, last4: '4444', isDefault: true },
