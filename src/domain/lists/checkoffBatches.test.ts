@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { checkOffListItem, listCheckoffBatch, onPendingItemIds, uncheckListItem } from './checkoffBatches';
+import { alignPendingCheck, checkOffListItem, listCheckoffBatch, onPendingItemIds, uncheckListItem } from './checkoffBatches';
 import { LIST, listDetails, listItem, makeListClient, type SentOperation } from './__fixtures__/listClient';
 
 const ids = { listId: LIST.listId, owner: LIST.owner, snapshotId: LIST.snapshotId };
@@ -57,6 +57,20 @@ describe('the per-list batch store', () => {
     expect(two.batchSends()).toHaveLength(0);
     const variables = one.sent.find(s => s.operationName === 'shopperUpdateItemsOnList')?.variables;
     expect(variables).toMatchObject({ listId: LIST.listId, owner: LIST.owner, snapshot: LIST.snapshotId });
+  });
+
+  test.each([
+    ['a pending un-check becomes a check', 'uncheck', [{ itemId: 'A', itemChanges: { shopperCheckedOff: true } }]],
+    ['a pending check stays as it is', 'check', [{ itemId: 'A', itemChanges: { shopperCheckedOff: true } }]],
+    ['nothing pending sends nothing', undefined, []],
+  ] as const)('an item marked unavailable on its own: %s', async (_name, pending, sends) => {
+    const { client, batchSends } = setUp();
+    if (pending) {
+      listCheckoffBatch(client, ids)[pending]('A');
+    }
+    alignPendingCheck(client, ids, 'A', true);
+    await jest.advanceTimersByTimeAsync(1600);
+    expect(batchSends().flat()).toEqual(sends);
   });
 
   test('a failed send shows the batch alert', async () => {

@@ -87,6 +87,17 @@ export function checkOffListItem(client: ApolloClient, ids: ListIds, itemId: str
 }
 
 /**
+ * A change of an item's own that sets its check mark (marking it unavailable) comes after any
+ * choice still pending in the batch: an opposite one becomes this one, so it cannot undo it.
+ */
+export function alignPendingCheck(client: ApolloClient, ids: ListIds, itemId: string, checked: boolean): void {
+  const { batch } = entryFor(client, ids);
+  if (checked ? batch.isPendingUncheck(itemId) : batch.isPendingCheck(itemId)) {
+    checkOffListItem(client, ids, itemId, checked);
+  }
+}
+
+/**
  * Un-checks an item. Undo of an item marked unavailable clears both marks in one change of its
  * own, since the batch only un-checks; its failure takes the batch's alert.
  */

@@ -9,7 +9,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Text } from 'components.typography';
 import LinkButton from 'components.link-button';
 import ProductDetailsSheet, { type ProductDetailsSheetHandle, type ProductMediaEntry } from 'components.product-details';
-import { checkOffListItem, uncheckListItem } from '../../domain/lists/checkoffBatches';
+import { alignPendingCheck, checkOffListItem, uncheckListItem } from '../../domain/lists/checkoffBatches';
 import {
   useGetProductDetailsQuery,
   useReportIncorrectProductDetailsMutation,
@@ -114,6 +114,8 @@ export default function ProductDetailsScreen({ route }: AppScreenProps<'product-
 
   const markUnavailable = async () => {
     tracker.trackClick('Unavailable');
+    // An un-check still waiting in the list's batch would otherwise undo this mark.
+    alignPendingCheck(client, listIds, productId, true);
     sharedNavigationService.navigate({ page: Page.loader });
     try {
       await updateItem({
