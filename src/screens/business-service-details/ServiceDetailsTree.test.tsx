@@ -12,10 +12,10 @@ jest.mock('../../services/MasterService', () => require('../../testing/fakeMaste
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 const mainRoutes = () => {
-  const main = sharedNavigationService.navRef.current?.getRootState().routes.find(r => r.name === 'MODAL_FLOW_NAME')?.state?.routes.find(r => r.name === 'MAIN_FLOW_NAME');
+  const main = sharedNavigationService.navRef.current?.getRootState()?.routes.find(r => r.name === 'MODAL_FLOW_NAME')?.state?.routes?.find(r => r.name === 'MAIN_FLOW_NAME');
   return (main?.state?.routes ?? []).map(r => r.name);
 };
-const rootRoutes = () => (sharedNavigationService.navRef.current?.getRootState().routes ?? []).map(r => r.name);
+const rootRoutes = () => (sharedNavigationService.navRef.current?.getRootState()?.routes ?? []).map(r => r.name);
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
