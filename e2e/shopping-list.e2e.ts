@@ -170,5 +170,15 @@ e2eTest('shopping list: batched check-offs, a move and an unavailable mark survi
   await reopenAfterReload(page);
   await row(page, dragged).waitFor();
   assert.equal(await row(page, target).count(), 0);
+
+  // The card is short for this big order: the funding sheet leads to the SOS help for funding.
+  await page.getByTestId('funding-chip-alert').waitFor();
+  await page.getByTestId('funding-chip').click();
+  await page.getByTestId('card-funding-sos').waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'shopping-list-funding-sheet');
+  await page.getByTestId('card-funding-sos').click();
+  await page.getByText('Request funds for large order').waitFor();
+  assert.equal(await page.getByText("Can't charge client").count(), 0);
   assert.deepEqual(errors, []);
 });

@@ -5,6 +5,7 @@ import type { AppScreenProps } from '../../navigation/routeParams';
 import type { ShoppingListParamList } from './innerRoutes';
 import ListDetailsScreen from './screens/list-details/ListDetailsScreen';
 import DoneListDetailsScreen from './screens/done-list-details/DoneListDetailsScreen';
+import CardFundingDetailsScreen from './screens/card-funding-details/CardFundingDetailsScreen';
 
 const Stack = createStackNavigator<ShoppingListParamList>();
 
@@ -42,6 +43,12 @@ export default function OrderShoppingListScreen({ route }: AppScreenProps<'order
         name="DoneListDetails"
         component={DoneListDetailsScreen as never}
         initialParams={{ listId, owner: ownerId, snapshotId, clientId }}
+        options={sheetOptions}
+      />
+      <Stack.Screen
+        name="CardFundingDetails"
+        component={CardFundingDetailsScreen as never}
+        initialParams={{ orderId, deliveryTimestamp }}
         options={sheetOptions}
       />
     </Stack.Navigator>

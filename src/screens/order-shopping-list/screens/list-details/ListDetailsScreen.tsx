@@ -35,6 +35,8 @@ import palette from '../../../../theme/palette';
 import fonts from '../../../../theme/fonts';
 import ProductList, { type ProductListHandle } from '../../components/product-list';
 import DoneButton from '../../components/done-button/DoneButton';
+import FundingChip from '../../components/funding-chip/FundingChip';
+import type { CardFunding } from '../../innerRoutes';
 
 const NO_PENDING: PendingItemIds = { checked: [], unChecked: [] };
 const NO_CATEGORIES = [''];
@@ -65,6 +67,7 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
     ...fetchSettings,
   });
   const { data, error, refetch, networkStatus } = listQuery;
+  const cardFunding = (fundingQuery.data?.getCardFundingOrder as CardFunding | null | undefined) ?? undefined;
   const cachedList = data?.shopperGetListDetails as ListDetails | null | undefined;
   const linkedClient = data?.getLinkedClient as LinkedClientFragment | null | undefined;
 
@@ -217,6 +220,9 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
           <Text testID="list-details-remaining" style={styles.title}>
             {remaining === 1 ? '1 Item' : `${remaining} Items`}
           </Text>
+          {cardFunding?.displayFunding ? (
+            <FundingChip cardFunding={cardFunding} estimate={listDetails?.estimatedTotal?.displayPrice ?? ''} style={styles.chip} />
+          ) : null}
         </View>
         <Pressable testID="list-details-more" accessibilityRole="button" hitSlop={10} onPress={() => menuRef.current?.open()}>
           <Text style={styles.action}>More</Text>
@@ -260,6 +266,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#F5F5F5',
   },
   titleBox: { flex: 1, alignItems: 'center' },
+  chip: { position: 'absolute', right: 0, top: 14 },
   superTitle: { fontFamily: fonts.poppinsRegular, fontSize: 12, color: palette.darkSubText },
   title: { fontFamily: fonts.poppinsSemiBold, fontSize: 17, color: palette.darkMainText },
   modeRow: { minHeight: 8, paddingVertical: 6, justifyContent: 'center' },
