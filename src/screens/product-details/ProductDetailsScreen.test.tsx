@@ -110,6 +110,21 @@ describe('the details', () => {
   });
 });
 
+describe('a failed load', () => {
+  test('shows the error state and no footer; "Try again" loads the details', async () => {
+    h.override('getProductDetails', { fail: 'GraphQL error: down' });
+    await openDetails('item-avocado');
+    expect(screen.getByText('Something went wrong!')).toBeTruthy();
+    expect(screen.getByText("We couldn't find this product. Why don't you try again?")).toBeTruthy();
+    expect(screen.queryByTestId('product-details-footer')).toBeNull();
+    h.override('getProductDetails', null);
+    await press('error-state-retry');
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByTestId('product-details-name').props.children).toBe('Hass avocados');
+    expect(screen.getByTestId('product-details-footer')).toBeTruthy();
+  });
+});
+
 describe('check and uncheck', () => {
   test.each([
     ['a check', 'item-bread', {}, true, [{ itemId: 'item-bread', itemChanges: { shopperCheckedOff: true } }], undefined],
