@@ -68,7 +68,7 @@ export function DialogCard({ shown, title, message, testID, backdropTestID, avoi
 
 /** The card's rules and its buttons' text. */
 export const dialogStyles = StyleSheet.create({
-  line: { height: 0.5, backgroundColor: colors.iosGray },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.iosGray },
   buttonText: { fontFamily: fonts.poppinsSemiBold, fontSize: 16, textAlign: 'center', color: colors.darkMainText },
   primary: { color: colors.mainGreen },
   picked: { backgroundColor: colors.paleWhite },

@@ -1,7 +1,8 @@
-// Draws the browser build's alerts above every screen.
+// Draws the browser build's alerts above every screen, in the app's faces and colours.
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'components.typography';
+import { colors } from 'components.foundation';
 import { pressAlertButton, subscribeToAlerts, type QueuedAlert } from './alert.web';
 
 export default function AlertHost() {
@@ -41,11 +42,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  card: { width: 280, borderRadius: 14, backgroundColor: '#fff', paddingTop: 20, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
-  message: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, marginTop: 6 },
-  buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 17, color: '#007aff' },
-  destructive: { color: '#ff3b30' },
+  card: { width: 300, borderRadius: 12, backgroundColor: colors.white, paddingTop: 24, overflow: 'hidden' },
+  title: {
+    fontFamily: 'Poppins-SemiBold',
+    fontSize: 17,
+    color: colors.darkMainText,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+  },
+  message: {
+    fontFamily: 'Poppins-Regular',
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.darkMainText,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    marginTop: 8,
+  },
+  buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.mediumGray },
+  button: { flex: 1, minHeight: 48, justifyContent: 'center', alignItems: 'center' },
+  buttonText: { fontFamily: 'Poppins-SemiBold', fontSize: 16, color: colors.mainGreen },
+  destructive: { color: colors.errorRed },
 });

@@ -149,6 +149,8 @@ const styles = StyleSheet.create({
   minus: { borderTopLeftRadius: 4, borderBottomLeftRadius: 4 },
   plus: { borderTopRightRadius: 4, borderBottomRightRadius: 4 },
   divider: { width: 2, backgroundColor: colors.mediumGray },
-  amount: { flex: 1, paddingLeft: 12, paddingVertical: 0, fontFamily: fonts.poppinsRegular, fontSize: 16, color: colors.darkMainText },
+  // A browser's text field is as wide as its default size unless allowed to shrink: without
+  // minWidth it pushed the row, and with it the sheet, past the screen's right edge.
+  amount: { flex: 1, minWidth: 0, paddingLeft: 12, paddingVertical: 0, fontFamily: fonts.poppinsRegular, fontSize: 16, color: colors.darkMainText },
   description: { marginBottom: 8 },
 });

@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row' },
   half: { flex: 1 },
-  upright: { width: 0.5, backgroundColor: colors.iosGray },
+  upright: { width: StyleSheet.hairlineWidth, backgroundColor: colors.iosGray },
   button: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });
