@@ -3,6 +3,9 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AddressMap from './AddressMap';
 import { geocodingAddress, geocodingUrl } from './geocoding';
+import * as netInfoModule from '../../../platform/netInfo';
+
+const netInfo = netInfoModule as unknown as { __emit(reachable: boolean | null): void; __reset(): void };
 
 const austin = { addressLine1: '12 Chicon St', city: 'Austin', state: 'TX', zipcode: '78702' };
 
@@ -99,5 +102,22 @@ describe('AddressMap', () => {
     });
     expect(screen.queryByTestId('address-map')).toBeNull();
     expect(screen.getByText('Failed to load map')).toBeTruthy();
+  });
+});
+
+describe('when the connection comes back', () => {
+  test('a map that failed looks the address up again; one that loaded does not', async () => {
+    netInfo.__reset();
+    render(<AddressMap address={austin} />);
+    await act(async () => pending[0].reject(new Error('offline')));
+    expect(screen.getByText('Failed to load map')).toBeTruthy();
+    act(() => netInfo.__emit(false));
+    expect(pending).toHaveLength(1);
+    act(() => netInfo.__emit(true));
+    expect(pending).toHaveLength(2);
+    await answer(1, found(30.26, -97.72));
+    expect(mapPlace()).toBeTruthy();
+    act(() => netInfo.__emit(true));
+    expect(pending).toHaveLength(2);
   });
 });

@@ -1,10 +1,11 @@
 // A small still map of a delivery address with a marker, or a retry when the address cannot be
-// found. Only the answer for the address on screen is kept.
+// found (also run when the connection comes back). Only the answer for the address on screen is kept.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'components.typography';
 import GradientButton from '../../../components/GradientButton';
 import PlaceMap from '../../../platform/map';
+import { onReachabilityChange } from '../../../platform/netInfo';
 import { colors } from '../../../theme';
 import { geocode, type AddressFields, type Coordinate } from './geocoding';
 
@@ -63,6 +64,20 @@ export function AddressMap({ address }: AddressMapProps) {
       latest.current++;
     },
     [],
+  );
+
+  // A map that failed, most often for want of a connection, tries again once the connection is back.
+  const failed = !located && !loading && Boolean(line);
+  const failedRef = useRef(failed);
+  failedRef.current = failed;
+  useEffect(
+    () =>
+      onReachabilityChange(reachable => {
+        if (reachable === true && failedRef.current) {
+          lookUp();
+        }
+      }),
+    [lookUp],
   );
 
   let content: React.ReactNode;
