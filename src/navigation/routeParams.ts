@@ -198,8 +198,8 @@ export type AppParamList = {
   'business-marketing': undefined;
   'business-reviews': undefined;
   'business-identity': undefined;
-  'business-charge-cards': PlaceholderParams;
-  'business-card-request': PlaceholderParams;
+  'business-charge-cards': undefined;
+  'business-card-request': undefined;
   'business-bank-accounts': undefined;
   'business-add-bank-account': undefined;
   'business-brand-color': undefined;
@@ -207,7 +207,7 @@ export type AppParamList = {
   'business-insights': PlaceholderParams;
   'business-earnings': undefined;
   'payout-details': { payoutId: string };
-  'business-card-activation': PlaceholderParams;
+  'business-card-activation': undefined;
   'client-active-details': ClientDetailsParams;
   'client-pending-details': ClientPendingDetailsParams;
   'client-invite': undefined;

@@ -60,6 +60,9 @@ import DebitCardDetailsScreen from '../screens/business-instant-payouts-details/
 import InstantPayoutsModalScreen from '../screens/instant-payouts-modal/InstantPayoutsModalScreen';
 import EarningsScreen from '../screens/business-earnings/EarningsScreen';
 import PayoutDetailsScreen from '../screens/payout-details/PayoutDetailsScreen';
+import ChargeCardsScreen from '../screens/business-charge-cards/ChargeCardsScreen';
+import CardRequestScreen from '../screens/business-card-request/CardRequestScreen';
+import CardActivationScreen from '../screens/business-card-activation/CardActivationScreen';
 import ScheduleSettingsScreen from '../screens/business-schedule/screens/business-schedule-settings/ScheduleSettingsScreen';
 import ClosedDaysScreen from '../screens/business-schedule/screens/business-schedule-closed-days/ClosedDaysScreen';
 import BusinessProfileScreen from '../screens/business-profile/BusinessProfileScreen';
@@ -147,8 +150,8 @@ export const routeTable: RouteTable = {
   'business-marketing': { navigator: 'main', screen: BusinessMarketingScreen },
   'business-reviews': { navigator: 'main', screen: BusinessReviewsScreen, options: headerShown },
   'business-identity': { navigator: 'main', screen: IdentityScreen },
-  'business-charge-cards': { navigator: 'main', screen: P },
-  'business-card-request': { navigator: 'main', screen: P },
+  'business-charge-cards': { navigator: 'main', screen: ChargeCardsScreen },
+  'business-card-request': { navigator: 'main', screen: CardRequestScreen },
   'business-bank-accounts': { navigator: 'main', screen: DirectDepositScreen },
   'business-add-bank-account': { navigator: 'main', screen: AddBankAccountScreen },
   'business-brand-color': { navigator: 'main', screen: BrandColorScreen },
@@ -156,7 +159,7 @@ export const routeTable: RouteTable = {
   'business-insights': { navigator: 'main', screen: P },
   'business-earnings': { navigator: 'main', screen: EarningsScreen },
   'payout-details': { navigator: 'main', screen: PayoutDetailsScreen },
-  'business-card-activation': { navigator: 'main', screen: P },
+  'business-card-activation': { navigator: 'main', screen: CardActivationScreen },
   'client-active-details': { navigator: 'main', screen: P },
   'client-pending-details': { navigator: 'main', screen: ClientPendingDetailsScreen, options: headerShown },
   'client-invite': { navigator: 'main', screen: ClientInviteScreen, options: headerShown },
