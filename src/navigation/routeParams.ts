@@ -118,6 +118,13 @@ export interface ClientDetailsParams {
   channel?: unknown;
 }
 
+export interface ClientAddNoteParams {
+  clientId: string;
+  linkedClientAnnotationsId: string;
+  /** Called after the sheet has closed, whatever the way. */
+  onDismiss?: () => void;
+}
+
 export interface ClientPendingDetailsParams {
   /** The invitation's client as the invitations list holds it. */
   client: ClientFragment;
@@ -179,8 +186,8 @@ export type AppParamList = {
   'product-details': ProductDetailsParams;
   'custom-product-details': CustomProductDetailsParams;
   MessageComposer: MessageComposerParams;
-  ClientAddNoteModal: PlaceholderParams;
-  ClientSurveysModal: PlaceholderParams;
+  ClientAddNoteModal: ClientAddNoteParams;
+  ClientSurveysModal: { clientId: string };
   InstantPayoutsModal: undefined;
   UpdateAutoMessage: PlaceholderParams;
   AutoMessageDescription: PlaceholderParams;

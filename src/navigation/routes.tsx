@@ -50,6 +50,9 @@ import ClientListScreen from '../screens/client-list/ClientListScreen';
 import ClientInviteScreen from '../screens/client-invite/ClientInviteScreen';
 import ClientPendingDetailsScreen from '../screens/client-pending-details/ClientPendingDetailsScreen';
 import BusinessReviewsScreen from '../screens/business-reviews/BusinessReviewsScreen';
+import ClientActiveDetailsScreen from '../screens/client-active-details/ClientActiveDetailsScreen';
+import ClientAddNoteModal from '../screens/client-add-note-modal/ClientAddNoteModal';
+import ClientSurveysModal from '../screens/client-surveys-modal/ClientSurveysModal';
 import PaymentListScreen from '../screens/business-payment-list/PaymentListScreen';
 import PaymentDetailsScreen from '../screens/business-payment-details/PaymentDetailsScreen';
 import DirectDepositScreen from '../screens/business-bank-accounts/DirectDepositScreen';
@@ -128,8 +131,8 @@ export const routeTable: RouteTable = {
   'product-details': { navigator: 'modal', screen: ProductDetailsScreen },
   'custom-product-details': { navigator: 'modal', screen: CustomProductDetailsScreen },
   MessageComposer: { navigator: 'modal', screen: MessageComposerScreen },
-  ClientAddNoteModal: { navigator: 'modal', screen: P },
-  ClientSurveysModal: { navigator: 'modal', screen: P },
+  ClientAddNoteModal: { navigator: 'modal', screen: ClientAddNoteModal },
+  ClientSurveysModal: { navigator: 'modal', screen: ClientSurveysModal },
   InstantPayoutsModal: { navigator: ['modal', 'payouts'], screen: InstantPayoutsModalScreen },
   UpdateAutoMessage: { navigator: 'modal', screen: P },
   AutoMessageDescription: { navigator: 'modal', screen: P },
@@ -160,7 +163,7 @@ export const routeTable: RouteTable = {
   'business-earnings': { navigator: 'main', screen: EarningsScreen },
   'payout-details': { navigator: 'main', screen: PayoutDetailsScreen },
   'business-card-activation': { navigator: 'main', screen: CardActivationScreen },
-  'client-active-details': { navigator: 'main', screen: P },
+  'client-active-details': { navigator: 'main', screen: ClientActiveDetailsScreen, options: headerShown },
   'client-pending-details': { navigator: 'main', screen: ClientPendingDetailsScreen, options: headerShown },
   'client-invite': { navigator: 'main', screen: ClientInviteScreen, options: headerShown },
   'order-shopping-list': {

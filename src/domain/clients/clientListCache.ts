@@ -6,9 +6,11 @@ import { queries } from '../../graphql/documents';
 import type {
   ClientFragment,
   DeleteInviteClientV2Mutation,
+  GetClientsQuery,
   GetInvitesQuery,
   InviteClientMutation,
   InviteClientMutationVariables,
+  RemoveClientMutation,
 } from '../../graphql/generated/operations';
 
 export const CLIENT_LIST_VARIABLES = { sortOrder: '', count: 5000, nextToken: null } as const;
@@ -99,4 +101,30 @@ export function removeInvite(
   }
   entries.splice(at, 1);
   writeInvites(cache, copy);
+}
+
+const { GET_CLIENTS } = queries;
+
+export function optimisticClientRemoval(client: ClientFragment): RemoveClientMutation {
+  return {
+    __typename: 'Mutation',
+    deleteLinkedClient: { __typename: 'LinkedClient', client, note: '' },
+  } as RemoveClientMutation;
+}
+
+/** Takes the removed client out of the cached clients list; writes nothing when it is not there. */
+export function removeLinkedClient(cache: ApolloCache, result: { data?: RemoveClientMutation | null }) {
+  const id = result.data?.deleteLinkedClient?.client?.id;
+  if (!id) {
+    return;
+  }
+  const cached = cache.readQuery<GetClientsQuery>({ query: GET_CLIENTS, variables: CLIENT_LIST_VARIABLES });
+  const copy = cached ? copyOf(cached) : null;
+  const entries = copy?.linkedClients?.linkedClients;
+  const at = entries?.findIndex(entry => entry?.client?.id === id) ?? -1;
+  if (!copy || !entries || at < 0) {
+    return;
+  }
+  entries.splice(at, 1);
+  cache.writeQuery({ query: GET_CLIENTS, variables: CLIENT_LIST_VARIABLES, data: copy });
 }

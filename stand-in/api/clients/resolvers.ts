@@ -67,8 +67,16 @@ export const resolvers: DomainResolvers = {
       return { id: `invite-link-${client.id}`, client, note: null };
     },
     connectToClientAccount: (_p, a: Args, c) => {
-      const found = clientById(world(c), a.clientId);
-      return found ? { success: true, message: 'Connected.' } : { success: false, message: 'No such client.' };
+      const w = world(c);
+      const found = w.linkedClients.some(l => l.clientId === a.clientId) ? clientById(w, a.clientId) : null;
+      if (!found) {
+        return { success: false, message: 'No such client.' };
+      }
+      // Only a client who has signed up has an account to connect to.
+      if (!Number(found.signupTimestamp)) {
+        return { success: false, message: 'This client has not created an account yet.' };
+      }
+      return { success: true, message: 'Connected.' };
     },
     updateLinkedClientAnnotations: (_p, a: Args, c) => {
       const link = world(c).linkedClients.find(l => l.clientId === a.clientId);

@@ -1,0 +1,42 @@
+// The survey sheet against the in-process stand-in: every survey with its answers, or none.
+import React from 'react';
+import { act, screen } from '@testing-library/react-native';
+import { harness, renderWith, textOf, type Harness } from '../../testing/screenHarness';
+import { queries } from '../../graphql/documents';
+import { CLIENT_LIST_VARIABLES } from '../../domain/clients/clientListCache';
+import ClientSurveysModal from './ClientSurveysModal';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: jest.fn() }),
+}));
+
+let h: Harness;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  h = harness();
+  await h.client.query({ query: queries.GET_CLIENTS, variables: CLIENT_LIST_VARIABLES });
+});
+
+afterEach(() => jest.useRealTimers());
+
+const wait = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+describe('the survey sheet', () => {
+  it('lists every survey with its questions and answers', async () => {
+    renderWith(h, <ClientSurveysModal route={{ params: { clientId: 'client-ana' } }} />);
+    await wait(300);
+    expect(screen.getByText('Survey Responses')).toBeTruthy();
+    expect(textOf(screen.getByTestId('survey-survey-ana'))).toContain('Favourite store?Green GrocerSubstitutions?Ask me first');
+  });
+
+  it('is empty for a client without surveys or not cached', async () => {
+    renderWith(h, <ClientSurveysModal route={{ params: { clientId: 'client-unknown' } }} />);
+    await wait(300);
+    expect(screen.queryAllByTestId(/^survey-/)).toHaveLength(0);
+  });
+});
