@@ -53,8 +53,6 @@ import BusinessReviewsScreen from '../screens/business-reviews/BusinessReviewsSc
 import ClientActiveDetailsScreen from '../screens/client-active-details/ClientActiveDetailsScreen';
 import ClientAddNoteModal from '../screens/client-add-note-modal/ClientAddNoteModal';
 import ClientSurveysModal from '../screens/client-surveys-modal/ClientSurveysModal';
-import PaymentListScreen from '../screens/business-payment-list/PaymentListScreen';
-import PaymentDetailsScreen from '../screens/business-payment-details/PaymentDetailsScreen';
 import DirectDepositScreen from '../screens/business-bank-accounts/DirectDepositScreen';
 import AddBankAccountScreen from '../screens/business-add-bank-account/AddBankAccountScreen';
 import IdentityScreen from '../screens/business-identity/IdentityScreen';

@@ -68,7 +68,7 @@ test.each<[string, () => void, string, boolean, string]>([
 test('cached figures are not offered: "Pay Out" waits for the network\'s answer', async () => {
   h.client.writeQuery({
     query: GetAvailableInstantPayoutDetailsDocument,
-    data: { getAvailableInstantPayoutDetails: { __typename: 'AvailableInstantPayoutDetails', balance: 9000, fee: 200, amount: 8800, calculatedTimestamp: '1' } },
+    data: { getAvailableInstantPayoutDetails: { __typename: 'AvailableInstantPayoutDetails', balance: 9000, fee: 200, amount: 8800, calculatedTimestamp: '1' } } as never,
   });
   let open_ = () => undefined as unknown;
   h.override('getAvailableInstantPayoutDetails', { gate: new Promise<void>(resolve => (open_ = resolve)) });
