@@ -93,6 +93,10 @@ function freshWorld(userId: string) {
     throw new ServiceError('Not Authorized', 'Unauthorized');
   }
   const unverified = copy.unverifiedPhones.includes(shopper.phone);
+  if (copy.planlessShoppers.includes(userId)) {
+    Object.assign(copy.profile, { subscriptionPlan: null, subscriptionPlanDetails: copy.noPlanDetails });
+    copy.featureStates.find(f => f.id === 'pro-features')!.enabled = false;
+  }
   return {
     // A domain's new seed data arrives as it is; the entries below give the older ones their types.
     ...copy,

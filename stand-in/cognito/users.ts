@@ -8,6 +8,8 @@ export const DEMO_SHOPPER_IDS = {
   needsPassword: '6b7e2f0a-3c1d-4e5f-8a9b-0c1d2e3f4a02',
   /** Has a pool account but no shopper invitation: the profile query fails. */
   noInvite: '6b7e2f0a-3c1d-4e5f-8a9b-0c1d2e3f4a03',
+  /** Signs in like `ready` but has no plan yet: the Pro tab asks for an upgrade. */
+  noPlan: '6b7e2f0a-3c1d-4e5f-8a9b-0c1d2e3f4a04',
 } as const;
 
 export interface DemoShopper {
@@ -55,5 +57,15 @@ export const DEMO_SHOPPERS: readonly DemoShopper[] = [
     password: null,
     attnPassword: false,
     hasShopperInvite: false,
+  },
+  {
+    id: DEMO_SHOPPER_IDS.noPlan,
+    phone: '+15555550104',
+    firstName: 'Milo',
+    lastName: 'Brandt',
+    displayName: 'Milo B.',
+    password: DEMO_PASSWORD,
+    attnPassword: false,
+    hasShopperInvite: true,
   },
 ];

@@ -17,13 +17,17 @@ describe('state values take their data type', () => {
     [pair('s', 'Hello', DataType.String), 'Hello'],
     [pair('i', '1234', DataType.Integer), 1234],
     [pair('i', '12.7', DataType.Integer), 12],
-    [pair('i', 'abc', DataType.Integer), NaN],
+    [pair('i', '42abc', DataType.Integer), 42],
   ])('%j reads %p', (statePair, value) => {
     expect(mapOf(entry('f', true, [statePair])).f.state[statePair.key]).toEqual(value);
   });
 
   test.each([[DataType.Float], [null]])('type %s is left out', dataType => {
     expect(mapOf(entry('f', true, [pair('x', '1.5', dataType)])).f.state).toEqual({});
+  });
+
+  test.each([['abc'], [''], ['$12']])('an INTEGER reading %j as no number is left out, not kept as NaN', text => {
+    expect(mapOf(entry('f', true, [pair('i', text, DataType.Integer)])).f.state).toEqual({});
   });
 });
 

@@ -1,6 +1,6 @@
 // The Pro feature states, read from the cached answer of `getFeatureStates` and typed by each
 // pair's data type. Screens that show a state redraw whenever that cached answer changes.
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   useGetFeatureStatesLazyQuery,
   type GetFeatureStatesQuery,
@@ -22,7 +22,10 @@ export type FeatureMap = Record<string, FeatureEntry>;
 type Entry = NonNullable<NonNullable<GetFeatureStatesQuery['getFeatureStates']>[number]>;
 type Pair = NonNullable<Entry['state']>[number];
 
-/** One pair as [key, typed value]; null for a type the app does not read. */
+/**
+ * One pair as [key, typed value]; null for a type the app does not read, and for an INTEGER whose
+ * text does not begin with a number (it would read as NaN and show as "$NaN").
+ */
 export function processStatePair(pair: Pair): [string, FeatureValue] | null {
   if (!pair) {
     throw new TypeError('Feature state pair is missing');
@@ -34,8 +37,10 @@ export function processStatePair(pair: Pair): [string, FeatureValue] | null {
       return [key, value === 'true'];
     case DataType.String:
       return [key, value];
-    case DataType.Integer:
-      return [key, parseInt(value, 10)];
+    case DataType.Integer: {
+      const whole = parseInt(value, 10);
+      return Number.isNaN(whole) ? null : [key, whole];
+    }
     default:
       return null;
   }
@@ -68,7 +73,8 @@ export function useFeatureState(
 ) {
   const [run, query] = useGetFeatureStatesLazyQuery(options);
   const featureMap = useMemo(() => buildFeatureMap(query.data as GetFeatureStatesQuery | undefined), [query.data]);
-  const getFeatureStates = () => run();
+  // Stable, so a focus effect that runs it is not renewed by every render.
+  const getFeatureStates = useCallback(() => run(), [run]);
   return { featureMap, getFeatureStates, query };
 }
 

@@ -49,14 +49,29 @@ export const resolvers: DomainResolvers = {
       if (!plan) {
         throw new ServiceError(`No plan ${a.id}`, 'NotFound');
       }
-      const details = w.profile.subscriptionPlanDetails as { id: string; phases: { id: string; status: string }[] };
+      const paid = (id: string | null) => w.plans.some(p => p.id === id && p.cost !== '$0');
+      if (paid(plan.id) && !w.paymentMethods.some(m => m.isDefault)) {
+        throw new ServiceError('Add a payment method before choosing a paid plan');
+      }
+      const details = w.profile.subscriptionPlanDetails as {
+        id: string | null; textComponents: { text: string; bold: boolean }[]; phases: { id: string; status: string }[];
+      };
       if (plan.id === details.id) {
         // Keeping the current plan drops a scheduled change.
         details.phases = [{ id: plan.id, status: 'Current plan' }];
+      } else if (!paid(details.id)) {
+        // From no plan or the free plan, a paid plan starts at once.
+        details.id = plan.id;
+        details.phases = [{ id: plan.id, status: 'Current plan' }];
       } else {
-        details.phases = [{ id: details.id, status: 'Current plan' }, { id: plan.id, status: 'Starts next period' }];
+        details.phases = [{ id: details.id!, status: 'Current plan' }, { id: plan.id, status: 'Starts next period' }];
       }
-      w.profile.subscriptionPlan = details.phases.length > 1 ? details.id : plan.id;
+      details.textComponents = [{ text: 'You are on ', bold: false }, { text: w.plans.find(p => p.id === details.id)!.title, bold: true }];
+      w.profile.subscriptionPlan = details.id;
+      const membership = w.featureStates.find(f => f.id === 'pro-features');
+      if (membership) {
+        membership.enabled = paid(details.id);
+      }
       return profile(w);
     },
     updateAutoMessage: (_p, a: Args, c) => {

@@ -1,4 +1,5 @@
 // Pro in the demo world: plans, feature states, insights and automated messages.
+import { DEMO_SHOPPER_IDS } from '../../cognito/users';
 import { img } from '../seedKit';
 
 export const plans = [
@@ -45,3 +46,12 @@ export const autoMessages = [
   { id: 'am-reorder', type: 'REORDER', title: 'Reorder reminder', action: 'Two weeks without an order', message: 'Need groceries this week?',
     defaultMessage: 'Need groceries this week?', description: 'Nudges quiet clients.', enabled: true, delaySeconds: 0, defaultDelaySeconds: 0 },
 ];
+
+/** Shoppers who start without a plan: no membership, no plan phases. */
+export const planlessShoppers: string[] = [DEMO_SHOPPER_IDS.noPlan];
+
+export const noPlanDetails = {
+  id: null,
+  textComponents: [{ text: 'You have no plan yet. Choose one to unlock Pro.', bold: false }],
+  phases: [] as { id: string; status: string }[],
+};

@@ -1,0 +1,5 @@
+// The Pro tab stack's own routes.
+export type ProStackParamList = {
+  ProList: undefined;
+  BrandColor: undefined;
+};
