@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { BASE_URL, e2eTest, screenshot } from './support';
+import { BASE_URL, checkA11y, e2eTest, screenshot } from './support';
 
 e2eTest('the option sheet and an action sheet open, show and close in the browser', async ({ page }) => {
   const errors: string[] = [];
@@ -14,6 +14,7 @@ e2eTest('the option sheet and an action sheet open, show and close in the browse
   const optionBox = await page.getByTestId('option-sheet').boundingBox();
   assert.ok(optionBox && Math.abs(optionBox.y + optionBox.height - 844) <= 1, `option sheet rests at the bottom: ${JSON.stringify(optionBox)}`);
   await screenshot(page, 'option-sheet');
+  await checkA11y(page, 'option-sheet');
   await page.getByTestId('modal-header-close').click();
   await page.getByTestId('option-sheet').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('gallery-last-action').textContent(), 'Last action: none');
@@ -33,6 +34,7 @@ e2eTest('the option sheet and an action sheet open, show and close in the browse
   const box = await page.getByTestId('gallery-action-sheet').boundingBox();
   assert.ok(box && box.y + box.height <= 844 + 1 && box.y > 100, `sheet rests at the bottom: ${JSON.stringify(box)}`);
   await screenshot(page, 'action-sheet');
+  await checkA11y(page, 'action-sheet');
   await page.mouse.click(195, 40);
   await page.getByTestId('gallery-action-sheet').waitFor({ state: 'detached' });
 

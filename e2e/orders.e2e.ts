@@ -2,7 +2,7 @@
 // delivery window, cancel another and see it leave the open list.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, screenshot } from './support';
+import { checkA11y, e2eTest, expectInsideViewport, screenshot } from './support';
 import { READY_PHONE, signInWithCode } from './signIn';
 
 const row = (page: Page, id: string) => page.getByTestId(`order-row-${id}`);
@@ -27,8 +27,16 @@ e2eTest('orders: page the history, move a delivery window, cancel an order', asy
   await page.getByTestId('order-list').waitFor();
   await row(page, 'a1f3-open-1').waitFor();
   await screenshot(page, 'orders-open');
+  await checkA11y(page, 'open orders');
+  // Every separator paints: no line thinner than a device pixel at a half-pixel position.
+  const thin = await page.getByTestId('order-list').evaluate(list =>
+    [...list.querySelectorAll('*')]
+      .map(el => el.getBoundingClientRect())
+      .filter(box => box.width > 0 && box.height > 0 && (box.height < 1 || box.width < 1)).length,
+  );
+  assert.equal(thin, 0);
   // The next job is on top.
-  const openRows = await page.locator('[data-testid^="order-row-"]').evaluateAll(rows => rows.map(r => r.getAttribute('data-testid')));
+  const openRows = await page.locator('[data-testid^="order-row-"]:not([data-testid^="order-row-list-"])').evaluateAll(rows => rows.map(r => r.getAttribute('data-testid')));
   assert.deepEqual(openRows.slice(0, 3), ['order-row-a1f3-open-1', 'order-row-b2c4-open-2', 'order-row-e5f7-open-3']);
 
   // Completed orders: ten first, the rest when the list reaches its end.
@@ -41,11 +49,13 @@ e2eTest('orders: page the history, move a delivery window, cancel an order', asy
   }
   await row(page, 'c3d5-done-1').waitFor({ state: 'attached' });
   await screenshot(page, 'orders-complete-paged');
+  await checkA11y(page, 'completed orders');
 
   // An open order's window moves to start at 1 PM; the hour-long window follows.
   await page.getByTestId('segment-0').click();
   await openOrder(page, 'e5f7-open-3');
   assert.equal(await page.getByTestId('order-window').innerText(), '12:00pm - 1:00pm');
+  await checkA11y(page, 'order details');
   // An order was placed before today, never "in 7 days".
   assert.match(await page.getByTestId('order-details').innerText(), /Created\s+(a|an|\d+) \w+ ago/);
   await page.getByTestId('order-edit').click();
@@ -54,6 +64,10 @@ e2eTest('orders: page the history, move a delivery window, cancel an order', asy
   await page.getByTestId('date-time-confirm').click();
   assert.equal((await page.getByTestId('order-edit-end').innerText()).trim(), '2:00 PM');
   await screenshot(page, 'order-edit-sheet');
+  await expectInsideViewport(page, 'order-edit-sheet');
+  await checkA11y(page, 'window editor');
+  // The sheet's Save is as tall as the app's other primary buttons.
+  assert.equal(Math.round((await page.getByTestId('order-edit-save').boundingBox())!.height), 44);
   await page.getByTestId('order-edit-save').click();
   await page.getByTestId('order-edit-sheet').waitFor({ state: 'detached' });
   await page.getByText('1:00pm - 2:00pm').first().waitFor();
@@ -74,5 +88,6 @@ e2eTest('orders: page the history, move a delivery window, cancel an order', asy
   await page.getByTestId('segment-2').click();
   await row(page, 'e5f7-open-4').waitFor();
   await screenshot(page, 'orders-canceled');
+  await checkA11y(page, 'canceled orders');
   assert.deepEqual(errors, []);
 });

@@ -190,7 +190,7 @@ export const ActionSheet = forwardRef<ActionSheetHandle, ActionSheetProps>(funct
     <View style={styles.container} pointerEvents="box-none">
       <Animated.View testID="action-sheet-dim" pointerEvents="none" style={[styles.dim, dimStyle]} />
       <Animated.View testID="action-sheet-tap-layer" style={[styles.tapLayer, tapStyle]}>
-        <Pressable testID="action-sheet-backdrop" accessibilityLabel="Close" style={styles.fill} onPress={() => hide()} />
+        <Pressable testID="action-sheet-backdrop" accessibilityRole="button" accessibilityLabel="Close" style={styles.fill} onPress={() => hide()} />
       </Animated.View>
       <GestureDetector gesture={pan}>
         <Animated.View testID={testID} onLayout={onLayout} style={sheetStyle}>

@@ -12,7 +12,7 @@ export interface NavAddButtonProps {
 
 export function NavAddButton({ style, testID, onPress }: NavAddButtonProps) {
   return (
-    <Touchable style={style} testID={testID} onPress={onPress}>
+    <Touchable style={style} testID={testID} accessibilityLabel="Add" onPress={onPress}>
       <Image source={picture} />
     </Touchable>
   );

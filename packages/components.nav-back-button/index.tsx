@@ -23,6 +23,7 @@ export function NavBackButton({ style, testID, onPress }: NavBackButtonProps) {
     <Touchable
       style={[styles.button, style]}
       testID={testID}
+      accessibilityLabel="Back"
       onPress={onPress}
       hitSlop={REACH}
     >

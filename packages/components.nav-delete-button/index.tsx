@@ -12,7 +12,7 @@ export interface NavDeleteButtonProps {
 
 export function NavDeleteButton({ style, testID, onPress }: NavDeleteButtonProps) {
   return (
-    <Touchable style={style} testID={testID} onPress={onPress}>
+    <Touchable style={style} testID={testID} accessibilityLabel="Delete" onPress={onPress}>
       <Image source={picture} />
     </Touchable>
   );

@@ -12,7 +12,7 @@ export interface NavDismissButtonProps {
 
 export function NavDismissButton({ style, testID, onPress }: NavDismissButtonProps) {
   return (
-    <Touchable style={style} testID={testID} onPress={onPress}>
+    <Touchable style={style} testID={testID} accessibilityLabel="Close" onPress={onPress}>
       <Image source={picture} />
     </Touchable>
   );

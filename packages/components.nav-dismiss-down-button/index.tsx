@@ -12,7 +12,7 @@ export interface NavDismissDownButtonProps {
 
 export function NavDismissDownButton({ style, testID, onPress }: NavDismissDownButtonProps) {
   return (
-    <Touchable style={style} testID={testID} onPress={onPress}>
+    <Touchable style={style} testID={testID} accessibilityLabel="Close" onPress={onPress}>
       <Image source={picture} />
     </Touchable>
   );

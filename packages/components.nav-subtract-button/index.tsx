@@ -12,7 +12,7 @@ export interface NavSubtractButtonProps {
 
 export function NavSubtractButton({ style, testID, onPress }: NavSubtractButtonProps) {
   return (
-    <Touchable style={style} testID={testID} onPress={onPress}>
+    <Touchable style={style} testID={testID} accessibilityLabel="Remove" onPress={onPress}>
       <Image source={picture} />
     </Touchable>
   );

@@ -89,6 +89,11 @@ test("the caller's background never shows and other props reach the pressable", 
   expect(StyleSheet.flatten(button().props.style).height).toBe(50);
 });
 
+test('without a height of its own it is 44 high, as the other primary buttons', () => {
+  render(<PrimaryButton testID="save" title="Save" />);
+  expect(StyleSheet.flatten(button().props.style)).toMatchObject({ height: 44, borderRadius: 8 });
+});
+
 test.each([
   ['loading', { loading: true }],
   ['disabled', { disabled: true }],

@@ -43,11 +43,14 @@ export interface PrimaryButtonProps
 }
 
 const styles = StyleSheet.create({
+  // As tall as the app's other primary buttons; a caller may still set its own height.
   shape: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
+    height: 44,
+    paddingHorizontal: 16,
   },
   spinner: { marginRight: 8 },
 });

@@ -11,6 +11,7 @@ import { RootStack } from './navigators';
 import NetworkBanner from '../components/network-banner';
 import { GraphQLProvider } from './GraphQLProvider';
 import AlertHost from '../platform/AlertHost';
+import { setBackFallback } from '../platform/hardwareBack';
 
 enableScreens();
 // The toolkit still asks animated components for their node in one place; nothing to act on.
@@ -26,6 +27,14 @@ const DOCUMENT_TITLE = {
 export default function AppRoot() {
   const onRef = useCallback((handle: Handle | null) => {
     sharedNavigationService.setRefAndListenToScreen(handle);
+    // In the browser, a back press that no screen takes goes back in the navigation.
+    setBackFallback(() => {
+      if (handle?.canGoBack()) {
+        handle.goBack();
+        return true;
+      }
+      return false;
+    });
   }, []);
   return (
     <SafeAreaProvider>

@@ -6,6 +6,9 @@ export function onHardwareBack(handler: () => boolean): () => void {
   return () => subscription.remove();
 }
 
+/** The phone's navigation handles an unhandled back press itself; only the browser needs this. */
+export function setBackFallback(_handler: () => boolean) {}
+
 export function exitApp() {
   BackHandler.exitApp();
 }

@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   topBand: { backgroundColor: 'white', paddingTop: layout.safeViewOffset() },
   controls: { marginHorizontal: 16 },
   gap: { height: 16 },
-  line: { height: 0.5, backgroundColor: colors.iosGray },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.iosGray },
   empty: { height: 300 },
   footer: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });

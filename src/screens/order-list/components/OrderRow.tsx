@@ -50,7 +50,12 @@ function OrderRowView({ order, onRender }: OrderRowProps) {
       <View>
         <Text style={styles.regular}>{order.feeAndPreGratuityDisplay}</Text>
         {texts.list?.listId ? (
-          <DebouncedTouchable testID={`order-row-list-${order.id}`} hitSlop={LINK_SLOP} onPress={openList} style={styles.linkFrame}>
+          <DebouncedTouchable
+            testID={`order-row-list-${order.id}`}
+            accessibilityRole="link"
+            hitSlop={LINK_SLOP}
+            onPress={openList}
+            style={styles.linkFrame}>
             <Text style={styles.link}>{`Shopping List (${texts.units})`}</Text>
           </DebouncedTouchable>
         ) : null}
@@ -69,7 +74,8 @@ function OrderRowView({ order, onRender }: OrderRowProps) {
   }
 
   return (
-    <DebouncedTouchable testID={`order-row-${order.id}`} onPress={openDetails} style={styles.band}>
+    // A link to the order's details, so the shopping-list link inside it is no button in a button.
+    <DebouncedTouchable testID={`order-row-${order.id}`} accessibilityRole="link" onPress={openDetails} style={styles.band}>
       <View style={styles.left}>
         <RemotePicture
           key={`${texts.serviceName}-${order.firstName}-${order.lastName}-${order.deliveryDate}`}

@@ -3,6 +3,7 @@ import { dayjs } from '../../../../domain/orders/orderDates';
 import {
   BACKWARDS_WINDOW_MESSAGE,
   MISSING_WINDOW_MESSAGE,
+  PAST_WINDOW_MESSAGE,
   NO_PICKS,
   changed,
   checkSave,
@@ -74,5 +75,17 @@ describe('bounds the order lacks', () => {
 
   test('a window that ends before it starts is refused', () => {
     expect(saved([['time_end', '2027-03-05T13:00:00']], noEnd)).toBe(BACKWARDS_WINDOW_MESSAGE);
+  });
+});
+
+describe('a window in the past', () => {
+  const now = dayjs('2027-03-05T12:30:00');
+  test.each([
+    ['an earlier date', [['date', '2027-03-04T00:00:00']], PAST_WINDOW_MESSAGE],
+    ['a window today that has ended', [['time_start', '2027-03-05T11:00:00'], ['time_end', '2027-03-05T12:00:00']], PAST_WINDOW_MESSAGE],
+    ['a window today still open', [['time_end', '2027-03-05T13:00:00']], ['2027-03-05T10:00:00', '2027-03-05T13:00:00']],
+  ] as [string, [PickerMode, string][], unknown][])('%s', (_name, steps, expected) => {
+    const check = checkSave(order, pickAll(steps), now);
+    expect(check.ok ? [check.startDateTime, check.endDateTime] : check.message).toEqual(expected);
   });
 });

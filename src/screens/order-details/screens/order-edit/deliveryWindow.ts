@@ -105,8 +105,9 @@ type SaveCheck =
 
 export const MISSING_WINDOW_MESSAGE = 'Please pick a delivery date and both ends of the window before saving.';
 export const BACKWARDS_WINDOW_MESSAGE = 'The delivery window must end after it starts.';
+export const PAST_WINDOW_MESSAGE = 'That delivery window has already passed. Please pick one that ends later than now.';
 
-export function checkSave(order: OrderWindow | null | undefined, picks: Picks): SaveCheck {
+export function checkSave(order: OrderWindow | null | undefined, picks: Picks, clock: Dayjs = dayjs()): SaveCheck {
   const now = current(order, picks);
   if (!now.day || !now.start || !now.end) {
     return { ok: false, message: MISSING_WINDOW_MESSAGE };
@@ -115,6 +116,10 @@ export function checkSave(order: OrderWindow | null | undefined, picks: Picks): 
   const end = onDay(now.day, now.end);
   if (!end.isAfter(start)) {
     return { ok: false, message: BACKWARDS_WINDOW_MESSAGE };
+  }
+  // An order cannot be delivered in the past: a window must still be open at the save.
+  if (!end.isAfter(clock)) {
+    return { ok: false, message: PAST_WINDOW_MESSAGE };
   }
   return { ok: true, start, end, startDateTime: localDateTime(start), endDateTime: localDateTime(end) };
 }
