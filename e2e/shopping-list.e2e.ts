@@ -3,7 +3,7 @@
 // find both kept after a reload, mark an item unavailable by swiping.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, screenshot } from './support';
+import { BASE_URL, e2eTest, screenshot } from './support';
 import { READY_PHONE, signInWithCode } from './signIn';
 
 const ORDER = 'e5f7-open-3';
@@ -170,6 +170,21 @@ e2eTest('shopping list: batched check-offs, a move and an unavailable mark survi
   await reopenAfterReload(page);
   await row(page, dragged).waitFor();
   assert.equal(await row(page, target).count(), 0);
+
+  // The client adds an item and edits one the shopper had checked off: both arrive without a
+  // reload, the edited one back in the list marked "updated".
+  const change = (data: object) =>
+    page.request.post(`${BASE_URL}/lists/test/client-change`, { data: { listId: 'list-e5f7-3', owner: 'client-ben', ...data } });
+  const remaining = page.getByTestId('list-details-remaining');
+  const left = Number((await remaining.innerText()).split(" ")[0]);
+  assert.equal((await change({ change: 'add', name: 'Birthday candles', category: 'Household' })).status(), 200);
+  assert.equal((await change({ change: 'update', itemId: ITEM('flour-tortillas'), count: 2 })).status(), 200);
+  await page.getByText(`${left + 2} Items`).waitFor();
+  // By aisle, the edited item stands in its aisle near the top.
+  await choose(page, 'categorize');
+  await row(page, ITEM('flour-tortillas')).waitFor();
+  assert.match(await row(page, ITEM('flour-tortillas')).innerText(), /updated/);
+  await screenshot(page, 'shopping-list-client-change');
 
   // The card is short for this big order: the funding sheet leads to the SOS help for funding.
   await page.getByTestId('funding-chip-alert').waitFor();
