@@ -119,7 +119,12 @@ export default function InstantPayoutsModalScreen() {
         </View>
       )}
     >
-      <ModalNavHeader title="Instant Payout" renderTitleAccessory={() => <ProBadge />} onPressDismiss={() => sheet.current?.dismissActionSheet()} />
+      <ModalNavHeader
+        title="Instant Payout"
+        style={styles.header}
+        renderTitleAccessory={() => <ProBadge />}
+        onPressDismiss={() => sheet.current?.dismissActionSheet()}
+      />
       <View style={styles.body}>
         <Text style={styles.heading}>Deposit to</Text>
         {card ? <CardRow card={card} /> : null}
@@ -142,6 +147,7 @@ export default function InstantPayoutsModalScreen() {
 }
 
 const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16 },
   body: { paddingHorizontal: 16, paddingBottom: 8 },
   heading: { fontFamily: fonts.poppinsBold, fontSize: 16, color: colors.darkMainText, marginTop: 16, marginBottom: 4 },
   row: { height: 64, flexDirection: 'row', alignItems: 'center' },

@@ -1,0 +1,114 @@
+// Payouts and the branded card against the stand-in: page through the earnings and open a
+// payout, activate the branded card, and (where the Pro tab offers it) add a debit card, pay out
+// once however often "Pay Out" is clicked, and see the balance gone after a reload.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { e2eTest, screenshot } from './support';
+import { READY_PHONE, signInWithCode } from './signIn';
+
+async function answerAlert(page: Page, title: string, button = 'Ok') {
+  const alert = page.getByTestId('alert');
+  await alert.getByText(title, { exact: true }).waitFor();
+  const message = await alert.innerText();
+  await alert.getByText(button, { exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+  return message;
+}
+
+async function openMenu(page: Page) {
+  await page.getByTestId('tab-BUSINESS_TAB_NAME').click();
+  await page.getByTestId('business-settings').waitFor();
+}
+
+e2eTest('payouts: page through the earnings, open a payout, activate the branded card', async ({ page, t }) => {
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(String(e)));
+  if (!(await signInWithCode(page, READY_PHONE, t))) {
+    return;
+  }
+  await page.getByTestId('order-list').waitFor();
+  await openMenu(page);
+  await page.getByTestId('menu-earnings').click();
+  await page.getByTestId('future-payout').waitFor();
+  await screenshot(page, 'payouts-earnings');
+
+  // Scrolling to the end asks the next page; its rows follow the first 17.
+  const pageAsked = page.waitForRequest(r => r.url().includes('/graphql') && (r.postData() ?? '').includes('"nextToken":"17"'));
+  await page.getByTestId('earnings-list').evaluate(el => {
+    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await pageAsked;
+  await page.getByTestId('payout-po-w20').waitFor({ state: 'attached' });
+  await page.getByTestId('payout-po-3').click();
+  await page.getByText('Orders (2)').waitFor();
+  await page.getByText('Tip').waitFor();
+  await screenshot(page, 'payouts-details');
+  await page.getByTestId('payout-back').click();
+  await page.getByTestId('earnings-list').waitFor();
+  await page.getByTestId('earnings-back').click();
+
+  await page.getByTestId('business-settings').waitFor();
+  await page.getByTestId('menu-cards').click();
+  // A card on its way is announced first.
+  await answerAlert(page, 'Needs Activation');
+  await page.getByTestId('charge-cards').waitFor();
+  await screenshot(page, 'payouts-charge-cards');
+  await page.getByTestId('charge-card-activate').click();
+  await page.getByTestId('card-number').waitFor();
+  await page.getByTestId('card-name').fill('Rosa Delgado');
+  await page.getByTestId('card-number').fill('378282246310005');
+  await page.getByTestId('card-expiry').fill('1229');
+  await screenshot(page, 'payouts-card-activation');
+  await page.getByTestId('activation-activate').click();
+  const activated = await answerAlert(page, 'Success!');
+  assert.match(activated, /Your kelvo card ending in 0005 is now activated!/);
+  await page.getByTestId('charge-cards').getByText('Active', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('charge-card-activate').count(), 0);
+  await screenshot(page, 'payouts-card-active');
+  assert.deepEqual(errors, []);
+});
+
+e2eTest('payouts: a debit card, one instant payout for a double click, the balance gone after a reload', async ({ page, t }) => {
+  if (!(await signInWithCode(page, READY_PHONE, t))) {
+    return;
+  }
+  await page.getByTestId('order-list').waitFor();
+  await page.getByTestId('tab-PRO_TAB_NAME').click();
+  const item = page.getByTestId('pro-item-instant-payout');
+  if (!(await item.waitFor({ timeout: 10000 }).then(() => true, () => false))) {
+    t.skip('the Pro tab offers no Instant Payout item in this build');
+    return;
+  }
+  await item.click();
+  await page.getByTestId('InstantPayoutsModal').waitFor();
+  await page.getByTestId('payout-card').click();
+  await page.getByTestId('debit-add').click();
+  await page.getByTestId('card-name').fill('Rosa Delgado');
+  await page.getByTestId('card-number').fill('4000056655665556');
+  await page.getByTestId('card-expiry').fill('1234');
+  await page.getByTestId('card-cvc').fill('123');
+  await page.getByTestId('card-address').fill('12 Chicon St');
+  await page.getByTestId('card-city').fill('Austin');
+  await page.getByTestId('card-zipcode').fill('78702');
+  await page.getByTestId('card-save').click();
+  await page.getByTestId('payout-card').getByText('•••• 5556').waitFor();
+  const payButton = page.getByTestId('payout-button');
+  await page.getByText(/^Pay Out \$\d+\.\d\d$/).waitFor();
+  await screenshot(page, 'payouts-sheet');
+
+  const payouts: string[] = [];
+  page.on('request', r => {
+    if (r.url().includes('/graphql') && (r.postData() ?? '').includes('issueInstantPayout')) payouts.push(r.postData() ?? '');
+  });
+  await payButton.dblclick();
+  await answerAlert(page, 'Success!');
+  assert.equal(payouts.length, 1);
+
+  await page.reload();
+  await page.getByTestId('order-list').waitFor();
+  await page.getByTestId('tab-PRO_TAB_NAME').click();
+  await page.getByTestId('pro-item-instant-payout').click();
+  await page.getByText('No Available Earnings').waitFor();
+  await screenshot(page, 'payouts-sheet-after');
+});
