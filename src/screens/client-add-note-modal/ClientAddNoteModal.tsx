@@ -25,12 +25,14 @@ import { superTitleOf } from '../../domain/clients/clientNames';
 import { noteChanged } from './noteRules';
 
 const SCREEN = 'client-active-details-add-note-modal';
+const WEB_FOCUS_DELAY_MS = 400;
 
 export default function ClientAddNoteModal({ route }: AppScreenProps<'ClientAddNoteModal'>) {
   const { clientId, linkedClientAnnotationsId, onDismiss } = route.params;
   const navigation = useNavigation<AppNavigation<'ClientAddNoteModal'>>();
   const apollo = useApolloClient();
   const sheet = useRef<ActionSheetHandle>(null);
+  const input = useRef<React.ComponentRef<typeof FloatingTextInput>>(null);
   const [{ client, saved }] = useState(() => ({
     client: apollo.cache.readFragment<ClientFragment>({ fragment: ClientFragmentDoc, fragmentName: 'Client', id: `Client:${clientId}` }),
     saved: apollo.cache.readFragment<LinkedClientAnnotationsFragment>({
@@ -43,6 +45,15 @@ export default function ClientAddNoteModal({ route }: AppScreenProps<'ClientAddN
   const [update, { loading }] = useUpdateLinkedClientAnnotationsMutation();
   const changed = noteChanged(saved, note);
   const close = () => sheet.current?.dismissActionSheet();
+
+  // A browser scrolls a field it focuses into view: there the field is focused once the sheet is up.
+  useEffect(() => {
+    if (Platform.OS !== 'web') {
+      return undefined;
+    }
+    const timer = setTimeout(() => input.current?.focus(), WEB_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(
     () =>
@@ -99,10 +110,11 @@ export default function ClientAddNoteModal({ route }: AppScreenProps<'ClientAddN
         )}>
         <View style={styles.body}>
           <FloatingTextInput
+            ref={input}
             testID="note-input"
             inputType={InputType.Text}
             multiline
-            autoFocus
+            autoFocus={Platform.OS !== 'web'}
             showClearButton
             title="e.g. “Birthday is on January 1”"
             defaultValue={saved ?? undefined}

@@ -56,7 +56,12 @@ export function ClientNotesCard({ clientAnnotations, onPressEdit }: ClientNotesC
           {note}
         </Text>
         {/* The whole note, laid out unseen, tells whether it needs more than four lines. */}
-        <Text style={[styles.note, styles.measure]} onTextLayout={measured} testID="notes-measure">
+        <Text
+          style={[styles.note, styles.measure]}
+          onTextLayout={measured}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID="notes-measure">
           {note}
         </Text>
       </View>
