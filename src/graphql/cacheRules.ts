@@ -21,6 +21,14 @@ export const localTypePolicies: TypePolicies = {
       updateNetworkStatus: { read: (existing = null) => existing },
     },
   },
+  // The plan details carry no id: every profile reply holds the whole, current description, so
+  // its lists replace the cached ones.
+  SubscriptionPlanDetails: {
+    fields: {
+      phases: { merge: false },
+      textComponents: { merge: false },
+    },
+  },
 };
 
 type Page = { nextToken?: string | null } & Record<string, unknown>;

@@ -7,6 +7,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { Page } from './Page';
 import type { TimeSlot } from '../domain/business/scheduleModel';
+import type { SharedListItem } from '../domain/lists/sharedList';
 import type { TabRouteName } from './routeNames';
 import type { ListProductFragment } from '../graphql/generated/operations';
 import type { ClientFragment, LinkedClientFragment } from '../graphql/generated/operations';
@@ -151,6 +152,11 @@ export interface CustomProductDetailsParams {
   onSuccess?: () => void;
 }
 
+export interface ListItemParams {
+  groceryItem: SharedListItem;
+  ownerId: string;
+}
+
 export interface ItemImageParams {
   image?: string | null;
 }
@@ -173,8 +179,8 @@ export type AppParamList = {
   'option-sheet': OptionSheetParams | undefined;
   'order-sos': OrderSosParams;
   'order-confirmation': OrderConfirmationParams;
-  'plan-change': PlaceholderParams;
-  'plan-current': PlaceholderParams;
+  'plan-change': { planId: string };
+  'plan-current': undefined;
   picker: PickerParams | undefined;
   'business-schedule-time-block': TimeBlockParams;
   'order-adjustment': OrderAdjustmentParams;
@@ -210,7 +216,7 @@ export type AppParamList = {
   'business-bank-accounts': undefined;
   'business-add-bank-account': undefined;
   'business-brand-color': undefined;
-  'business-plans': PlaceholderParams;
+  'business-plans': undefined;
   'business-insights': PlaceholderParams;
   'business-earnings': undefined;
   'payout-details': { payoutId: string };
@@ -220,7 +226,7 @@ export type AppParamList = {
   'client-invite': undefined;
   'order-shopping-list': OrderShoppingListParams;
   'legacy-order-shopping-list': LegacyOrderShoppingListParams;
-  'order-shopping-list-item': PlaceholderParams;
+  'order-shopping-list-item': ListItemParams;
   'order-details': OrderKeyParams;
   'order-invoice': OrderKeyParams;
   'pro-auto-messages': PlaceholderParams;

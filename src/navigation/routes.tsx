@@ -10,6 +10,9 @@ import { instantOverlayPreset, slideFromBottom, slideFromRight } from './navigat
 import type { AppScreenProps, RegisteredRoute } from './routeParams';
 import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
 import { proTabStack } from '../screens/pro/ProTabStack';
+import BusinessPlansScreen from '../screens/business-plans/BusinessPlansScreen';
+import PlanChangeScreen from '../screens/plan-change/PlanChangeScreen';
+import PlanCurrentScreen from '../screens/plan-current/PlanCurrentScreen';
 import OnboardSplashScreen from '../screens/onboard-splash/OnboardSplashScreen';
 import OnboardLandingScreen from '../screens/onboard-landing/OnboardLandingScreen';
 import LoginPhoneScreen from '../screens/onboard-login-phone/LoginPhoneScreen';
@@ -34,6 +37,8 @@ import MessageComposerScreen from '../screens/message-composer/MessageComposerSc
 import ProductDetailsScreen from '../screens/product-details/ProductDetailsScreen';
 import CustomProductDetailsScreen from '../screens/custom-product-details/CustomProductDetailsScreen';
 import ItemImageViewer from '../screens/order-shopping-list-item-image/ItemImageViewer';
+import LegacyOrderShoppingListScreen from '../screens/legacy-order-shopping-list/LegacyOrderShoppingListScreen';
+import OrderShoppingListItemScreen from '../screens/order-shopping-list-item/OrderShoppingListItemScreen';
 import BusinessSettingsScreen from '../screens/business-settings/BusinessSettingsScreen';
 import ReferralScreen from '../screens/referral/ReferralScreen';
 import BusinessServicesScreen from '../screens/business-services/BusinessServicesScreen';
@@ -110,8 +115,8 @@ export const routeTable: RouteTable = {
   'option-sheet': { navigator: 'modal', screen: OptionSheetScreen },
   'order-sos': { navigator: 'modal', screen: OrderSosScreen },
   'order-confirmation': { navigator: 'modal', screen: OrderConfirmationScreen },
-  'plan-change': { navigator: 'modal', screen: P },
-  'plan-current': { navigator: 'modal', screen: P },
+  'plan-change': { navigator: 'modal', screen: PlanChangeScreen },
+  'plan-current': { navigator: 'modal', screen: PlanCurrentScreen },
   picker: { navigator: 'modal', screen: PickerScreen },
   'business-schedule-time-block': { navigator: 'modal', screen: TimeBlockScreen, options: { ...slideFromBottom, ...headerShown } },
   PAYMENT_FLOW_NAME: { navigator: 'modal', opens: 'payment', options: slideFromRight },
@@ -156,7 +161,7 @@ export const routeTable: RouteTable = {
   'business-bank-accounts': { navigator: 'main', screen: DirectDepositScreen },
   'business-add-bank-account': { navigator: 'main', screen: AddBankAccountScreen },
   'business-brand-color': { navigator: 'main', screen: BrandColorScreen },
-  'business-plans': { navigator: 'main', screen: P },
+  'business-plans': { navigator: 'main', screen: BusinessPlansScreen },
   'business-insights': { navigator: 'main', screen: P },
   'business-earnings': { navigator: 'main', screen: EarningsScreen },
   'payout-details': { navigator: 'main', screen: PayoutDetailsScreen },
@@ -169,8 +174,8 @@ export const routeTable: RouteTable = {
     screen: OrderShoppingListScreen,
     options: { headerShown: false, gestureEnabled: Platform.OS === 'ios', cardStyle: { backgroundColor: 'white' } },
   },
-  'legacy-order-shopping-list': { navigator: 'main', screen: P },
-  'order-shopping-list-item': { navigator: 'main', screen: P },
+  'legacy-order-shopping-list': { navigator: 'main', screen: LegacyOrderShoppingListScreen },
+  'order-shopping-list-item': { navigator: 'main', screen: OrderShoppingListItemScreen },
   'order-details': { navigator: 'main', screen: OrderDetailsStack, options: headerHidden },
   'order-invoice': {
     navigator: 'main',

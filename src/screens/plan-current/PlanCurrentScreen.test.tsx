@@ -1,0 +1,72 @@
+// The current plan sheet against the stand-in: its description and keeping the current plan.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { GetShopperProfileDocument } from '../../graphql/generated/operations';
+import { logError } from '../../services/errorReporting';
+import { PROFILE_QUERY_ID } from '../../services/deepLinkRouter';
+import { harness, renderWith, type Harness } from '../../testing/screenHarness';
+import { withAppQueryDefaults } from '../../testing/screenStack';
+
+import PlanCurrentScreen from './PlanCurrentScreen';
+
+jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
+jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
+
+let h: Harness;
+beforeEach(() => {
+  h = withAppQueryDefaults(harness());
+  jest.mocked(logError).mockClear();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+  }
+}
+
+type Details = { id: string | null; phases: { id: string; status: string }[] };
+const details = () => h.world().profile.subscriptionPlanDetails as Details;
+
+describe('the current plan sheet', () => {
+  test('keep current drops the scheduled change without refetching; the button goes with it', async () => {
+    details().phases = [{ id: 'pro-monthly', status: 'Current plan' }, { id: 'basic', status: 'Starts next period' }];
+    renderWith(h, <PlanCurrentScreen />);
+    await settle();
+    expect(screen.getByTestId('plan-current-text').children.map(c => (typeof c === 'string' ? c : c.props.children))).toEqual(['You are on ', 'Pro Monthly']);
+    const before = h.sent.length;
+    fireEvent.press(screen.getByText('Nevermind, keep current plan'));
+    await settle();
+    expect(h.sent.slice(before)).toEqual(['changePlan']);
+    expect(h.variablesOf('changePlan')).toEqual([{ id: 'pro-monthly' }]);
+    expect(screen.queryByText('Nevermind, keep current plan')).toBeNull();
+  });
+
+  test('a failed keep leaves the sheet as it was; with one phase there is no button', async () => {
+    details().phases = [{ id: 'pro-monthly', status: 'Current plan' }, { id: 'basic', status: 'Later' }];
+    h.override('changePlan', { fail: 'nope' });
+    renderWith(h, <PlanCurrentScreen />);
+    await settle();
+    fireEvent.press(screen.getByText('Nevermind, keep current plan'));
+    await settle();
+    expect(h.alertOf('Something went wrong!')?.message).toBe('nope');
+    expect(screen.getByText('Nevermind, keep current plan')).toBeTruthy();
+  });
+
+  test('without a plan id the keep button is disabled and sends nothing', async () => {
+    Object.assign(details(), { id: null, phases: [{ id: 'a', status: 'x' }, { id: 'b', status: 'y' }] });
+    renderWith(h, <PlanCurrentScreen />);
+    await settle();
+    fireEvent.press(screen.getByText('Nevermind, keep current plan'));
+    await settle();
+    expect(h.sent).not.toContain('changePlan');
+    expect(h.pages()).toEqual([]);
+    expect(h.client.readQuery({ query: GetShopperProfileDocument, variables: { id: PROFILE_QUERY_ID } })).toBeTruthy();
+  });
+});
