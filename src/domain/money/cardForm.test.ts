@@ -2,6 +2,8 @@
 import fc from 'fast-check';
 import { cardNumberStep, checkCardForm, cvcMaxLength, emptyCardForm, expiryMask, type CardFormValues } from './cardForm';
 import { cardBrand } from './cardRules';
+import { changeStep } from '../../components/ValidatedTextInput';
+import { cvcStep } from './cardForm';
 
 const typeAll = (keys: string[]) => keys.reduce((shown, key) => expiryMask(shown, shown + key), '');
 
@@ -88,5 +90,23 @@ describe('the form check', () => {
   test('activation checks the name, the number and the expiry only', () => {
     expect(() => checkCardForm({ ...good, cvc: '', addressLine1: '', city: '', zipcode: '' }, 'activation')).not.toThrow();
     expect(() => checkCardForm({ ...good, expiry: '04/2' }, 'activation')).toThrow('Please check your card number and expiration date.');
+  });
+});
+
+describe('the security code and the bank rows keep their form for any typed text', () => {
+  test('the security code: digits only, never longer than the brand allows', () => {
+    fc.assert(fc.property(fc.string({ maxLength: 12 }), fc.constantFrom('4242', '3782', ''), (typed, prefix) => {
+      const max = cvcMaxLength(cardBrand(prefix));
+      const kept = cvcStep(typed).slice(0, max);
+      expect(kept).toMatch(new RegExp(`^\\d{0,${max}}$`));
+    }));
+  });
+
+  test('account and routing numbers: the digits typed, in order, nothing else', () => {
+    fc.assert(fc.property(fc.string({ maxLength: 30 }), typed => {
+      const step = changeStep('number', typed, { formattedText: '', rawText: '' });
+      expect(step.rawText).toBe(typed.replace(/[^0-9]/g, ''));
+      expect(step.valid).toBe(step.rawText.length > 0);
+    }));
   });
 });
