@@ -81,6 +81,14 @@ test('a last page stops the paging; a failed page is only reported', async () =>
   expect(pages().map(p => p.nextToken)).toEqual([null, '17', '17']);
 });
 
+test('payouts with missing fields still draw their rows', async () => {
+  h.world().payouts.unshift({ id: 'po-bare', amount: null, arrivalTimestamp: null, status: null, payments: [] } as never);
+  renderInStack(h, 'business-earnings', EarningsScreen);
+  await settle();
+  expect(screen.getByTestId('payout-po-bare')).toBeTruthy();
+  expect(screen.getByTestId('payout-po-3')).toBeTruthy();
+});
+
 test('no payouts and no future payout: the header block above "No payouts yet."', async () => {
   h.world().payouts.length = 0;
   h.world().futurePayoutAmount = '';
