@@ -35,6 +35,7 @@ jest.mock('../src/platform/clipboard');
 jest.mock('../src/platform/dateTimePicker');
 jest.mock('../src/platform/inAppBrowser');
 jest.mock('../src/platform/stripe');
+jest.mock('../src/platform/keyboardMode');
 
 // What start-up hands to the packages and the theme's helpers (the mocked adapters above).
 require('../src/navigation/provideAppParts');

@@ -6,6 +6,7 @@ import { NavigationContainer, StackActions, createNavigationContainerRef } from 
 import { createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { pickImage } from '../../platform/imagePicker';
+import { panForKeyboard, resizeForKeyboard } from '../../platform/keyboardMode';
 import { uploadImage } from '../../services/imageUpload';
 import { harness, type Harness } from '../../testing/screenHarness';
 import CustomProductDetailsScreen from './CustomProductDetailsScreen';
@@ -68,6 +69,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  jest.clearAllMocks();
   (uploadImage as jest.Mock).mockReset();
 });
 
@@ -112,6 +114,8 @@ describe('adding an item', () => {
   test('blank names keep the button off; the save sends the item unchecked and closes', async () => {
     await openForm({ storeId: 'store-green' });
     expect(screen.getAllByText('Add Item', { exact: true })).toHaveLength(3);
+    expect(panForKeyboard).toHaveBeenCalledTimes(1);
+    expect(resizeForKeyboard).not.toHaveBeenCalled();
     await type('custom-product-name', '   ');
     expect(ctaDisabled()).toBe(true);
     await type('custom-product-name', 'Limes ');
@@ -128,6 +132,8 @@ describe('adding an item', () => {
     await sheetGone();
     expect(nav.getCurrentRoute()?.name).toBe('below');
     expect(h.world().lists.find(l => l.listId === 'list-weekly')?.items.some(i => i.name === 'Limes ')).toBe(true);
+    // Closed: the window's own keyboard mode again.
+    expect(resizeForKeyboard).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -20,6 +20,7 @@ import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
 import type { AppNavigation, AppRoute, AppScreenProps } from '../../navigation/routeParams';
 import { onHardwareBack } from '../../platform/hardwareBack';
+import { panForKeyboard, resizeForKeyboard } from '../../platform/keyboardMode';
 import { pickImage } from '../../platform/imagePicker';
 import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
@@ -86,6 +87,12 @@ export default function CustomProductDetailsScreen({ route }: AppScreenProps<'cu
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+
+  // The keyboard moves the window while the form is open, rather than shrinking it under the sheet.
+  useEffect(() => {
+    panForKeyboard();
+    return resizeForKeyboard;
+  }, []);
 
   // Goes back only while this route is still there: a save's onSuccess may have closed the
   // screen below, and this route with it.
