@@ -1,16 +1,14 @@
 // The order's shopping list: the product list over the cached list, with the check-offs still
 // pending laid over it on every render.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LayoutAnimation, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
-import { Text } from 'components.typography';
+import { LayoutAnimation, StyleSheet, View, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApolloClient } from '@apollo/client/react';
 import { NetworkStatus } from '@apollo/client';
 import ErrorState from 'components.error-state';
 import EmptyState from 'components.empty-state';
 import ActionSelector, { type ActionSelectorAction, type ActionSelectorHandle } from 'components.action-selector';
-import PillSelector, { type PillSelectorHandle } from 'components.pill-selector';
-import HeaderButton from '../../../../components/HeaderButton';
+import type { PillSelectorHandle } from 'components.pill-selector';
 import LoadingTemplate from '../../../../components/LoadingTemplate';
 import { listDetailsWithPendingChanges } from '../../../../domain/lists/listRules';
 import type { ListDetails, PendingItemIds } from '../../../../domain/lists/types';
@@ -31,11 +29,9 @@ import { CATEGORIZE_KEY, isUncategorized, withChoice, type CategorizeChoices } f
 import { firstVisibleSection, followScroll } from './pillSync';
 import { sharedNavigationService } from '../../../../navigation/NavigationService';
 import type { OrderShoppingListParams } from '../../../../navigation/routeParams';
-import palette from '../../../../theme/palette';
-import fonts from '../../../../theme/fonts';
 import ProductList, { type ProductListHandle } from '../../components/product-list';
 import DoneButton from '../../components/done-button/DoneButton';
-import FundingChip from '../../components/funding-chip/FundingChip';
+import NavHeader from './components/nav-header/NavHeader';
 import type { CardFunding } from '../../innerRoutes';
 
 const NO_PENDING: PendingItemIds = { checked: [], unChecked: [] };
@@ -79,7 +75,6 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
     return overlay?.listDetails ?? cachedList ?? undefined;
   }, [client, cachedList, listId, ownerId, pending]);
   const products = listDetails?.items ?? EMPTY;
-  const remaining = (products ?? []).filter(item => item && !item.shopperCheckedOff).length;
   const storeId = listDetails?.storeId || undefined;
   const inRefetch = networkStatus === NetworkStatus.refetch;
   const loading = !cachedList && (networkStatus === NetworkStatus.loading || inRefetch);
@@ -213,30 +208,22 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
 
   return (
     <View testID="list-details" style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <HeaderButton position="left" icon="chevron-left" testID="list-details-back" onPress={() => sharedNavigationService.goBack()} />
-        <View style={styles.titleBox}>
-          <Text style={styles.superTitle}>Remaining</Text>
-          <Text testID="list-details-remaining" style={styles.title}>
-            {remaining === 1 ? '1 Item' : `${remaining} Items`}
-          </Text>
-          {cardFunding?.displayFunding ? (
-            <FundingChip cardFunding={cardFunding} estimate={listDetails?.estimatedTotal?.displayPrice ?? ''} style={styles.chip} />
-          ) : null}
-        </View>
-        <Pressable testID="list-details-more" accessibilityRole="button" hitSlop={10} onPress={() => menuRef.current?.open()}>
-          <Text style={styles.action}>More</Text>
-        </Pressable>
-      </View>
-      <View style={styles.modeRow}>
-        {categorized ? (
-          <PillSelector ref={pillsRef} testID="list-details-pills" data={categories.map(title => title ?? '')} onSelect={onSelectCategory} />
-        ) : rearranging ? (
-          <Pressable testID="list-details-done-rearranging" hitSlop={10} onPress={() => setRearranging(false)} style={styles.doneLink}>
-            <Text style={styles.action}>Done</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <NavHeader
+        listDetails={listDetails}
+        isLoading={loading}
+        linkedClient={linkedClient}
+        cardFunding={cardFunding}
+        orderId={orderId}
+        owner={ownerId}
+        deliveryTimestamp={deliveryTimestamp}
+        isCategorized={categorized}
+        isRearranging={rearranging}
+        categories={categories}
+        onSelectCategory={onSelectCategory}
+        pillTabsRef={pillsRef}
+        onSelectMore={() => menuRef.current?.open()}
+        onPressDoneRearranging={() => setRearranging(false)}
+      />
       <View style={styles.body}>{body}</View>
       <DoneButton listDetails={listDetails} />
       <ActionSelector ref={menuRef} actions={actions} onSelect={onSelectAction} />
@@ -257,20 +244,5 @@ const styles = StyleSheet.create({
   // The screen holds its card's size (in the browser the card would grow with the list), and the
   // menu waiting below it while closed must not make it scroll.
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white', overflow: 'hidden' },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: '#F5F5F5',
-  },
-  titleBox: { flex: 1, alignItems: 'center' },
-  chip: { position: 'absolute', right: 0, top: 14 },
-  superTitle: { fontFamily: fonts.poppinsRegular, fontSize: 12, color: palette.darkSubText },
-  title: { fontFamily: fonts.poppinsSemiBold, fontSize: 17, color: palette.darkMainText },
-  modeRow: { minHeight: 8, paddingVertical: 6, justifyContent: 'center' },
-  doneLink: { alignSelf: 'flex-end', paddingHorizontal: 8 },
-  action: { fontFamily: fonts.poppinsSemiBold, fontSize: 15, color: '#007AFF', paddingHorizontal: 8 },
   body: { flex: 1 },
 });

@@ -1,0 +1,131 @@
+// The list's header: how many items remain, the order card (store, units, estimate, funding,
+// the order's note), the category pills or the link that ends rearranging, and at the right the
+// chat button, the client chip and "More".
+import React, { type Ref } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
+import Feather from '@react-native-vector-icons/feather';
+import { useApolloClient } from '@apollo/client/react';
+import PillSelector, { type PillSelectorHandle } from 'components.pill-selector';
+import HeaderButton from '../../../../../../components/HeaderButton';
+import type { ListDetails } from '../../../../../../domain/lists/types';
+import { OrderFragmentDoc, type LinkedClientFragment } from '../../../../../../graphql/generated/operations';
+import { sharedNavigationService } from '../../../../../../navigation/NavigationService';
+import { Page } from '../../../../../../navigation/Page';
+import fonts from '../../../../../../theme/fonts';
+import palette from '../../../../../../theme/palette';
+import FundingChip from '../../../../components/funding-chip/FundingChip';
+import type { CardFunding } from '../../../../innerRoutes';
+import ChatButton from './ChatButton';
+import ClientDropdown from './ClientDropdown';
+import { headerLook } from './headerLook';
+
+export interface NavHeaderProps {
+  listDetails: ListDetails | null | undefined;
+  isLoading: boolean;
+  linkedClient: LinkedClientFragment | null | undefined;
+  cardFunding: CardFunding | null | undefined;
+  orderId: string;
+  owner: string;
+  deliveryTimestamp: string | null;
+  isCategorized: boolean;
+  isRearranging: boolean;
+  categories: (string | null | undefined)[];
+  onSelectCategory: (index: number) => void;
+  pillTabsRef: Ref<PillSelectorHandle>;
+  onSelectMore: () => void;
+  onPressDoneRearranging: () => void;
+}
+
+export default function NavHeader(props: NavHeaderProps) {
+  const { listDetails, isLoading, linkedClient, cardFunding, orderId, deliveryTimestamp } = props;
+  const client = useApolloClient();
+  const order = client.readFragment({ fragment: OrderFragmentDoc, fragmentName: 'Order', id: `Order:${orderId}` });
+  const look = headerLook(listDetails, order);
+  const clientId = linkedClient?.client?.id;
+  const modeKey = props.isCategorized ? 'categorized' : props.isRearranging ? 'rearranging' : 'uncategorized';
+
+  return (
+    <View testID="nav-header" style={styles.header}>
+      <View style={styles.topRow}>
+        <HeaderButton position="left" icon="chevron-left" testID="list-details-back" onPress={() => sharedNavigationService.goBack()} />
+        <View style={styles.titleBox}>
+          <Text style={styles.superTitle}>Remaining</Text>
+          <Text testID="list-details-remaining" style={styles.title}>
+            {look.remainingLabel}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          {clientId ? <ChatButton userId={clientId} /> : null}
+          {clientId && linkedClient ? <ClientDropdown linkedClient={linkedClient} name={look.clientName} imageUri={look.clientPicture} /> : null}
+          <Pressable testID="list-details-more" accessibilityRole="button" hitSlop={10} onPress={props.onSelectMore}>
+            <Feather name="more-horizontal" size={24} color={palette.darkMainText} />
+          </Pressable>
+        </View>
+      </View>
+      {isLoading ? null : (
+        <Pressable
+          key={`card-${modeKey}`}
+          testID="order-card"
+          style={styles.card}
+          onPress={() =>
+            sharedNavigationService.navigate({
+              page: Page['order-details'],
+              // The details read no owner; the route's params have none.
+              props: { deliveryTimestamp: deliveryTimestamp ?? '', orderId },
+            })
+          }
+        >
+          <View style={styles.storePictureFrame}>{look.storePicture ? <Image style={styles.storePicture} source={{ uri: look.storePicture }} /> : null}</View>
+          <View style={styles.cardTexts}>
+            <View style={styles.cardLine}>
+              <Text testID="order-card-line" numberOfLines={1} style={styles.cardText}>
+                {`${look.storeName} · ${look.units} Units · ${look.estimate}`}
+              </Text>
+              {cardFunding?.displayFunding ? <FundingChip cardFunding={cardFunding} estimate={look.estimate} /> : null}
+            </View>
+            {look.orderNote ? (
+              <Text numberOfLines={2} style={styles.note}>
+                {`Order note: ${look.orderNote}`}
+              </Text>
+            ) : null}
+          </View>
+          <Feather name="chevron-right" size={18} color={palette.darkSubText} />
+        </Pressable>
+      )}
+      <View key={`static-${modeKey}`} style={styles.modeRow}>
+        {props.isCategorized ? (
+          <PillSelector
+            ref={props.pillTabsRef}
+            testID="list-details-pills"
+            data={props.categories.map(title => title ?? '')}
+            onSelect={props.onSelectCategory}
+          />
+        ) : props.isRearranging ? (
+          <Pressable testID="list-details-done-rearranging" hitSlop={10} onPress={props.onPressDoneRearranging} style={styles.doneLink}>
+            <Text style={styles.link}>Done</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { borderBottomWidth: 1, borderBottomColor: '#F5F5F5', backgroundColor: 'white' },
+  topRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  titleBox: { flex: 1, paddingLeft: 4 },
+  superTitle: { fontFamily: fonts.poppinsRegular, fontSize: 12, color: palette.darkSubText },
+  title: { fontFamily: fonts.poppinsSemiBold, fontSize: 20, color: palette.darkMainText },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1, paddingRight: 8 },
+  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 4, gap: 10 },
+  storePictureFrame: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#F3F3F3', overflow: 'hidden' },
+  storePicture: { width: 28, height: 28 },
+  cardTexts: { flex: 1, gap: 2 },
+  cardLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardText: { flexShrink: 1, fontFamily: fonts.poppinsRegular, fontSize: 13, color: palette.darkMainText },
+  note: { fontFamily: fonts.poppinsRegular, fontSize: 12, color: palette.darkSubText },
+  modeRow: { minHeight: 8, paddingVertical: 6, justifyContent: 'center' },
+  doneLink: { alignSelf: 'flex-end', paddingHorizontal: 16 },
+  link: { fontFamily: fonts.poppinsBold, fontSize: 16, color: '#0DBD5A' },
+});
