@@ -294,6 +294,14 @@ describe('the chat buttons of the rows', () => {
     const onRead = (ana.on.mock.calls as unknown as [string, () => void][]).find(([type]) => type === 'message.read')![1];
     act(() => onRead());
     expect(screen.queryByTestId('client-unread-client-ana')).toBeNull();
+    // Back from the background with new messages: the count is read again.
+    ana.countUnread.mockReturnValue(2);
+    const appState = jest.requireMock('../../platform/appState') as { __emit: (state: string) => void };
+    act(() => {
+      appState.__emit('background');
+      appState.__emit('active');
+    });
+    expect(textOf(screen.getByTestId('client-unread-client-ana'))).toBe('2');
     // The row press hands the channel on.
     fireEvent.press(screen.getByTestId('client-row-open-client-ana'));
     expect(h.navigate).toHaveBeenLastCalledWith({
