@@ -8,6 +8,7 @@ import { mutations, queries } from '../../graphql/documents';
 import type { GetClientsQuery, LinkedClientFragment } from '../../graphql/generated/operations';
 import { CLIENT_LIST_VARIABLES } from '../../domain/clients/clientListCache';
 import { contactEmail } from '../../theme/helpers';
+import { sharedMasterService } from '../../services/MasterService';
 import ClientActiveDetailsScreen, { COPIED_SHOWN_MS } from './ClientActiveDetailsScreen';
 import { noteDate } from './components/client-notes/ClientNotesCard';
 
@@ -105,6 +106,12 @@ describe('the page', () => {
     channel.countUnread.mockReturnValue(0);
     act(() => channel.emit('message.read'));
     expect(screen.queryByTestId('details-unread')).toBeNull();
+    // After the chat connection comes back the count is read again.
+    channel.countUnread.mockReturnValue(5);
+    const chatClient = sharedMasterService.streamService.chatClient as unknown as { on: jest.Mock };
+    const onChatEvent = chatClient.on.mock.calls[chatClient.on.mock.calls.length - 1][0] as (event: { type: string }) => void;
+    act(() => onChatEvent({ type: 'connection.recovered' }));
+    expect(textOf(screen.getByTestId('details-unread'))).toBe('5');
     screen.unmount();
     expect(channel.unsubscribe).toHaveBeenCalled();
   });
