@@ -7,6 +7,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { Page } from './Page';
 import type { TimeSlot } from '../domain/business/scheduleModel';
+import type { SharedListItem } from '../domain/lists/sharedList';
 import type { TabRouteName } from './routeNames';
 import type { ListProductFragment } from '../graphql/generated/operations';
 import type { ClientFragment, LinkedClientFragment } from '../graphql/generated/operations';
@@ -151,6 +152,11 @@ export interface CustomProductDetailsParams {
   onSuccess?: () => void;
 }
 
+export interface ListItemParams {
+  groceryItem: SharedListItem;
+  ownerId: string;
+}
+
 export interface ItemImageParams {
   image?: string | null;
 }
@@ -220,7 +226,7 @@ export type AppParamList = {
   'client-invite': undefined;
   'order-shopping-list': OrderShoppingListParams;
   'legacy-order-shopping-list': LegacyOrderShoppingListParams;
-  'order-shopping-list-item': PlaceholderParams;
+  'order-shopping-list-item': ListItemParams;
   'order-details': OrderKeyParams;
   'order-invoice': OrderKeyParams;
   'pro-auto-messages': PlaceholderParams;

@@ -37,6 +37,8 @@ import MessageComposerScreen from '../screens/message-composer/MessageComposerSc
 import ProductDetailsScreen from '../screens/product-details/ProductDetailsScreen';
 import CustomProductDetailsScreen from '../screens/custom-product-details/CustomProductDetailsScreen';
 import ItemImageViewer from '../screens/order-shopping-list-item-image/ItemImageViewer';
+import LegacyOrderShoppingListScreen from '../screens/legacy-order-shopping-list/LegacyOrderShoppingListScreen';
+import OrderShoppingListItemScreen from '../screens/order-shopping-list-item/OrderShoppingListItemScreen';
 import BusinessSettingsScreen from '../screens/business-settings/BusinessSettingsScreen';
 import ReferralScreen from '../screens/referral/ReferralScreen';
 import BusinessServicesScreen from '../screens/business-services/BusinessServicesScreen';
@@ -172,8 +174,8 @@ export const routeTable: RouteTable = {
     screen: OrderShoppingListScreen,
     options: { headerShown: false, gestureEnabled: Platform.OS === 'ios', cardStyle: { backgroundColor: 'white' } },
   },
-  'legacy-order-shopping-list': { navigator: 'main', screen: P },
-  'order-shopping-list-item': { navigator: 'main', screen: P },
+  'legacy-order-shopping-list': { navigator: 'main', screen: LegacyOrderShoppingListScreen },
+  'order-shopping-list-item': { navigator: 'main', screen: OrderShoppingListItemScreen },
   'order-details': { navigator: 'main', screen: OrderDetailsStack, options: headerHidden },
   'order-invoice': {
     navigator: 'main',

@@ -7,6 +7,7 @@ export * from './business/servicesSeed';
 export * from './chat/seed';
 export * from './clients/seed';
 export * from './lists/seed';
+export * from './lists/sharedListSeed';
 export * from './money/seed';
 export * from './orders/seed';
 export * from './pro/seed';

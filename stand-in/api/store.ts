@@ -70,6 +70,10 @@ function ownIds(copy: Seed, userId: string): Seed {
     list.estimatedTotalId = own(list.estimatedTotalId);
     list.items.forEach(item => (item.id = own(item.id)));
   }
+  for (const shared of copy.sharedLists) {
+    shared.listRecord = own(shared.listRecord);
+    shared.items.forEach(item => (item.itemId = own(item.itemId)));
+  }
   for (const order of copy.orders as { id: string; listId: string }[]) {
     order.id = own(order.id);
     order.listId = own(order.listId);

@@ -1,6 +1,7 @@
 // Shopping lists: the list of an order, its items and products, the store's categories and the
 // client's shared list. Every change publishes the list and the funding of the orders shopping it.
 import { defined, listChanged, omit, world, type Args, type DomainResolvers } from '../shared';
+import { sharedListSnapshot } from './sharedList';
 import { estimatedTotal, findItem, findList, listDetails, money, newId, now, ServiceError, type ListItem, type StoredList } from '../store';
 
 // The shopper's own changes. A check or un-check stamps both times alike; other changes (a new
@@ -137,7 +138,7 @@ export const resolvers: DomainResolvers = {
       id: a.storeId,
       categories: (world(c).storeCategories[a.storeId] ?? []).map(name => ({ name, breadcrumbs: [name], image: null })),
     }),
-    sharedList: (_p, a: Args, c) => sharedListView(findList(world(c), a.listId, a.owner)),
+    sharedList: (_p, a: Args, c) => sharedListSnapshot(world(c), a) ?? sharedListView(findList(world(c), a.listId, a.owner)),
   },
   Mutation: {
     shopperUpdateItemOnList: (_p, a: Args, c) => {
