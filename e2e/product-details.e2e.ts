@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { e2eTest, screenshot } from './support';
+import { checkA11y, e2eTest, screenshot } from './support';
 import { READY_PHONE, signInWithCode } from './signIn';
 
 const ORDER = 'e5f7-open-5';
@@ -62,6 +62,7 @@ e2eTest('product details: check off from the details, replace with a photo, zoom
   // Checked off in the details: the sheet closes at once and the list's batch sends the check.
   await openDetails(page, ITEM('eggs'), 'Free-range eggs');
   await screenshot(page, 'product-details');
+  await checkA11y(page, 'product details');
   await page.getByTestId('product-details-check-ring').click();
   await page.getByTestId('product-details-sheet').waitFor({ state: 'detached' });
   await row(page, ITEM('eggs')).waitFor({ state: 'detached' });
@@ -77,6 +78,7 @@ e2eTest('product details: check off from the details, replace with a photo, zoom
   const zoomed = page.getByTestId('item-image-zoom');
   await zoomed.waitFor();
   await screenshot(page, 'item-image-viewer');
+  await checkA11y(page, 'item picture viewer');
   const scaleOf = () => zoomed.evaluate(el => new DOMMatrix(getComputedStyle(el).transform).a);
   assert.equal(await scaleOf(), 1);
   await page.getByTestId('item-image-square').dblclick();
@@ -98,6 +100,8 @@ e2eTest('product details: check off from the details, replace with a photo, zoom
   const picture = form.getByTestId('custom-product-picture-image');
   await until(async () => /^https:/.test((await picture.locator('img').getAttribute('src')) ?? ''), 'the uploaded picture');
   await screenshot(page, 'custom-product-replace');
+  // The shared field's drop-down button carries no name of its own yet (reported to its owner).
+  await checkA11y(page, 'replacement form', { exclude: ['[data-testid="floating-input-drop-down"]'] });
   await page.getByTestId('count-footer-cta').click();
   await form.waitFor({ state: 'detached' });
   await page.getByTestId('product-details-sheet').waitFor({ state: 'detached' });

@@ -259,6 +259,7 @@ export const CustomProductDetailsForm = forwardRef<
           <View style={styles.pictureBox}>
             <Touchable
               testID="custom-product-picture"
+              accessibilityLabel={properties.image ? 'Change picture' : 'Add picture'}
               style={styles.fill}
               onPress={() => {
                 choosePicture().catch(() => undefined);

@@ -99,7 +99,7 @@ function ProductPicture({ path, onPress }: { path: string; onPress?: () => void 
     return <View style={styles.pictureBox}>{picture}</View>;
   }
   return (
-    <Touchable testID="product-details-picture-button" style={styles.pictureBox} onPress={onPress}>
+    <Touchable testID="product-details-picture-button" accessibilityLabel="Zoom picture" style={styles.pictureBox} onPress={onPress}>
       {picture}
       <Image testID="product-details-zoom-badge" source={zoomPicture} style={styles.zoomBadge} />
     </Touchable>

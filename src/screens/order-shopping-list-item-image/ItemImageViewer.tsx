@@ -80,7 +80,7 @@ export default function ItemImageViewer({ route }: AppScreenProps<'order-shoppin
 
   return (
     <View testID="item-image-viewer" style={styles.screen}>
-      <Pressable testID="item-image-backdrop" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={close} />
+      <Pressable testID="item-image-backdrop" accessibilityRole="button" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={close} />
       <GestureDetector gesture={gestures}>
         <View testID="item-image-square" style={[styles.square, { width: side, height: side }]}>
           <Animated.View testID="item-image-zoom" style={[styles.fill, pictureStyle]}>
