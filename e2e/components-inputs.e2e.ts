@@ -2,7 +2,7 @@
 // is read through its handle; the floating price field takes cents as on a till; the wheel
 // picker saves the row its wheel stops on.
 import assert from 'node:assert/strict';
-import { BASE_URL, e2eTest, screenshot } from './support';
+import { BASE_URL, checkA11y, e2eTest, screenshot } from './support';
 
 e2eTest(
   'a validating phone field and a price field take typed text',
@@ -65,6 +65,8 @@ e2eTest(
     );
 
     await screenshot(page, 'inputs-gallery');
+
+    await checkA11y(page, 'inputs-gallery');
     assert.deepEqual(errors, []);
   },
 );
@@ -94,6 +96,7 @@ e2eTest(
     // The browser's last scroll event comes once the wheel has been still for a moment.
     await page.waitForTimeout(300);
     await screenshot(page, 'inputs-picker');
+    await checkA11y(page, 'inputs-picker');
     await page.getByText('DONE').click();
     await page.getByTestId('gallery-picker-report').waitFor();
     assert.equal(
@@ -143,6 +146,7 @@ e2eTest(
     await page.mouse.up();
     await page.waitForTimeout(600);
     await screenshot(page, 'inputs-swipe-open');
+    await checkA11y(page, 'inputs-swipe-open');
     await page.getByTestId('swipe-action-Message').click();
     await page.waitForFunction(
       () =>
@@ -168,6 +172,7 @@ e2eTest('the action menu and the category wheel sheet', async ({ page }) => {
   await page.getByTestId('gallery-menu-open').click();
   await page.waitForTimeout(500);
   await screenshot(page, 'inputs-menu-open');
+  await checkA11y(page, 'inputs-menu-open');
   await page.getByTestId('action-categorize').click();
   await report('gallery-menu-report', 'Categorize list at 0');
   // Closed, the menu lets clicks through to the page beneath.
@@ -192,6 +197,7 @@ e2eTest('the action menu and the category wheel sheet', async ({ page }) => {
   });
   await page.waitForTimeout(300);
   await screenshot(page, 'inputs-category-sheet');
+  await checkA11y(page, 'inputs-category-sheet');
   await page.getByText('Apply').click();
   await report('gallery-category-report', 'Bakery at 2');
   await page.getByTestId('gallery-category.FlatList').waitFor({
@@ -220,6 +226,7 @@ e2eTest(
     await page.waitForTimeout(600);
     assert.equal(await titleOpacity(), 1);
     await screenshot(page, 'inputs-nav-collapsed');
+    await checkA11y(page, 'inputs-nav-collapsed');
     await scroll.evaluate(el => {
       el.scrollTop = 0;
     });

@@ -69,7 +69,10 @@ export async function checkA11y(page: Page, screenName: string, options: A11yOpt
         id: v.id,
         impact: v.impact as string,
         help: v.help as string,
-        targets: v.nodes.slice(0, 5).map((n: any) => `${String(n.html).slice(0, 120)} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+        targets: v.nodes.slice(0, 5).map(
+          (n: any) =>
+            `${String(n.html).slice(0, 120)} (in ${document.querySelector(n.target[0])?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'page'}) ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
+        ),
       }));
     },
     { exclude: options.exclude ?? [], skipRules: [...DESIGN_RULES, ...(options.skipRules ?? [])] },

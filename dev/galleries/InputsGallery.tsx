@@ -64,6 +64,7 @@ const navStatic = () => <Text style={styles.status}>Produce · Dairy</Text>;
 const navScroll = ({ onScroll }: ScrollContentProps) => (
   <Animated.ScrollView
     testID="gallery-nav-scroll"
+    focusable
     onScroll={onScroll}
     scrollEventThrottle={16}
   >

@@ -1,6 +1,6 @@
 // One row of the action menu: a plain action or a switch with a mark at its end.
 import React, { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'components.typography';
 import Touchable from 'components.touchable';
 import CheckSelector, {
@@ -62,12 +62,15 @@ export function ActionSelectorRow({
           {action.label}
         </Text>
         {action.type === 'toggle' ? (
-          <CheckSelector
-            ref={mark}
-            disabled
-            isActive={Boolean(action.active)}
-            activeColor={palette.themed.light.etc.selection}
-          />
+          // In the browser the mark is no control of its own inside the row's button.
+          <View {...(Platform.OS === 'web' ? { 'aria-hidden': true } : {})}>
+            <CheckSelector
+              ref={mark}
+              disabled
+              isActive={Boolean(action.active)}
+              activeColor={palette.themed.light.etc.selection}
+            />
+          </View>
         ) : null}
       </Touchable>
       {isLast ? (

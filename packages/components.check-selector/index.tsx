@@ -108,7 +108,10 @@ export const CheckSelector = forwardRef<
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel="Select"
       accessibilityState={{ checked: active, disabled: Boolean(disabled) }}
+      // The browser reads the checked state only from its own attribute.
+      aria-checked={active}
       {...pressableProps}
       disabled={disabled}
       onPress={onPress}

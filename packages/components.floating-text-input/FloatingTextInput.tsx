@@ -184,6 +184,7 @@ export const FloatingTextInput = forwardRef<TextInput, FloatingTextInputProps>(
     if (inputType === InputType.Text) {
       field = (
         <TrimmedTextInput
+          accessibilityLabel={title}
           {...fieldProps}
           ref={setFieldRef}
           defaultValue={defaultValue}
@@ -200,6 +201,7 @@ export const FloatingTextInput = forwardRef<TextInput, FloatingTextInputProps>(
     } else if (inputType === InputType.Price) {
       field = (
         <PriceInput
+          accessibilityLabel={title}
           {...fieldProps}
           ref={setFieldRef}
           defaultValue={defaultValue}
@@ -234,6 +236,7 @@ export const FloatingTextInput = forwardRef<TextInput, FloatingTextInputProps>(
         {onPressDropDown ? null : (
           <Touchable
             testID="floating-input-focus-area"
+            accessibilityLabel={title}
             style={StyleSheet.absoluteFill}
             onPress={() => ownRef.current?.focus()}
           />

@@ -1,7 +1,7 @@
 // Cents typed as on a till: an invisible number-pad field takes the digits and a display
 // field behind it shows them as dollars.
 import React, { forwardRef, useState } from 'react';
-import { StyleProp, StyleSheet, TextInputProps, TextStyle, View } from 'react-native';
+import { StyleProp, StyleSheet, TextInputProps, TextStyle, View, Platform } from 'react-native';
 import { TextInput } from 'components.typography';
 import { palette, componentFonts } from 'components.foundation';
 import { priceUpdate } from './priceText';
@@ -31,6 +31,8 @@ export const PriceInput = forwardRef<TextInput, PriceInputProps>(
       <View style={styles.wrap}>
         <TextInput
           testID="price-display"
+          // What the shopper sees; in the browser, assistive technology reads the real field below.
+          {...(Platform.OS === 'web' ? { 'aria-hidden': true } : {})}
           style={styles.display}
           value={shown}
           editable={false}

@@ -168,6 +168,8 @@ const PickerSheetView = forwardRef<PickerSheetHandle, PickerSheetProps>(
         <View style={styles.wheel}>
           <Animated.FlatList
             testID={testID ? `${testID}.FlatList` : undefined}
+            // A keyboard can reach the wheel and scroll it with the arrow keys.
+            focusable
             data={data}
             keyExtractor={item => item}
             renderItem={({ item, index }) => (

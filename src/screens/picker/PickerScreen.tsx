@@ -90,6 +90,9 @@ export function PickerScreen({ route }: AppScreenProps<'picker'>) {
         <FlatList
           ref={wheel}
           testID="picker-wheel"
+          // A keyboard can reach the wheel and scroll it with the arrow keys.
+          focusable
+          accessibilityLabel={params.headerTitle}
           data={list}
           keyExtractor={item => `${String(item)}-selection`}
           renderItem={({ item }) => (
