@@ -195,8 +195,8 @@ export type AppParamList = {
   ClientAddNoteModal: ClientAddNoteParams;
   ClientSurveysModal: { clientId: string };
   InstantPayoutsModal: undefined;
-  UpdateAutoMessage: PlaceholderParams;
-  AutoMessageDescription: PlaceholderParams;
+  UpdateAutoMessage: { autoMessageId: string; onDismiss?: () => void };
+  AutoMessageDescription: { autoMessageId: string };
   // main stack
   referral: undefined;
   'business-schedule': undefined;
@@ -229,7 +229,7 @@ export type AppParamList = {
   'order-shopping-list-item': ListItemParams;
   'order-details': OrderKeyParams;
   'order-invoice': OrderKeyParams;
-  'pro-auto-messages': PlaceholderParams;
+  'pro-auto-messages': undefined;
   // onboarding stack
   'onboard-splash': undefined;
   'onboard-landing': undefined;

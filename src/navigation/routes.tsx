@@ -13,6 +13,9 @@ import { proTabStack } from '../screens/pro/ProTabStack';
 import BusinessPlansScreen from '../screens/business-plans/BusinessPlansScreen';
 import PlanChangeScreen from '../screens/plan-change/PlanChangeScreen';
 import PlanCurrentScreen from '../screens/plan-current/PlanCurrentScreen';
+import AutoMessagesScreen from '../screens/pro/pro-auto-messages/AutoMessagesScreen';
+import UpdateAutoMessageScreen from '../screens/pro/pro-auto-messages/screens/update-auto-message/UpdateAutoMessageScreen';
+import AutoMessageDescriptionScreen from '../screens/pro/pro-auto-messages/screens/auto-message-description/AutoMessageDescriptionScreen';
 import OnboardSplashScreen from '../screens/onboard-splash/OnboardSplashScreen';
 import OnboardLandingScreen from '../screens/onboard-landing/OnboardLandingScreen';
 import LoginPhoneScreen from '../screens/onboard-login-phone/LoginPhoneScreen';
@@ -137,8 +140,8 @@ export const routeTable: RouteTable = {
   ClientAddNoteModal: { navigator: 'modal', screen: ClientAddNoteModal },
   ClientSurveysModal: { navigator: 'modal', screen: ClientSurveysModal },
   InstantPayoutsModal: { navigator: ['modal', 'payouts'], screen: InstantPayoutsModalScreen },
-  UpdateAutoMessage: { navigator: 'modal', screen: P },
-  AutoMessageDescription: { navigator: 'modal', screen: P },
+  UpdateAutoMessage: { navigator: 'modal', screen: UpdateAutoMessageScreen },
+  AutoMessageDescription: { navigator: 'modal', screen: AutoMessageDescriptionScreen },
 
   // main stack: pushed screens
   AUTH_NAME: { navigator: 'main', opens: 'auth', options: headerHidden },
@@ -182,7 +185,7 @@ export const routeTable: RouteTable = {
     screen: OrderInvoiceScreen,
     options: { headerShown: true, title: '', headerStyle: { shadowColor: 'transparent', elevation: 0 } },
   },
-  'pro-auto-messages': { navigator: 'main', screen: P, options: { ...instantOverlayPreset, ...headerHidden } },
+  'pro-auto-messages': { navigator: 'main', screen: AutoMessagesScreen, options: { ...instantOverlayPreset, ...headerHidden } },
 
   // onboarding stack; its first route is its initial one
   'onboard-splash': { navigator: 'auth', screen: OnboardSplashScreen, options: headerHidden },
