@@ -148,12 +148,12 @@ export const ProductDetailsSheet = forwardRef<ProductDetailsSheetHandle, Product
       <View pointerEvents="none" style={styles.hidden}>
         <NavDismissButton />
       </View>
-      <Animated.View style={[styles.titleBox, titleStyle]}>
+      <Animated.View testID="product-details-title-box" style={[styles.titleBox, titleStyle]}>
         <Text testID="product-details-title" numberOfLines={1} style={styles.title}>
           {product?.name ?? ''}
         </Text>
       </Animated.View>
-      <View pointerEvents={isLoading ? 'none' : 'auto'} style={isLoading ? styles.hidden : undefined}>
+      <View testID="product-details-dismiss-box" pointerEvents={isLoading ? 'none' : 'auto'} style={isLoading ? styles.hidden : undefined}>
         <NavDismissButton
           testID="product-details-dismiss"
           onPress={() => {
