@@ -137,6 +137,33 @@ describe('adding an item', () => {
   });
 });
 
+describe('the category picker', () => {
+  test('without a store no categories are asked for; Apply on the empty wheel changes nothing', async () => {
+    await openForm({});
+    expect(h.sent).not.toContain('getStoreCanonicalCategories');
+    await type('custom-product-name', 'Card');
+    await press('floating-input-drop-down');
+    await act(async () => fireEvent.press(screen.getByText('Apply')));
+    await sheetGone();
+    await press('count-footer-cta');
+    expect(h.variablesOf('shopperCreateCustomItemForList').at(-1)?.itemProperties).toEqual({
+      name: 'Card', note: '', category: '', count: 1, shopperCheckedOff: false,
+    });
+  });
+
+  test('"Reset" empties the replaced item\'s category', async () => {
+    (uploadImage as jest.Mock).mockResolvedValueOnce(UPLOADED);
+    await openForm({ storeId: 'store-green', replacementProductId: 'item-avocado' });
+    await type('custom-product-name', 'Avocados');
+    await press('floating-input-drop-down');
+    expect(screen.getByText('Bakery')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Reset')));
+    await sheetGone();
+    await press('count-footer-cta');
+    expect(h.variablesOf('shopperReplaceItemInList').at(-1)?.replacementProperties).toMatchObject({ category: '' });
+  });
+});
+
 describe('replacing an item', () => {
   test('a save right after a pick waits for the upload and sends its address, checked off, then runs onSuccess', async () => {
     const upload = deferred<string>();
