@@ -96,7 +96,7 @@ export default function LegacyOrderShoppingListScreen({ route }: AppScreenProps<
       </>
     );
   } else if (networkStatus === NetworkStatus.loading) {
-    body = <LoadingTemplate blockType="list" avoidStatusBar={false} />;
+    body = <LoadingTemplate testID="shared-list-loading" blockType="list" avoidStatusBar={false} />;
   } else {
     body = <RetryView onRetry={() => refetch(variables).catch(() => undefined)} />;
   }

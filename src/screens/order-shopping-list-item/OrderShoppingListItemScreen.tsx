@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   section: { paddingVertical: 16 },
   heading: { fontFamily: fonts.poppinsSemiBold, fontSize: 16, color: colors.darkMainText },
   value: { fontFamily: fonts.poppinsRegular, fontSize: 16, color: colors.darkMainText },
-  body: { marginTop: 4, fontFamily: fonts.poppinsRegular, fontSize: 15, lineHeight: 22, color: colors.darkSubText },
+  body: { marginTop: 4, fontFamily: fonts.poppinsRegular, fontSize: 15, lineHeight: 24, color: colors.darkSubText },
 });

@@ -57,7 +57,17 @@ export const sharedLists = [
       }),
       sharedItem('item-milk', 'Oat milk', 'Dairy', { displaySize: '64 oz', price: 449, shopperPosition: 2, shopperCheckedOff: true, shopperCheckedOffTimestamp: at(-2, 2) }),
       sharedItem('item-bread', 'Sourdough loaf', 'Bakery', { price: 650, shopperPosition: 3 }),
-      sharedItem('item-coffee', 'Whole-bean coffee', 'Pantry', { price: 1299, shopperPosition: 4 }),
+      sharedItem('item-coffee', 'Whole-bean coffee', 'Pantry', {
+        displaySize: '12 oz', price: 1299, shopperPosition: 4, note: 'Medium roast, whole bean please',
+        description: 'Single-origin beans from Colombia with notes of cocoa and caramel.',
+      }),
+      sharedItem('item-weekly-eggs', 'Large eggs', 'Dairy', {
+        displaySize: '12 ct', price: 429, shopperCheckedOff: true, shopperCheckedOffTimestamp: at(-2, 3), shopperPosition: 5,
+        description: 'Grade A large brown eggs from cage-free hens.',
+      }),
+      sharedItem('item-weekly-basil', 'Fresh basil', 'Produce', { displaySize: 'bunch', image: '' }),
+      // The client picked these up themselves.
+      sharedItem('item-weekly-wine', 'Red wine', 'Beverages', { count: 2, price: 1499, checkedOff: true, checkedOffTimestamp: at(-3, 5) }),
     ],
   },
 ];

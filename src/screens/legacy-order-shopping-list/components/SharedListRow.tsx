@@ -13,7 +13,7 @@ import { numToMoney } from '../../../theme/helpers/money';
 
 export const COPY_HOLD_MS = 700;
 
-const ignoreLongPress = () => undefined;
+const ignore = () => undefined;
 
 interface Props {
   item: SharedListItem;
@@ -36,7 +36,7 @@ function SharedListRow({ item, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => onPress(item)}
-      onLongPress={ignoreLongPress}
+      onLongPress={ignore}
       delayLongPress={COPY_HOLD_MS}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -50,12 +50,14 @@ function SharedListRow({ item, onPress }: Props) {
               {price !== 0 ? <Text style={styles.sub}>{`Price estimate ${numToMoney({ num: price })}`}</Text> : null}
             </View>
             <View style={styles.right}>
-              <Feather
-                testID={`shared-row-mark-${item.itemId}`}
-                name={item.shopperCheckedOff ? 'check-circle' : 'circle'}
-                size={24}
-                color={item.shopperCheckedOff ? colors.mainGreen : colors.iosGray}
-              />
+              {/* Only shows the shopper's mark: a tap on it is taken and does nothing. */}
+              <Pressable testID={`shared-row-mark-${item.itemId}`} accessibilityLabel={item.shopperCheckedOff ? 'Checked off' : 'To get'} onPress={ignore}>
+                <Feather
+                  name={item.shopperCheckedOff ? 'check-circle' : 'circle'}
+                  size={24}
+                  color={item.shopperCheckedOff ? colors.mainGreen : colors.iosGray}
+                />
+              </Pressable>
               <Text style={styles.count}>{`${item.count ?? 0} x`}</Text>
             </View>
           </View>
