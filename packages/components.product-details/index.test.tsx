@@ -59,3 +59,14 @@ test.each([
   expect(box.props.pointerEvents).toBe(pointerEvents);
   expect(StyleSheet.flatten(box.props.style)?.opacity).toBe(opacity);
 });
+
+test('a picture that fails to load leaves the placeholder, still zoomable', () => {
+  const onPressMedia = jest.fn();
+  const entry = { full: { path: 'https://cdn.example/big-3x/milk.jpg' } };
+  render(<ProductDetailsSheet productDetails={details({ name: 'Oat milk', mediaInfo: [entry] })} onDismiss={jest.fn()} onPressMedia={onPressMedia} />);
+  expect(screen.getByTestId('product-details-picture').props.source).toEqual({ uri: entry.full.path });
+  act(() => fireEvent(screen.getByTestId('product-details-picture'), 'error'));
+  expect(screen.getByTestId('product-details-picture').props.source).not.toHaveProperty('uri');
+  fireEvent.press(screen.getByTestId('product-details-picture-button'));
+  expect(onPressMedia).toHaveBeenCalledWith(entry);
+});
