@@ -1,33 +1,22 @@
 // Adding and removing further zip codes against the stand-in.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { sharedMasterService } from '../../services/MasterService';
 import { logError } from '../../services/errorReporting';
-import { harness, type Harness } from '../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults } from '../../testing/screenStack';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
+import { renderInStack } from '../../testing/screenStack';
 import AddDeliveryZipcodesScreen from './AddDeliveryZipcodesScreen';
 
 jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
+eachTestHarness(made => (h = made), { appQueryDefaults: true });
 beforeEach(() => {
-  jest.useFakeTimers();
-  h = withAppQueryDefaults(harness());
   (sharedMasterService.appSyncService as { client: unknown }).client = h.client;
-  jest.mocked(logError).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 async function open() {
   renderInStack(h, 'add-delivery-zipcodes', AddDeliveryZipcodesScreen);

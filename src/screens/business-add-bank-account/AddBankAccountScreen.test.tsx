@@ -1,10 +1,10 @@
 // Adding a direct-deposit account through the processor's stand-in: the row checks in order, the
 // numbers' match, the processor's refusal, and the new account as the only default.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { BANK_ACCOUNTS_VARIABLES } from '../../domain/money/bankAccounts';
 import { queries } from '../../graphql/documents';
-import { logError } from '../../services/errorReporting';
-import { harness, type Harness } from '../../testing/screenHarness';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
 import { renderInStack } from '../../testing/screenStack';
 import AddBankAccountScreen from './AddBankAccountScreen';
 
@@ -12,23 +12,9 @@ jest.mock('../../services/MasterService', () => require('../../testing/fakeMaste
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers();
-  h = harness();
-  jest.mocked(logError).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made));
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 async function typeRows(rows: Partial<Record<'accountHolderName' | 'accountNumber' | 'accountNumberVerification' | 'routingNumber', string>>) {
   renderInStack(h, 'business-add-bank-account', AddBankAccountScreen);

@@ -6,7 +6,8 @@ import { queries } from '../../graphql/documents';
 import { writeNetworkStatus } from '../../graphql/networkStatus';
 import type { OptionSheetParams } from '../../navigation/routeParams';
 import { logError } from '../../services/errorReporting';
-import { harness, type Harness } from '../../testing/screenHarness';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
 import { renderInStack } from '../../testing/screenStack';
 import DirectDepositScreen from './DirectDepositScreen';
 
@@ -14,23 +15,9 @@ jest.mock('../../services/MasterService', () => require('../../testing/fakeMaste
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers();
-  h = harness();
-  jest.mocked(logError).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made));
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 const cached = () =>
   (h.client.readQuery({ query: queries.GET_DIRECT_DEPOSIT_ACCOUNTS, variables: BANK_ACCOUNTS_VARIABLES }) as any)?.directDepositAccounts?.directDepositAccounts?.map(

@@ -1,9 +1,10 @@
 // Activating the branded card against the stand-in: only the last four digits go out, the
 // cached list follows, and the checks keep the form.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { CHARGE_CARDS_VARIABLES } from '../../domain/money/chargeCard';
 import { GetChargeCardsDocument } from '../../graphql/generated/operations';
-import { harness, type Harness } from '../../testing/screenHarness';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
 import { renderInStack } from '../../testing/screenStack';
 import CardActivationScreen from './CardActivationScreen';
 
@@ -11,22 +12,9 @@ jest.mock('../../services/MasterService', () => require('../../testing/fakeMaste
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers();
-  h = harness();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made));
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 async function activate(number: string, expiry = '1225', name = 'Rosa Delgado') {
   renderInStack(h, 'business-card-activation', CardActivationScreen);

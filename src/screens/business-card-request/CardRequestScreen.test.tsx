@@ -1,7 +1,8 @@
 // Requesting the branded card against the stand-in: the rows' checks in order and the request
 // that turns the menu's card state to pending.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { harness, type Harness } from '../../testing/screenHarness';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
 import { renderInStack } from '../../testing/screenStack';
 import CardRequestScreen from './CardRequestScreen';
 
@@ -9,22 +10,9 @@ jest.mock('../../services/MasterService', () => require('../../testing/fakeMaste
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers();
-  h = harness();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made));
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 async function request(rows: Record<string, string>) {
   renderInStack(h, 'business-card-request', CardRequestScreen);

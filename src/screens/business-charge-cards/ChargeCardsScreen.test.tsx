@@ -1,30 +1,20 @@
 // The branded card list against the stand-in: pills and links by status, "Add Card" once loaded,
 // and the lost-card report.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { harness, type Harness } from '../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults } from '../../testing/screenStack';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
+import { renderInStack } from '../../testing/screenStack';
 import ChargeCardsScreen from './ChargeCardsScreen';
 
 jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
 
 let h: Harness;
+eachTestHarness(made => (h = made), { appQueryDefaults: true });
 beforeEach(() => {
-  jest.useFakeTimers();
-  h = withAppQueryDefaults(harness());
   h.world().chargeCards.push({ id: 'card-2', brand: 'Visa', expirationMonth: 11, expirationYear: 2026, last4: '1881', status: 'active', message: '' });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 test('an inactive card offers "Activate", an active one does not; "Add Card" waits for the list', async () => {
   let release = () => undefined as unknown;

@@ -1,10 +1,10 @@
 // Identity verification against the stand-in and the processor's stand-in: the create walk in its
 // order, the processor's refusal, the IP lookup's answers and time-out, and the update of a
 // completed identity.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { createToken } from '../../../stand-in/payments/tokens';
-import { logError } from '../../services/errorReporting';
-import { harness, type Harness } from '../../testing/screenHarness';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
 import { renderInStack } from '../../testing/screenStack';
 import IdentityScreen from './IdentityScreen';
 
@@ -30,27 +30,17 @@ function fakeFetch(url: string, init?: { body?: string }) {
 }
 
 let h: Harness;
+eachTestHarness(made => (h = made));
 beforeEach(() => {
-  jest.useFakeTimers();
-  h = harness();
   ipAnswer = { body: { ip: '203.0.113.7' } };
   requests.length = 0;
   global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
-  jest.mocked(logError).mockClear();
 });
 afterEach(() => {
   global.fetch = realFetch;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
-async function settle(ms = 300) {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  }
-}
+const settle = (ms = 300) => settleTimers(5, ms);
 
 const EMPTY = {
   __typename: 'ShopperIdentity', firstName: '', lastName: '', dob: '', ssn: null, phone: '', email: '', addressLine1: '', addressLine2: '',

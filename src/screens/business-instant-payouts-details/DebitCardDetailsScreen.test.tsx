@@ -1,7 +1,8 @@
 // Adding an instant-payout debit card through the processor's stand-in.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { GetInstantPayoutAccountsDocument } from '../../graphql/generated/operations';
-import { harness, type Harness } from '../../testing/screenHarness';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
 import { renderInStack } from '../../testing/screenStack';
 import DebitCardDetailsScreen from './DebitCardDetailsScreen';
 
@@ -9,22 +10,9 @@ jest.mock('../../services/MasterService', () => require('../../testing/fakeMaste
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers();
-  h = harness();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made));
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 async function fillAndSave(number: string, name = 'Rosa Delgado') {
   renderInStack(h, 'business-instant-payouts-details', DebitCardDetailsScreen);

@@ -3,36 +3,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GetInstantPayoutAccountsDocument } from '../../graphql/generated/operations';
 import type { OptionSheetParams } from '../../navigation/routeParams';
-import { logError } from '../../services/errorReporting';
-import { harness, type Harness } from '../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults } from '../../testing/screenStack';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
+import { renderInStack } from '../../testing/screenStack';
 import DebitCardListScreen from './DebitCardListScreen';
 
 jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
+eachTestHarness(made => (h = made), { appQueryDefaults: true });
 beforeEach(() => {
-  jest.useFakeTimers();
-  h = withAppQueryDefaults(harness());
   h.world().debitCards.push(
     { id: 'ipa-2', brand: 'mastercard', expirationMonth: 4, expirationYear: 2027, last4: '8210', isDefault: false, isVerified: true },
     { id: 'ipa-3', brand: 'unionpay', expirationMonth: 11, expirationYear: 2031, last4: '0005', isDefault: false, isVerified: true },
   );
-  jest.mocked(logError).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 const cached = () => h.client.readQuery({ query: GetInstantPayoutAccountsDocument })?.getInstantPayoutAccounts?.map(c => `${c?.last4}${c?.isDefault ? '*' : ''}`);
 

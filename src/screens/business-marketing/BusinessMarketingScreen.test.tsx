@@ -1,12 +1,13 @@
 // The webpage and marketing settings against the stand-in: the starting form, the toggles, the
 // share image, copying the address and what "Done" sends.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { copyText } from '../../platform/clipboard';
 import { logError } from '../../services/errorReporting';
 import { pickAndUploadImage } from '../../services/imageUpload';
-import { harness, type Harness } from '../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults } from '../../testing/screenStack';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
+import { renderInStack } from '../../testing/screenStack';
 import BusinessMarketingScreen, { GEO_SEARCH_ARTICLE } from './BusinessMarketingScreen';
 
 jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
@@ -14,25 +15,13 @@ jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 jest.mock('../../services/imageUpload', () => ({ pickAndUploadImage: jest.fn() }));
 
 let h: Harness;
+eachTestHarness(made => (h = made), { appQueryDefaults: true });
 beforeEach(() => {
-  jest.useFakeTimers();
-  h = withAppQueryDefaults(harness());
-  jest.mocked(logError).mockClear();
   jest.mocked(copyText).mockClear();
   jest.mocked(pickAndUploadImage).mockReset();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 async function open() {
   renderInStack(h, 'business-marketing', BusinessMarketingScreen);

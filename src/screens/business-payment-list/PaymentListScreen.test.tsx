@@ -2,33 +2,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GetPaymentMethodsDocument } from '../../graphql/generated/operations';
 import { PAYMENT_METHODS_VARIABLES } from '../../domain/money/paymentMethods';
-import { logError } from '../../services/errorReporting';
 import type { OptionSheetParams } from '../../navigation/routeParams';
-import { harness, type Harness } from '../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults } from '../../testing/screenStack';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
+import { renderInStack } from '../../testing/screenStack';
 import PaymentListScreen from './PaymentListScreen';
 
 jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers();
-  h = withAppQueryDefaults(harness());
-  jest.mocked(logError).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made), { appQueryDefaults: true });
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 const cached = () =>
   h.client.readQuery({ query: GetPaymentMethodsDocument, variables: PAYMENT_METHODS_VARIABLES })?.kelvoPaymentMethods?.paymentMethods?.map(c => `${c?.last4}${c?.isDefault ? '*' : ''}`);

@@ -6,30 +6,17 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { availableScheduleInput } from '../../domain/business/scheduleModel';
 import { GetShopperScheduleOptionsDocument } from '../../graphql/generated/operations';
 import { logError } from '../../services/errorReporting';
-import { harness, type Harness } from '../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults, type StackedScreen } from '../../testing/screenStack';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
+import { renderInStack, type StackedScreen } from '../../testing/screenStack';
 import BusinessScheduleScreen, { SCHEDULE_POLL_MS } from './BusinessScheduleScreen';
 
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 11, 28, 9, 0) });
-  h = withAppQueryDefaults(harness());
-  jest.mocked(logError).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made), { appQueryDefaults: true, now: new Date(2026, 11, 28, 9, 0) });
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 async function open(): Promise<StackedScreen> {
   const stacked = renderInStack(h, 'business-schedule', BusinessScheduleScreen);

@@ -6,31 +6,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ServiceTipInputParams } from '../../navigation/routeParams';
 import { CreateServiceDocument } from '../../graphql/generated/operations';
 import { logError } from '../../services/errorReporting';
-import { harness, type Harness } from '../../testing/screenHarness';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
 import { gate } from '../../testing/standInClient';
-import { renderInStack, withAppQueryDefaults } from '../../testing/screenStack';
+import { renderInStack } from '../../testing/screenStack';
 import ServiceDetailsScreen from './ServiceDetailsScreen';
 
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers();
-  h = withAppQueryDefaults(harness());
-  jest.mocked(logError).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made), { appQueryDefaults: true });
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers(4);
 
 async function open(serviceId: string, isEditing: boolean) {
   renderInStack(h, 'business-service-details', ServiceDetailsScreen, { serviceId, isEditing });

@@ -1,28 +1,16 @@
 // The catalogue search against the stand-in: the entries not offered yet, matched as the
 // shopper types, each row opening the pricing editor to add it.
 import { FlatList, Keyboard } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { harness, type Harness } from '../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults } from '../../testing/screenStack';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
+import { renderInStack } from '../../testing/screenStack';
 import ServicesDiscoveryScreen from './ServicesDiscoveryScreen';
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers();
-  h = withAppQueryDefaults(harness());
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made), { appQueryDefaults: true });
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers(4);
 
 async function open() {
   renderInStack(h, 'business-services-discovery', ServicesDiscoveryScreen);

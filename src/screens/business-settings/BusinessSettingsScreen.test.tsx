@@ -7,8 +7,9 @@ import supportChat from '../../platform/supportChat';
 import { sharedMasterService } from '../../services/MasterService';
 import { logError } from '../../services/errorReporting';
 import { pickAndUploadImage } from '../../services/imageUpload';
-import { harness, type Harness } from '../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults } from '../../testing/screenStack';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
+import { renderInStack } from '../../testing/screenStack';
 import BusinessSettingsScreen from './BusinessSettingsScreen';
 
 jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
@@ -19,26 +20,14 @@ const chat = supportChat as typeof supportChat & { __setUnread(n: number): void;
 const pushMock = push as typeof push & { __setPermission(n: number): void; __reset(): void };
 
 let h: Harness;
+eachTestHarness(made => (h = made), { appQueryDefaults: true });
 beforeEach(() => {
-  jest.useFakeTimers();
-  h = withAppQueryDefaults(harness());
   chat.__reset();
   pushMock.__setPermission(2);
-  jest.mocked(logError).mockClear();
   jest.mocked(pickAndUploadImage).mockReset();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 async function open() {
   const stacked = renderInStack(h, 'business-settings', BusinessSettingsScreen);

@@ -3,31 +3,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GetAvailableInstantPayoutDetailsDocument } from '../../graphql/generated/operations';
 import { logError } from '../../services/errorReporting';
-import { harness, renderWith, type Harness } from '../../testing/screenHarness';
-import { withAppQueryDefaults } from '../../testing/screenStack';
+import { renderWith, type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
 import InstantPayoutsModalScreen from './InstantPayoutsModalScreen';
 
 jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers();
-  h = withAppQueryDefaults(harness());
-  jest.mocked(logError).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made), { appQueryDefaults: true });
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 const button = () => screen.getByTestId('payout-button');
 const shown = (label: string) => screen.getByTestId(`payout-${label}`).props.children;

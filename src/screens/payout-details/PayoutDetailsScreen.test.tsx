@@ -1,29 +1,17 @@
 // Payout details against the stand-in: the server's lines in order, the payments with tips, the
 // future payout, and a payout without payments.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { harness, type Harness } from '../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults } from '../../testing/screenStack';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
+import { renderInStack } from '../../testing/screenStack';
 import PayoutDetailsScreen from './PayoutDetailsScreen';
 
 jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers();
-  h = withAppQueryDefaults(harness());
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made), { appQueryDefaults: true });
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 test('the header lines by kind, "Orders (2)", a tip in grey, and a row opening its order', async () => {
   renderInStack(h, 'payout-details', PayoutDetailsScreen, { payoutId: 'po-3' });

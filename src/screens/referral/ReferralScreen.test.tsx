@@ -1,10 +1,11 @@
 // The referral page: the link from the current profile, shown at once, and the copy button.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { copyText } from '../../platform/clipboard';
 import { logError } from '../../services/errorReporting';
 import { gate } from '../../testing/standInClient';
-import { harness, type Harness } from '../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults } from '../../testing/screenStack';
+import { type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
+import { renderInStack } from '../../testing/screenStack';
 import ReferralScreen from './ReferralScreen';
 
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
@@ -12,24 +13,12 @@ jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 const SIGN_UP = 'https://localhost:4443/business/signup/';
 
 let h: Harness;
+eachTestHarness(made => (h = made), { appQueryDefaults: true });
 beforeEach(() => {
-  jest.useFakeTimers();
-  h = withAppQueryDefaults(harness());
   jest.mocked(copyText).mockClear();
-  jest.mocked(logError).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers(4);
 
 const shownLink = () => screen.getByTestId('referral-link').props.value;
 

@@ -2,15 +2,15 @@
 // kept in step, dragging within the track, and saving.
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { logError } from '../../../services/errorReporting';
-import { harness, type Harness } from '../../../testing/screenHarness';
-import { withAppQueryDefaults } from '../../../testing/screenStack';
+import { type Harness } from '../../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../../testing/timedHarness';
 import { layout } from '../../../theme';
 import BrandColorPage from './BrandColorPage';
 
@@ -21,23 +21,9 @@ const Stack = createStackNavigator();
 const TRACK = layout.screenSize.width - 48;
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers();
-  h = withAppQueryDefaults(harness());
-  jest.mocked(logError).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made), { appQueryDefaults: true });
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 function Below() {
   return <Text>profile below</Text>;

@@ -5,8 +5,9 @@ import { CalendarList } from 'react-native-calendars';
 import { GetClosedDatesDocument } from '../../../../graphql/generated/operations';
 import { logError } from '../../../../services/errorReporting';
 import { gate } from '../../../../testing/standInClient';
-import { harness, type Harness } from '../../../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults } from '../../../../testing/screenStack';
+import { type Harness } from '../../../../testing/screenHarness';
+import { eachTestHarness } from '../../../../testing/timedHarness';
+import { renderInStack } from '../../../../testing/screenStack';
 import ClosedDaysScreen from './ClosedDaysScreen';
 
 jest.mock('../../../../services/errorReporting', () => ({ logError: jest.fn() }));
@@ -15,15 +16,7 @@ jest.mock('../../../../services/errorReporting', () => ({ logError: jest.fn() })
 const WINDOW = { startDate: '2026-11-29', endDate: '2028-01-01' };
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 11, 28, 9, 0) });
-  h = withAppQueryDefaults(harness());
-  jest.mocked(logError).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made), { appQueryDefaults: true, now: new Date(2026, 11, 28, 9, 0) });
 
 async function advance(ms: number) {
   await act(async () => {

@@ -1,17 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { harness, type Harness } from '../../../../testing/screenHarness';
+import { type Harness } from '../../../../testing/screenHarness';
+import { eachTestHarness } from '../../../../testing/timedHarness';
 import { renderInStack } from '../../../../testing/screenStack';
 import BusinessScheduleEditScreen from './BusinessScheduleEditScreen';
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers();
-  h = harness();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made));
 
 test('the three editors and the way back, each by name', async () => {
   renderInStack(h, 'business-schedule-edit', BusinessScheduleEditScreen);

@@ -4,30 +4,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { availableScheduleInput, type TimeSlot } from '../../../../domain/business/scheduleModel';
 import { logError } from '../../../../services/errorReporting';
 import { gate } from '../../../../testing/standInClient';
-import { harness, type Harness } from '../../../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults } from '../../../../testing/screenStack';
+import { type Harness } from '../../../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../../../testing/timedHarness';
+import { renderInStack } from '../../../../testing/screenStack';
 import BusinessHoursScreen from './BusinessHoursScreen';
 
 jest.mock('../../../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 11, 28, 9, 0) });
-  h = withAppQueryDefaults(harness());
-  jest.mocked(logError).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made), { appQueryDefaults: true, now: new Date(2026, 11, 28, 9, 0) });
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers();
 
 async function open() {
   renderInStack(h, 'business-schedule-hours', BusinessHoursScreen);

@@ -3,8 +3,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PickerParams } from '../../../../navigation/routeParams';
 import { logError } from '../../../../services/errorReporting';
-import { harness, type Harness } from '../../../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults } from '../../../../testing/screenStack';
+import { type Harness } from '../../../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../../../testing/timedHarness';
+import { renderInStack } from '../../../../testing/screenStack';
 import ScheduleSettingsScreen from './ScheduleSettingsScreen';
 
 jest.mock('../../../../services/errorReporting', () => ({ logError: jest.fn() }));
@@ -13,24 +14,12 @@ const NOTICE_TEXT =
   'These settings will apply to all NEW time blocks and will not change any existing time blocks. To edit those, please do so individually.';
 
 let h: Harness;
+eachTestHarness(made => (h = made), { appQueryDefaults: true });
 beforeEach(() => {
-  jest.useFakeTimers();
-  h = withAppQueryDefaults(harness());
   Object.assign(h.world().scheduleOptions, { defaultTimeSlotDuration: 60, defaultMaxOrders: 2, defaultBufferDuration: 120, defaultBufferMode: 'SOFT' });
-  jest.mocked(logError).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers(4);
 
 async function open() {
   renderInStack(h, 'business-schedule-settings', ScheduleSettingsScreen);

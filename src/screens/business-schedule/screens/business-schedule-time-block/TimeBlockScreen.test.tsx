@@ -5,27 +5,15 @@ import { Linking } from 'react-native';
 import type { TimeSlot } from '../../../../domain/business/scheduleModel';
 import { BufferMode } from '../../../../graphql/generated/schemaTypes';
 import type { PickerParams, TimeBlockParams } from '../../../../navigation/routeParams';
-import { harness, type Harness } from '../../../../testing/screenHarness';
+import { type Harness } from '../../../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../../../testing/timedHarness';
 import { renderInStack } from '../../../../testing/screenStack';
 import TimeBlockScreen from './TimeBlockScreen';
 
 let h: Harness;
-beforeEach(() => {
-  jest.useFakeTimers();
-  h = harness();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+eachTestHarness(made => (h = made));
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers(4);
 
 const block = (slotStart: number, slotEnd: number, extra: Partial<TimeSlot> = {}): TimeSlot => ({
   id: `b-${slotStart}`,

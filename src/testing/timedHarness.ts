@@ -1,0 +1,35 @@
+// The set-up that screen tests against the stand-in share: fake timers and a fresh harness for
+// each test, and every spy put back after.
+import { act } from '@testing-library/react-native';
+import { logError } from '../services/errorReporting';
+import { harness, type Harness } from './screenHarness';
+import { withAppQueryDefaults } from './screenStack';
+
+/**
+ * Before each test: fake timers, a fresh harness handed to `use` (with the app client's own query
+ * defaults when `appQueryDefaults`; the fake clock at `now` when given), and the file's mocked error log emptied. After each: real
+ * timers and the spies restored. A file's own `beforeEach` runs after this one, with the harness.
+ */
+export function eachTestHarness(use: (h: Harness) => void, options: { appQueryDefaults?: boolean; now?: Date } = {}): void {
+  beforeEach(() => {
+    jest.useFakeTimers(options.now ? { now: options.now } : undefined);
+    const h = harness();
+    use(options.appQueryDefaults ? withAppQueryDefaults(h) : h);
+    if (jest.isMockFunction(logError)) {
+      logError.mockClear();
+    }
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
+/** Moves the fake timers on in steps, so that answers, renders and the timers they start all land. */
+export async function settleTimers(steps = 5, ms = 300): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+}
