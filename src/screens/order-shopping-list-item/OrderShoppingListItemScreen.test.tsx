@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function open(change: Partial<SharedListItem> = {}) {
-  render(<OrderShoppingListItemScreen route={{ params: { groceryItem: { ...ITEM, ...change }, ownerId: 'client-ana' } } as never} navigation={undefined as never} />);
+  render(<OrderShoppingListItemScreen route={{ params: { groceryItem: { ...ITEM, ...change }, ownerId: 'client-ana' } } as never} />);
 }
 
 const sections = () => ['list-item-price', 'list-item-note', 'list-item-description'].filter(id => screen.queryByTestId(id));
