@@ -82,6 +82,22 @@ e2eTest('shopping list: batched check-offs, a move and an unavailable mark survi
   await row(page, ITEM('whole-wheat-bread')).waitFor();
   await screenshot(page, 'shopping-list-categorized');
 
+  // Past 200 points of scroll the header folds to its title.
+  const titleOpacity = () =>
+    page.getByTestId('collapsable-nav-title').evaluate(el => Number(getComputedStyle(el).opacity));
+  const scrollListTo = (top: number) =>
+    page.getByTestId('product-list').evaluate((el, y) => {
+      el.scrollTop = y;
+    }, top);
+  assert.equal(await titleOpacity(), 0);
+  await scrollListTo(400);
+  await page.waitForTimeout(600);
+  assert.equal(await titleOpacity(), 1);
+  await screenshot(page, 'shopping-list-folded');
+  await scrollListTo(0);
+  await page.waitForTimeout(600);
+  assert.equal(await titleOpacity(), 0);
+
   // Three check-offs and one un-check of them, sent as one batch with the un-check's last state.
   const rings = await ringCentres(page, [ITEM('whole-wheat-bread'), ITEM('croissants'), ITEM('flour-tortillas')]);
   for (const id of [ITEM('whole-wheat-bread'), ITEM('whole-wheat-bread'), ITEM('croissants'), ITEM('flour-tortillas')]) {
@@ -179,7 +195,7 @@ e2eTest('shopping list: batched check-offs, a move and an unavailable mark survi
   const left = Number((await remaining.innerText()).split(" ")[0]);
   assert.equal((await change({ change: 'add', name: 'Birthday candles', category: 'Household' })).status(), 200);
   assert.equal((await change({ change: 'update', itemId: ITEM('flour-tortillas'), count: 2 })).status(), 200);
-  await page.getByText(`${left + 2} Items`).waitFor();
+  await remaining.filter({ hasText: `${left + 2} Items` }).waitFor();
   // By aisle, the edited item stands in its aisle near the top.
   await choose(page, 'categorize');
   await row(page, ITEM('flour-tortillas')).waitFor();

@@ -11,6 +11,7 @@ import React, {
 } from 'react';
 import { LayoutAnimation, RefreshControl, SectionList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type SectionListData, type StyleProp, type ViewStyle, type ViewToken } from 'react-native';
 import { Text } from 'components.typography';
+import Animated from 'react-native-reanimated';
 import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { listCheckoffBatch, onPendingItemIds, uncheckListItem } from '../../../../domain/lists/checkoffBatches';
@@ -37,6 +38,8 @@ import { ListItem, ROW_HEIGHT } from './components/list-item';
 import { sectionItemLayouts, HEADER_HEIGHT, SEPARATOR_HEIGHT } from './sectionLayout';
 
 export const DRAG_ROW_HEIGHT = ROW_HEIGHT + SEPARATOR_HEIGHT;
+// Animated, so that the collapsing header's scroll handler runs on the UI thread.
+const AnimatedSectionList = Animated.createAnimatedComponent(SectionList) as unknown as typeof SectionList<ListProduct, ProductSection>;
 export const BOTTOM_SPACE = 200;
 export const LAYOUT_ANIMATION = {
   duration: 150,
@@ -64,7 +67,8 @@ export interface ProductListProps {
   ListEmptyComponent?: ReactElement | null;
   onPullToRefresh?: () => void;
   isRefreshing?: boolean;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** A scroll handler, plain or animated (the collapsing header's). */
+  onScroll?: ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | object;
   onViewableItemsChanged?: (info: { viewableItems: ViewToken[]; changed: ViewToken[] }) => void;
   onScrollOffsetChange?: (offset: number) => void;
   onCategorizeProducts?: (report: CategoryReport) => void;
@@ -218,7 +222,7 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
       ROW_HEIGHT,
     );
     return (
-      <SectionList<ListProduct, ProductSection>
+      <AnimatedSectionList
         ref={sectionListRef}
         testID="product-list"
         style={[styles.list, initialStyle]}
@@ -236,7 +240,7 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
         ListEmptyComponent={ListEmptyComponent}
         ListFooterComponent={<View style={styles.bottomSpace} />}
         refreshControl={refreshControl}
-        onScroll={props.onScroll}
+        onScroll={props.onScroll as never}
         scrollEventThrottle={16}
         onViewableItemsChanged={props.onViewableItemsChanged}
       />

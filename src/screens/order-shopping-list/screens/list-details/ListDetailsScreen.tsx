@@ -9,6 +9,7 @@ import ErrorState from 'components.error-state';
 import EmptyState from 'components.empty-state';
 import ActionSelector, { type ActionSelectorAction, type ActionSelectorHandle } from 'components.action-selector';
 import type { PillSelectorHandle } from 'components.pill-selector';
+import type { ScrollContentProps } from 'components.collapsable-nav';
 import LoadingTemplate from '../../../../components/LoadingTemplate';
 import { listDetailsWithPendingChanges } from '../../../../domain/lists/listRules';
 import type { ListDetails, PendingItemIds } from '../../../../domain/lists/types';
@@ -170,19 +171,20 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
     [orderId, deliveryTimestamp],
   );
 
-  let body: React.ReactNode;
-  if (loading) {
-    body = <LoadingTemplate blockType="list" avoidStatusBar={false} />;
-  } else if (error && !cachedList) {
-    body = (
+  const renderBody = ({ onScroll, onScrollOffsetChange }: ScrollContentProps): React.ReactNode => {
+    if (loading) {
+      return <LoadingTemplate blockType="list" avoidStatusBar={false} />;
+    }
+    if (error && !cachedList) {
+      return (
       <ErrorState
         title="Uh Oh!"
         description="We couldn't load this shopping list."
         onRetry={() => refetch().catch(() => undefined)}
       />
     );
-  } else {
-    body = (
+    }
+    return (
       <ProductList
         key={categorized ? 'categorized' : 'uncategorized'}
         ref={listRef}
@@ -201,9 +203,11 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
         onCategorizeProducts={setReport}
         onViewableItemsChanged={categorized ? onViewableItemsChanged : undefined}
         ListEmptyComponent={emptyState}
+        onScroll={categorized ? onScroll : undefined}
+        onScrollOffsetChange={categorized ? undefined : onScrollOffsetChange}
       />
     );
-  }
+  };
 
 
   return (
@@ -223,8 +227,8 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
         pillTabsRef={pillsRef}
         onSelectMore={() => menuRef.current?.open()}
         onPressDoneRearranging={() => setRearranging(false)}
+        renderScrollContent={renderBody}
       />
-      <View style={styles.body}>{body}</View>
       <DoneButton listDetails={listDetails} />
       <ActionSelector ref={menuRef} actions={actions} onSelect={onSelectAction} />
     </View>
@@ -244,5 +248,4 @@ const styles = StyleSheet.create({
   // The screen holds its card's size (in the browser the card would grow with the list), and the
   // menu waiting below it while closed must not make it scroll.
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white', overflow: 'hidden' },
-  body: { flex: 1 },
 });

@@ -7,7 +7,9 @@ import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import { useApolloClient } from '@apollo/client/react';
 import PillSelector, { type PillSelectorHandle } from 'components.pill-selector';
-import HeaderButton from '../../../../../../components/HeaderButton';
+import CollapsableNav, { type ScrollContentProps } from 'components.collapsable-nav';
+import LinkButton from 'components.link-button';
+import LoadingTemplate, { SkeletonBlock } from '../../../../../../components/LoadingTemplate';
 import type { ListDetails } from '../../../../../../domain/lists/types';
 import { OrderFragmentDoc, type LinkedClientFragment } from '../../../../../../graphql/generated/operations';
 import { sharedNavigationService } from '../../../../../../navigation/NavigationService';
@@ -35,7 +37,11 @@ export interface NavHeaderProps {
   pillTabsRef: Ref<PillSelectorHandle>;
   onSelectMore: () => void;
   onPressDoneRearranging: () => void;
+  /** The body under the header, given the header's two scroll handlers. */
+  renderScrollContent: (handlers: ScrollContentProps) => React.ReactNode;
 }
+
+const DONE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export default function NavHeader(props: NavHeaderProps) {
   const { listDetails, isLoading, linkedClient, cardFunding, orderId, deliveryTimestamp } = props;
@@ -45,27 +51,30 @@ export default function NavHeader(props: NavHeaderProps) {
   const clientId = linkedClient?.client?.id;
   const modeKey = props.isCategorized ? 'categorized' : props.isRearranging ? 'rearranging' : 'uncategorized';
 
-  return (
-    <View testID="nav-header" style={styles.header}>
-      <View style={styles.topRow}>
-        <HeaderButton position="left" icon="chevron-left" testID="list-details-back" onPress={() => sharedNavigationService.goBack()} />
-        <View style={styles.titleBox}>
-          <Text style={styles.superTitle}>Remaining</Text>
-          <Text testID="list-details-remaining" style={styles.title}>
-            {look.remainingLabel}
-          </Text>
-        </View>
-        <View style={styles.right}>
-          {clientId ? <ChatButton userId={clientId} /> : null}
-          {clientId && linkedClient ? <ClientDropdown linkedClient={linkedClient} name={look.clientName} imageUri={look.clientPicture} /> : null}
-          <Pressable testID="list-details-more" accessibilityRole="button" hitSlop={10} onPress={props.onSelectMore}>
-            <Feather name="more-horizontal" size={24} color={palette.darkMainText} />
-          </Pressable>
-        </View>
-      </View>
-      {isLoading ? null : (
+  const remaining = (big: boolean) => (
+    <View>
+      <Text style={styles.superTitle}>Remaining</Text>
+      <Text testID={big ? 'list-details-remaining' : undefined} style={big ? styles.bigTitle : styles.title}>
+        {look.remainingLabel}
+      </Text>
+    </View>
+  );
+
+  const collapseable = () =>
+    isLoading ? (
+      <LoadingTemplate
+        avoidStatusBar={false}
+        renderBlocks={() => (
+          <View style={styles.shimmer}>
+            <SkeletonBlock style={styles.shimmerTitle} />
+            <SkeletonBlock style={styles.shimmerLine} />
+          </View>
+        )}
+      />
+    ) : (
+      <View key={`collapsible-${modeKey}`} style={styles.collapsible}>
+        {remaining(true)}
         <Pressable
-          key={`card-${modeKey}`}
           testID="order-card"
           style={styles.card}
           onPress={() =>
@@ -92,33 +101,74 @@ export default function NavHeader(props: NavHeaderProps) {
           </View>
           <Feather name="chevron-right" size={18} color={palette.darkSubText} />
         </Pressable>
-      )}
+      </View>
+    );
+
+  const staticPart = () =>
+    isLoading ? (
+      <LoadingTemplate
+        avoidStatusBar={false}
+        renderBlocks={() => (
+          <View style={styles.shimmerPills}>
+            <SkeletonBlock style={styles.shimmerPill} />
+            <SkeletonBlock style={styles.shimmerPill} />
+          </View>
+        )}
+      />
+    ) : (
       <View key={`static-${modeKey}`} style={styles.modeRow}>
         {props.isCategorized ? (
-          <PillSelector
-            ref={props.pillTabsRef}
-            testID="list-details-pills"
-            data={props.categories.map(title => title ?? '')}
-            onSelect={props.onSelectCategory}
-          />
-        ) : props.isRearranging ? (
-          <Pressable testID="list-details-done-rearranging" hitSlop={10} onPress={props.onPressDoneRearranging} style={styles.doneLink}>
-            <Text style={styles.link}>Done</Text>
-          </Pressable>
-        ) : null}
+          <PillSelector ref={props.pillTabsRef} testID="list-details-pills" data={props.categories.map(title => title ?? '')} onSelect={props.onSelectCategory} />
+        ) : (
+          <View style={styles.doneRow}>
+            {props.isRearranging ? (
+              <LinkButton testID="list-details-done-rearranging" hitSlop={DONE_HIT_SLOP} onPress={props.onPressDoneRearranging}>
+                Done
+              </LinkButton>
+            ) : null}
+          </View>
+        )}
       </View>
+    );
+
+  const right = () => (
+    <View style={styles.right}>
+      {clientId ? <ChatButton userId={clientId} /> : null}
+      {clientId && linkedClient ? <ClientDropdown linkedClient={linkedClient} name={look.clientName} imageUri={look.clientPicture} /> : null}
+      <Pressable testID="list-details-more" accessibilityRole="button" hitSlop={10} onPress={props.onSelectMore}>
+        <Feather name="more-horizontal" size={24} color={palette.darkMainText} />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View testID="nav-header" style={styles.holder}>
+      <CollapsableNav
+        onPressBack={() => sharedNavigationService.goBack()}
+        titleContent={() => remaining(false)}
+        collapseableContent={collapseable}
+        staticContent={staticPart}
+        rightContent={right}
+        renderScrollContent={props.renderScrollContent}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { borderBottomWidth: 1, borderBottomColor: '#F5F5F5', backgroundColor: 'white' },
-  topRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  titleBox: { flex: 1, paddingLeft: 4 },
+  holder: { flex: 1 },
+  collapsible: { paddingHorizontal: 16, paddingBottom: 4, gap: 8 },
   superTitle: { fontFamily: fonts.poppinsRegular, fontSize: 12, color: palette.darkSubText },
-  title: { fontFamily: fonts.poppinsSemiBold, fontSize: 20, color: palette.darkMainText },
+  title: { fontFamily: fonts.poppinsSemiBold, fontSize: 16, color: palette.darkMainText },
+  bigTitle: { fontFamily: fonts.poppinsBold, fontSize: 28, color: palette.darkMainText },
+  shimmer: { paddingHorizontal: 16, gap: 8, paddingBottom: 8 },
+  shimmerTitle: { width: 140, height: 28, borderRadius: 6 },
+  shimmerLine: { width: 260, height: 16, borderRadius: 6 },
+  shimmerPills: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 6 },
+  shimmerPill: { width: 90, height: 30, borderRadius: 15 },
+  doneRow: { alignItems: 'flex-end', paddingHorizontal: 16, minHeight: 24 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1, paddingRight: 8 },
-  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 4, gap: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   storePictureFrame: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#F3F3F3', overflow: 'hidden' },
   storePicture: { width: 28, height: 28 },
   cardTexts: { flex: 1, gap: 2 },
@@ -126,6 +176,4 @@ const styles = StyleSheet.create({
   cardText: { flexShrink: 1, fontFamily: fonts.poppinsRegular, fontSize: 13, color: palette.darkMainText },
   note: { fontFamily: fonts.poppinsRegular, fontSize: 12, color: palette.darkSubText },
   modeRow: { minHeight: 8, paddingVertical: 6, justifyContent: 'center' },
-  doneLink: { alignSelf: 'flex-end', paddingHorizontal: 16 },
-  link: { fontFamily: fonts.poppinsBold, fontSize: 16, color: '#0DBD5A' },
 });
