@@ -1,15 +1,10 @@
 // The instant-payout debit cards: one default, made default or removed from an option sheet.
 import React, { useLayoutEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { Text } from 'components.typography';
-import ErrorView from '../../components/ErrorView';
 import HeaderButton, { type HeaderButtonProps } from '../../components/HeaderButton';
-import ScreenTitle from '../../components/ScreenTitle';
-import { SkeletonBlock } from '../../components/LoadingTemplate';
+import SavedCardList from '../../domain/money/SavedCardList';
 import { debitCardMadeDefault, debitCardRemoved } from '../../domain/money/debitCards';
-import { expiryLine } from '../../domain/money/paymentMethods';
-import { cardPicture, checkActive, emptyInstantPayout } from '../../domain/money/pictures';
+import { emptyInstantPayout } from '../../domain/money/pictures';
 import {
   useDeleteInstantPayoutAccountMutation,
   useGetInstantPayoutAccountsQuery,
@@ -19,35 +14,14 @@ import {
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
 import type { AppNavigation } from '../../navigation/routeParams';
-import { sharedAlertService } from '../../services/AlertService';
-import { logError } from '../../services/errorReporting';
-import { colors, fonts } from '../../theme';
 import { useStatusBar } from '../../theme/helpers/screen';
 
 const headerButton = (props: HeaderButtonProps) => () => <HeaderButton {...props} />;
-const EMPTY_RATIO = 0.5747800586510264;
 
 const openAdd = () => sharedNavigationService.navigate({ page: Page['business-instant-payouts-details'] });
 
-function PlaceholderRows() {
-  return (
-    <View testID="debit-placeholders">
-      {[0, 1, 2, 3].map(i => (
-        <View key={i} style={styles.row}>
-          <SkeletonBlock style={styles.placeholderCard} firstClass />
-          <View>
-            <SkeletonBlock style={styles.placeholderLine} />
-            <SkeletonBlock style={[styles.placeholderLine, styles.placeholderShort]} />
-          </View>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 export default function DebitCardListScreen() {
   const navigation = useNavigation<AppNavigation<'business-instant-payouts'>>();
-  const { width } = useWindowDimensions();
   useStatusBar('dark-content');
   const query = useGetInstantPayoutAccountsQuery();
   const [updateInstantPayoutAccount] = useUpdateInstantPayoutAccountMutation();
@@ -63,112 +37,36 @@ export default function DebitCardListScreen() {
     });
   }, [navigation]);
 
-  const runAction = async (dismiss: () => void, send: () => Promise<unknown>, title: string) => {
-    sharedNavigationService.navigate({ page: Page.loader });
-    try {
-      await send();
-      sharedNavigationService.goBack();
-      dismiss();
-    } catch (error) {
-      sharedNavigationService.goBack();
-      logError(error, { screen: 'business-instant-payouts' });
-      sharedAlertService.showAlert({ title, message: (error as Error)?.message });
-    }
-  };
-
-  const openOptions = (card: InstantPayoutAccountFragment) =>
-    sharedNavigationService.navigate({
-      page: Page['option-sheet'],
-      props: {
-        header: `Debit Card ${card.last4 ?? ''}`,
-        options: [
-          {
-            title: 'Set as default',
-            icon: 'check',
-            action: dismiss =>
-              runAction(
-                dismiss,
-                () =>
-                  updateInstantPayoutAccount({
-                    variables: { id: card.id, input: { isDefault: true } },
-                    update: (cache, { data }) => {
-                      const id = data?.updateInstantPayoutAccount?.id;
-                      if (id) debitCardMadeDefault(cache, id);
-                    },
-                  }),
-                "Couldn't update payment method!",
-              ),
-          },
-          {
-            title: 'Remove',
-            icon: 'trash-2',
-            color: colors.errorRed,
-            action: dismiss =>
-              runAction(
-                dismiss,
-                () =>
-                  deleteInstantPayoutAccount({
-                    variables: { id: card.id },
-                    update: (cache, { data }) => {
-                      const removed = data?.deleteInstantPayoutAccount;
-                      if (removed) debitCardRemoved(cache, removed);
-                    },
-                  }),
-                "Couldn't remove payment method!",
-              ),
-          },
-        ],
-      },
-    });
-
   const listed = query.data?.getInstantPayoutAccounts as ReadonlyArray<InstantPayoutAccountFragment | null> | null | undefined;
-  const cards = listed?.filter((c): c is InstantPayoutAccountFragment => Boolean(c));
-  let empty: React.ReactElement | null = null;
-  if (!cards) {
-    empty = query.error && !query.loading ? <ErrorView onRetry={() => query.refetch()} /> : <PlaceholderRows />;
-  } else if (cards.length === 0) {
-    const w = width - 32;
-    empty = (
-      <Pressable testID="debit-empty" onPress={openAdd} style={styles.emptyWrap}>
-        <Image source={emptyInstantPayout} style={{ width: w, height: w * EMPTY_RATIO }} resizeMode="contain" />
-      </Pressable>
-    );
-  }
-
   return (
-    <FlatList
-      testID="debit-list"
-      style={styles.screen}
-      data={cards ?? []}
-      keyExtractor={card => card.id}
-      ListHeaderComponent={<ScreenTitle title="Debit Cards" style={styles.title} />}
-      ListEmptyComponent={empty}
-      renderItem={({ item }) => (
-        <Pressable testID={`debit-${item.id}`} style={styles.row} onPress={() => openOptions(item)}>
-          <Image source={cardPicture(item.brand?.toLowerCase())} style={styles.brand} resizeMode="contain" />
-          <View style={styles.texts}>
-            <Text style={styles.number}>{`•••• ${item.last4 ?? ''}`}</Text>
-            <Text style={styles.expiry}>{expiryLine(item.expirationMonth, item.expirationYear)}</Text>
-          </View>
-          {item.isDefault ? <Image testID={`debit-default-${item.id}`} source={checkActive} style={styles.check} /> : null}
-        </Pressable>
-      )}
+    <SavedCardList
+      cards={listed?.filter((c): c is InstantPayoutAccountFragment => Boolean(c))}
+      query={query}
+      title="Debit Cards"
+      screen="business-instant-payouts"
+      testIDs={{ list: 'debit-list', empty: 'debit-empty', placeholders: 'debit-placeholders', row: 'debit' }}
+      emptyPicture={emptyInstantPayout}
+      onAdd={openAdd}
+      brandOf={card => card.brand?.toLowerCase()}
+      optionsHeader={card => `Debit Card ${card.last4 ?? ''}`}
+      makeDefault={card =>
+        updateInstantPayoutAccount({
+          variables: { id: card.id, input: { isDefault: true } },
+          update: (cache, { data }) => {
+            const id = data?.updateInstantPayoutAccount?.id;
+            if (id) debitCardMadeDefault(cache, id);
+          },
+        })
+      }
+      remove={card =>
+        deleteInstantPayoutAccount({
+          variables: { id: card.id },
+          update: (cache, { data }) => {
+            const removed = data?.deleteInstantPayoutAccount;
+            if (removed) debitCardRemoved(cache, removed);
+          },
+        })
+      }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  // Filling the card keeps the page to the window in the browser build too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
-  title: { marginHorizontal: 16, marginTop: 8, marginBottom: 16 },
-  row: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  brand: { width: 48, height: 32, marginRight: 16 },
-  texts: { flex: 1 },
-  number: { fontFamily: fonts.poppinsSemiBold, fontSize: 16, color: colors.darkMainText },
-  expiry: { fontFamily: fonts.poppinsRegular, fontSize: 13, color: colors.subTextGray, marginTop: 2 },
-  check: { width: 24, height: 24 },
-  emptyWrap: { alignItems: 'center', marginTop: 8 },
-  placeholderCard: { width: 48, height: 32, marginRight: 16 },
-  placeholderLine: { width: 140, height: 12, marginBottom: 8 },
-  placeholderShort: { width: 80 },
-});
