@@ -8,6 +8,7 @@ import { harness, renderWith, type Harness } from '../../../../testing/screenHar
 import { DraggableList } from '../../components/product-list/DraggableList';
 import ProductList from '../../components/product-list';
 import ListDetailsScreen from './ListDetailsScreen';
+import { day } from '../../../../../stand-in/api/seedKit';
 
 jest.mock('../../../../services/MasterService', () => require('../../../../testing/fakeMaster').fakeMasterModule());
 jest.mock('@react-navigation/native', () => ({
@@ -220,4 +221,17 @@ describe('the screen around the list', () => {
     expect(screen.getByTestId('list-item-item-bread')).toBeTruthy();
     expect(screen.getByTestId('list-details-remaining').props.children).toBe('4 Items');
   });
+});
+
+test('a funding answer without a record shows no chip; one the chip may show shows it, red when short', async () => {
+  const h = harness();
+  h.override('getCardFundingOrder', { data: { getCardFundingOrder: null } });
+  await open(h, 'no-funding');
+  expect(screen.queryByTestId('funding-chip')).toBeNull();
+  screen.unmount();
+  h.override('getCardFundingOrder', null);
+  renderWith(h, <ListDetailsScreen params={{ ...WEEKLY, deliveryTimestamp: day(1) }} />);
+  await wait(0);
+  expect(screen.getByTestId('funding-chip')).toBeTruthy();
+  expect(screen.queryByTestId('funding-chip-alert')).toBeNull();
 });
