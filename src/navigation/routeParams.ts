@@ -217,7 +217,7 @@ export type AppParamList = {
   'business-add-bank-account': undefined;
   'business-brand-color': undefined;
   'business-plans': undefined;
-  'business-insights': PlaceholderParams;
+  'business-insights': undefined;
   'business-earnings': undefined;
   'payout-details': { payoutId: string };
   'business-card-activation': undefined;

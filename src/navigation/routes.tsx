@@ -13,6 +13,7 @@ import { proTabStack } from '../screens/pro/ProTabStack';
 import BusinessPlansScreen from '../screens/business-plans/BusinessPlansScreen';
 import PlanChangeScreen from '../screens/plan-change/PlanChangeScreen';
 import PlanCurrentScreen from '../screens/plan-current/PlanCurrentScreen';
+import BusinessInsightsScreen from '../screens/business-insights/BusinessInsightsScreen';
 import AutoMessagesScreen from '../screens/pro/pro-auto-messages/AutoMessagesScreen';
 import UpdateAutoMessageScreen from '../screens/pro/pro-auto-messages/screens/update-auto-message/UpdateAutoMessageScreen';
 import AutoMessageDescriptionScreen from '../screens/pro/pro-auto-messages/screens/auto-message-description/AutoMessageDescriptionScreen';
@@ -165,7 +166,7 @@ export const routeTable: RouteTable = {
   'business-add-bank-account': { navigator: 'main', screen: AddBankAccountScreen },
   'business-brand-color': { navigator: 'main', screen: BrandColorScreen },
   'business-plans': { navigator: 'main', screen: BusinessPlansScreen },
-  'business-insights': { navigator: 'main', screen: P },
+  'business-insights': { navigator: 'main', screen: BusinessInsightsScreen },
   'business-earnings': { navigator: 'main', screen: EarningsScreen },
   'payout-details': { navigator: 'main', screen: PayoutDetailsScreen },
   'business-card-activation': { navigator: 'main', screen: CardActivationScreen },

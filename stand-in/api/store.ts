@@ -100,6 +100,7 @@ function freshWorld(userId: string) {
   if (copy.planlessShoppers.includes(userId)) {
     Object.assign(copy.profile, { subscriptionPlan: null, subscriptionPlanDetails: copy.noPlanDetails });
     copy.featureStates.find(f => f.id === 'pro-features')!.enabled = false;
+    Object.assign(copy, { insightsBasic: copy.newShopInsightsBasic, insightsMetrics: copy.newShopInsightsMetrics });
   }
   return {
     // A domain's new seed data arrives as it is; the entries below give the older ones their types.

@@ -55,3 +55,22 @@ export const noPlanDetails = {
   textComponents: [{ text: 'You have no plan yet. Choose one to unlock Pro.', bold: false }],
   phases: [] as { id: string; status: string }[],
 };
+
+/** A shop without a plan is new: no reviews yet and a short history. */
+export const newShopInsightsBasic = {
+  profileImage: img('rosa'),
+  ratings: { score: '0/5', reviewCountBreakdown: [0, 0, 0, 0, 0], reviewCount: 0 },
+  trends: {
+    charts: [
+      { tab: 'Earnings', maxBarHeight: 0, bars: [{ xLabel: 'Nov', barLabel: '$0', barHeight: 0 }, { xLabel: 'Dec', barLabel: '$48', barHeight: 48 }] },
+    ],
+  },
+};
+
+export const newShopInsightsMetrics = {
+  All: { dateRange: 'All time', earnings: '$48.00', orderCount: 1, clientCount: 1, repeatClientCount: 0 },
+  '4w': { dateRange: 'Nov 30 – Dec 27', earnings: '$48.00', orderCount: 1, clientCount: 1, repeatClientCount: 0 },
+  '3m': { dateRange: 'Sep 28 – Dec 27', earnings: '$48.00', orderCount: 1, clientCount: 1, repeatClientCount: 0 },
+  '1y': { dateRange: 'Dec 28, 2025 – Dec 27', earnings: '$48.00', orderCount: 1, clientCount: 1, repeatClientCount: 0 },
+  Ytd: { dateRange: 'Jan 1 – Dec 27', earnings: '$48.00', orderCount: 1, clientCount: 1, repeatClientCount: 0 },
+};
