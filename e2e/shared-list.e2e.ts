@@ -1,7 +1,7 @@
 // A completed order's shared list against the stand-in: its two groups with their counts, an
 // item's details and its picture.
 import assert from 'node:assert/strict';
-import { e2eTest, screenshot } from './support';
+import { checkA11y, e2eTest, screenshot } from './support';
 import { READY_PHONE, signInWithCode } from './signIn';
 
 const ORDER = 'f6a8-done-2';
@@ -27,6 +27,7 @@ e2eTest('shared list: a completed order shows its groups, an item and its pictur
   assert.match(await page.getByTestId('shared-list-title').innerText(), /Weekly basics\s+9 Items/);
   assert.doesNotMatch(await items.innerText(), /Red wine/);
   await screenshot(page, 'shared-list-todo');
+  await checkA11y(page, 'shared list');
 
   await page.getByTestId('shared-list-tab-DONE').click();
   // Newest check-off first.
@@ -45,6 +46,7 @@ e2eTest('shared list: a completed order shows its groups, an item and its pictur
   assert.match(details, /Request\s+Medium roast, whole bean please/);
   assert.match(details, /Description\s+Single-origin beans/);
   await screenshot(page, 'shared-list-item');
+  await checkA11y(page, 'shared list item');
 
   await page.getByTestId('list-item-picture').click();
   await page.getByTestId('item-image-viewer').waitFor();

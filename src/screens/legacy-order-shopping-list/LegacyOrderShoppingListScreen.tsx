@@ -68,7 +68,7 @@ export default function LegacyOrderShoppingListScreen({ route }: AppScreenProps<
   if (list) {
     body = (
       <>
-        <View style={styles.tabs}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
           {SHARED_LIST_TABS.map(t => {
             const selected = t.type === tab;
             return (

@@ -32,7 +32,7 @@ export default function OrderShoppingListItemScreen({ route }: AppScreenProps<'o
     <View testID="list-item-screen" style={styles.screen}>
       <Text style={styles.name}>{item.name ?? ''}</Text>
       {item.displaySize ? <Text style={styles.size}>{item.displaySize}</Text> : null}
-      <Pressable testID="list-item-picture" accessibilityRole="imagebutton" accessibilityLabel="Picture" disabled={!image} onPress={openPicture}>
+      <Pressable testID="list-item-picture" accessibilityRole="button" accessibilityLabel={`Picture of ${item.name ?? 'the item'}`} disabled={!image} onPress={openPicture}>
         <Image
           testID="list-item-image"
           style={styles.picture}

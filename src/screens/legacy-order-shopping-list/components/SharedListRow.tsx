@@ -34,7 +34,6 @@ function SharedListRow({ item, onPress }: Props) {
     <Pressable
       testID={`shared-row-${item.itemId}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => onPress(item)}
       onLongPress={ignore}
       delayLongPress={COPY_HOLD_MS}
