@@ -98,6 +98,20 @@ describe('chat pictures', () => {
     expect(picture.headers.get('content-disposition')).toBeNull();
   });
 
+  test('a demo picture sent as an attachment by its path is kept as an address on this origin', async () => {
+    seedShopper(shopper);
+    const channel = [...channels.values()].find(c => c.members.includes(shopper))!;
+    const [kind, id] = channel.cid.split(':');
+    const picture = '/demo-pictures/big-3x/services/grocery.svg';
+    const response = await get(`${standIn.url}/chat/channels/${kind}/${id}/message?api_key=standin-stream-key`, {
+      method: 'POST',
+      headers: { authorization: issueChatToken(shopper), 'stream-auth-type': 'jwt', 'content-type': 'application/json' },
+      body: JSON.stringify({ message: { text: 'On my way', attachments: [{ type: 'image', image_url: picture }] } }),
+    });
+    expect(response.status).toBe(201);
+    expect((await response.json()).message.attachments).toEqual([{ type: 'image', image_url: `${standIn.url}${picture}` }]);
+  });
+
   test('an upload that is not a picture is refused', async () => {
     expect((await upload('text/html', '<html></html>')).status).toBe(400);
   });

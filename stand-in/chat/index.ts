@@ -389,7 +389,7 @@ function queryChannels(caller: Caller, body: Record<string, any>) {
   };
 }
 
-function cleanAttachments(value: unknown): Attachment[] {
+function cleanAttachments(value: unknown, origin: string): Attachment[] {
   if (value === undefined || value === null) {
     return [];
   }
@@ -403,7 +403,8 @@ function cleanAttachments(value: unknown): Attachment[] {
     const out: Attachment = { type: raw.type.slice(0, 64) };
     for (const key of ['asset_url', 'thumb_url', 'image_url'] as const) {
       if (raw[key] !== undefined && raw[key] !== null) {
-        const link = raw[key];
+        // A path on this service's own origin (its demo pictures) is stored as a full address.
+        const link = typeof raw[key] === 'string' && /^\/[^/\\]/.test(raw[key]) ? `${origin}${raw[key]}` : raw[key];
         if (typeof link !== 'string' || link.length > MAX_URL || !/^https?:\/\//i.test(link)) {
           throw new ChatError(400, 4, `attachment ${key} must be an http(s) address`);
         }
@@ -419,7 +420,7 @@ function cleanAttachments(value: unknown): Attachment[] {
   });
 }
 
-function sendMessage(caller: Caller, channel: StoredChannel, body: Record<string, any>) {
+function sendMessage(caller: Caller, channel: StoredChannel, body: Record<string, any>, origin: string) {
   const input = body.message;
   if (!input || typeof input !== 'object') {
     throw new ChatError(400, 4, 'SendMessage failed with error: "message is required"');
@@ -428,7 +429,7 @@ function sendMessage(caller: Caller, channel: StoredChannel, body: Record<string
   if (typeof text !== 'string' || text.length > MAX_TEXT) {
     throw new ChatError(400, 4, `SendMessage failed with error: "text must be at most ${MAX_TEXT} characters"`);
   }
-  const attachments = cleanAttachments(input.attachments);
+  const attachments = cleanAttachments(input.attachments, origin);
   if (!text.trim() && attachments.length === 0) {
     throw new ChatError(400, 4, 'SendMessage failed with error: "message must have text or attachments"');
   }
@@ -577,14 +578,14 @@ function isLoopback(req: IncomingMessage): boolean {
 }
 
 /** Test hook: a message sent as a channel member (a client), as their own app would. */
-function sendAsUser(body: Record<string, any>) {
+function sendAsUser(body: Record<string, any>, origin: string) {
   const userId = typeof body.user_id === 'string' ? body.user_id : '';
   const cid = typeof body.cid === 'string' ? body.cid : '';
   const channel = channels.get(cid);
   if (!channel || !channel.members.includes(userId)) {
     throw new ChatError(404, 16, `No channel "${cid}" with member "${userId}"`);
   }
-  return sendMessage({ userId }, channel, { message: { text: body.text, attachments: body.attachments } });
+  return sendMessage({ userId }, channel, { message: { text: body.text, attachments: body.attachments } }, origin);
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<unknown> {
@@ -610,7 +611,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, url: URL, origi
     if (!isLoopback(req) || method !== 'POST' || parts[1] !== 'send-as-user') {
       throw new ChatError(404, 4, 'no such test hook');
     }
-    return sendAsUser(await jsonBody(req));
+    return sendAsUser(await jsonBody(req), origin);
   }
   const caller = authorize(req, url);
   seedShopper(caller.userId);
@@ -632,7 +633,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, url: URL, origi
         }
         return { ...channelResponse(channel, caller.userId, body.messages ?? {}), duration: '0.00ms' };
       case 'message':
-        return sendMessage(caller, channel, body);
+        return sendMessage(caller, channel, body, origin);
       case 'read':
         return markRead(caller, channel);
       case 'event':
