@@ -6,7 +6,7 @@ import { READY_PHONE, signInWithCode } from './signIn';
 
 const ORDER = 'f6a8-done-2';
 
-e2eTest('shared list: a completed order shows its groups, an item and its picture', async ({ page, t }) => {
+e2eTest('shared list: a completed order shows its groups, an item and its picture', async ({ page, context, t }) => {
   const errors: string[] = [];
   page.on('pageerror', e => errors.push(String(e)));
   if (!(await signInWithCode(page, READY_PHONE, t))) {
@@ -38,6 +38,22 @@ e2eTest('shared list: a completed order shows its groups, an item and its pictur
   await screenshot(page, 'shared-list-complete');
 
   await page.getByTestId('shared-list-tab-TO-DO').click();
+  // A held row copies the name and stays on the list.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const bread = (await page.getByTestId('shared-row-item-bread').boundingBox())!;
+  await page.mouse.move(bread.x + 120, bread.y + bread.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  const alert = page.getByTestId('alert');
+  await alert.waitFor();
+  assert.match(await alert.innerText(), /Copied item to clipboard!\s+Sourdough loaf/);
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Sourdough loaf');
+  await screenshot(page, 'shared-list-copied');
+  await alert.getByText('Ok').click();
+  await alert.waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('list-item-screen').count(), 0);
+
   await page.getByTestId('shared-row-item-coffee').click();
   await page.getByTestId('list-item-screen').waitFor();
   const details = await page.getByTestId('list-item-screen').innerText();
