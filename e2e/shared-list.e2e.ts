@@ -1,5 +1,5 @@
-// A completed order's shared list against the stand-in: its two groups with their counts, an
-// item's details and its picture.
+// A completed order's shared list against the stand-in: its two groups with their counts, a held
+// row's copy, an item's details and its picture, and the owner's chat.
 import assert from 'node:assert/strict';
 import { checkA11y, e2eTest, screenshot } from './support';
 import { READY_PHONE, signInWithCode } from './signIn';
@@ -73,6 +73,12 @@ e2eTest('shared list: a completed order shows its groups, an item and its pictur
   await page.getByTestId('item-image-dismiss').click();
   await page.getByTestId('list-item-screen').waitFor();
   await page.getByTestId('list-item-back').click();
+  await items.waitFor();
+
+  // The owner's chat floats over the list.
+  await page.getByTestId('shared-list-chat').click();
+  await page.getByTestId('chat-channel-screen').waitFor();
+  await page.getByTestId('chat-channel-close').click();
   await items.waitFor();
   assert.deepEqual(errors, []);
 });
