@@ -1,6 +1,6 @@
 // Closed days: a calendar of this month and the twelve after it with the closed days marked;
 // tapping a day closes or reopens it, and the save sends every closed day as date ranges.
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { NetworkStatus } from '@apollo/client';
@@ -24,19 +24,15 @@ import {
   useGetClosedDatesQuery,
   useUpdateClosedDatesMutation,
 } from '../../../../graphql/generated/operations';
-import { Page } from '../../../../navigation/Page';
-import { sharedNavigationService } from '../../../../navigation/NavigationService';
 import type { AppNavigation } from '../../../../navigation/routeParams';
-import { sharedAlertService } from '../../../../services/AlertService';
-import { logError } from '../../../../services/errorReporting';
 import { colors } from '../../../../theme';
+import { useEditorActions } from '../../components/useEditorActions';
 import ClosedDaysSkeleton from './ClosedDaysSkeleton';
 
 export const MIN_SKELETON_MS = 500;
 
 // Made outside the screen, so the header gets a stable kind of element.
 const headerButton = (props: HeaderButtonProps) => () => <HeaderButton {...props} />;
-const toMenu = () => sharedNavigationService.navigate({ page: Page['business-schedule-edit'] });
 
 const renderArrow = (direction: 'left' | 'right') => (
   <Feather name={direction === 'left' ? 'chevron-left' : 'chevron-right'} size={24} color={colors.mainGreen} />
@@ -78,49 +74,21 @@ export default function ClosedDaysScreen() {
 
   const changed = marks !== undefined && closedDaysChanged(marks, serverRanges);
 
-  const save = async () => {
-    if (!changed || !marks) {
-      toMenu();
-      return;
-    }
-    sharedNavigationService.navigate({ page: Page.loader });
-    const week = availableScheduleInput();
-    try {
-      await updateClosedDates({
-        variables: { input: closedDateRangesInput(marks, serverRanges, span) },
+  const actions = useEditorActions({
+    changed,
+    page: 'business-schedule-closed-days',
+    failureTitle: "Couldn't update closed dates!",
+    send: () =>
+      updateClosedDates({
+        variables: { input: closedDateRangesInput(marks ?? {}, serverRanges, span) },
         // The closed dates are read again too, so the next visit starts from what was saved.
         refetchQueries: [
-          { query: GetShopperAvailableScheduleDocument, variables: { input: week } },
+          { query: GetShopperAvailableScheduleDocument, variables: { input: availableScheduleInput() } },
           { query: GetClosedDatesDocument, variables },
         ],
         awaitRefetchQueries: true,
-      });
-      toMenu();
-    } catch (error) {
-      sharedNavigationService.navigate({ page: Page['business-schedule-closed-days'] });
-      logError(error, { screen: 'business-schedule-closed-days' });
-      sharedAlertService.showAlert({ title: "Couldn't update closed dates!", message: (error as Error)?.message });
-    }
-  };
-
-  const back = () => {
-    if (!changed) {
-      toMenu();
-      return;
-    }
-    sharedAlertService.showAlertWithConfirmation({
-      title: 'Want to save your changes?',
-      message: 'You will lose your changes if you continue without saving them.',
-      dismissLabel: 'Discard',
-      destructive: true,
-      confirmLabel: 'Save',
-      onDismiss: toMenu,
-      onConfirm: save,
-    });
-  };
-
-  const actions = useRef({ save, back });
-  actions.current = { save, back };
+      }),
+  });
   const hasAnswer = Boolean(closed.data);
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -132,7 +100,7 @@ export default function ClosedDaysScreen() {
         ? headerButton({ title: 'SAVE', position: 'right', testID: 'closed-days-save', onPress: () => actions.current.save() })
         : () => null,
     });
-  }, [navigation, hasAnswer]);
+  }, [navigation, hasAnswer, actions]);
 
   const loading =
     !minimumShown || (closed.loading && !closed.data) || closed.networkStatus === NetworkStatus.refetch || (answered && !marks);

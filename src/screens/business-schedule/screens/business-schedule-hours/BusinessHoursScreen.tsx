@@ -1,6 +1,6 @@
 // The business hours editor: the weekly template day by day. Blocks are added on free hours,
 // opened in the time block editor or removed; the whole week is saved at once.
-import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'components.typography';
 import { useNavigation } from '@react-navigation/native';
@@ -36,9 +36,8 @@ import {
 import { Page } from '../../../../navigation/Page';
 import { sharedNavigationService } from '../../../../navigation/NavigationService';
 import type { AppNavigation } from '../../../../navigation/routeParams';
-import { sharedAlertService } from '../../../../services/AlertService';
-import { logError } from '../../../../services/errorReporting';
 import { colors } from '../../../../theme';
+import { useEditorActions } from '../../components/useEditorActions';
 import BlockCard from '../../components/BlockCard';
 import DayStrip from '../../components/DayStrip';
 import HourGrid from '../../components/HourGrid';
@@ -46,8 +45,6 @@ import ScheduleSkeleton from '../../components/ScheduleSkeleton';
 
 // Made outside the screen, so the header gets a stable kind of element.
 const headerButton = (props: HeaderButtonProps) => () => <HeaderButton {...props} />;
-
-const toMenu = () => sharedNavigationService.navigate({ page: Page['business-schedule-edit'] });
 
 export default function BusinessHoursScreen() {
   const navigation = useNavigation<AppNavigation<'business-schedule-hours'>>();
@@ -63,56 +60,28 @@ export default function BusinessHoursScreen() {
   const displayed = localWeek ?? serverWeek;
   const hasBoth = Boolean(options.data && schedule.data);
 
-  const save = async () => {
-    if (!hasChanges(displayed, serverWeek)) {
-      toMenu();
-      return;
-    }
-    sharedNavigationService.navigate({ page: Page.loader });
-    const input = availableScheduleInput();
-    try {
-      await updateShopperSchedule({
-        variables: { input: finalWeeklySchedule(displayed, serverWeek) },
-        refetchQueries: [{ query: GetShopperAvailableScheduleDocument, variables: { input } }],
-        awaitRefetchQueries: true,
-      });
-      toMenu();
-    } catch (error) {
-      sharedNavigationService.navigate({ page: Page['business-schedule-hours'] });
-      logError(error, { screen: 'business-schedule-hours' });
-      sharedAlertService.showAlert({ title: "Couldn't update schedule!", message: (error as Error)?.message });
-    }
-  };
-
-  const leave = () => {
-    if (!hasChanges(displayed, serverWeek)) {
-      toMenu();
-      return;
-    }
-    sharedAlertService.showAlertWithConfirmation({
-      title: 'Want to save your changes?',
-      message: 'You will lose your changes if you continue without saving them.',
-      dismissLabel: 'Discard',
-      destructive: true,
-      confirmLabel: 'Save',
-      onDismiss: toMenu,
-      onConfirm: save,
-    });
-  };
-
   // The header's buttons act on the week as it is when pressed.
-  const actions = useRef({ save, leave });
-  actions.current = { save, leave };
+  const actions = useEditorActions({
+    changed: hasChanges(displayed, serverWeek),
+    page: 'business-schedule-hours',
+    failureTitle: "Couldn't update schedule!",
+    send: () =>
+      updateShopperSchedule({
+        variables: { input: finalWeeklySchedule(displayed, serverWeek) },
+        refetchQueries: [{ query: GetShopperAvailableScheduleDocument, variables: { input: availableScheduleInput() } }],
+        awaitRefetchQueries: true,
+      }),
+  });
   useLayoutEffect(() => {
     navigation.setOptions({
       headerShown: true,
       title: '',
-      headerLeft: headerButton({ icon: 'chevron-left', position: 'left', testID: 'hours-back', onPress: () => actions.current.leave() }),
+      headerLeft: headerButton({ icon: 'chevron-left', position: 'left', testID: 'hours-back', onPress: () => actions.current.back() }),
       headerRight: hasBoth
         ? headerButton({ title: 'SAVE', position: 'right', testID: 'hours-save', onPress: () => actions.current.save() })
         : () => null,
     });
-  }, [navigation, hasBoth]);
+  }, [navigation, hasBoth, actions]);
 
   const loading =
     (options.loading && !options.data) ||

@@ -1,6 +1,6 @@
 // Schedule defaults: the length, order cap, booking notice and notice mode that new time blocks
 // get. Saving changes no existing block; the screen says so once when the notice is changed.
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'components.typography';
 import { useNavigation } from '@react-navigation/native';
@@ -24,13 +24,12 @@ import { Page } from '../../../../navigation/Page';
 import { sharedNavigationService } from '../../../../navigation/NavigationService';
 import type { AppNavigation, PickerValue } from '../../../../navigation/routeParams';
 import { sharedAlertService } from '../../../../services/AlertService';
-import { logError } from '../../../../services/errorReporting';
 import { colors } from '../../../../theme';
+import { useEditorActions } from '../../components/useEditorActions';
 import GracePeriodModeMenu from '../../components/GracePeriodModeMenu';
 
 // Made outside the screen, so the header gets a stable kind of element.
 const headerButton = (props: HeaderButtonProps) => () => <HeaderButton {...props} />;
-const toMenu = () => sharedNavigationService.navigate({ page: Page['business-schedule-edit'] });
 
 interface RowProps {
   id: string;
@@ -78,14 +77,12 @@ export default function ScheduleSettingsScreen() {
     }
   }, [bookingChanged, alertShown]);
 
-  const save = async () => {
-    if (!changed) {
-      toMenu();
-      return;
-    }
-    sharedNavigationService.navigate({ page: Page.loader });
-    try {
-      await updateScheduleOptions({
+  const actions = useEditorActions({
+    changed,
+    page: 'business-schedule-settings',
+    failureTitle: "Couldn't update schedule options!",
+    send: () =>
+      updateScheduleOptions({
         variables: {
           input: {
             defaultMaxOrders: effective.defaultMaxOrders,
@@ -94,33 +91,8 @@ export default function ScheduleSettingsScreen() {
             defaultBufferMode: effective.defaultBufferMode,
           },
         },
-      });
-      toMenu();
-    } catch (error) {
-      sharedNavigationService.navigate({ page: Page['business-schedule-settings'] });
-      logError(error, { screen: 'business-schedule-settings' });
-      sharedAlertService.showAlert({ title: "Couldn't update schedule options!", message: (error as Error)?.message });
-    }
-  };
-
-  const back = () => {
-    if (!changed) {
-      toMenu();
-      return;
-    }
-    sharedAlertService.showAlertWithConfirmation({
-      title: 'Want to save your changes?',
-      message: 'You will lose your changes if you continue without saving them.',
-      dismissLabel: 'Discard',
-      destructive: true,
-      confirmLabel: 'Save',
-      onDismiss: toMenu,
-      onConfirm: save,
-    });
-  };
-
-  const actions = useRef({ save, back });
-  actions.current = { save, back };
+      }),
+  });
   const hasAnswer = Boolean(server);
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -133,7 +105,7 @@ export default function ScheduleSettingsScreen() {
         ? headerButton({ title: 'SAVE', position: 'right', testID: 'settings-save', onPress: () => actions.current.save() })
         : () => null,
     });
-  }, [navigation, hasAnswer]);
+  }, [navigation, hasAnswer, actions]);
 
   const pick = (headerTitle: string, pickerType: string, value: PickerValue, onSave: (value: PickerValue) => void) =>
     sharedNavigationService.navigate({
