@@ -98,6 +98,18 @@ describe('the list', () => {
   });
 });
 
+describe('a list with nothing in it', () => {
+  it('shows an empty title over 0 Items and two empty tabs', async () => {
+    const empty = { __typename: 'SharedList', owner: null, listId: null, listName: null, storeName: null, items: null };
+    h.override('getSharedList', { data: { sharedList: empty } });
+    await open();
+    expect(title()).toBe('0 Items');
+    expect(textOf(screen.getByTestId('shared-list-tab-TO-DO'))).toBe('TO-DO • 0');
+    expect(textOf(screen.getByTestId('shared-list-tab-DONE'))).toBe('COMPLETE • 0');
+    expect(rowIds()).toEqual([]);
+  });
+});
+
 describe('without a list', () => {
   it('shows the loading blocks and an empty title over 0 Items during the first load', async () => {
     const { promise, open: release } = gate();
