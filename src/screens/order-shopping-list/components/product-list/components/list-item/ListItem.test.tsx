@@ -6,6 +6,7 @@ import { SwipeActionsRow } from '../../../../../../components/SwipeActionsRow';
 import { copyText } from '../../../../../../platform/clipboard';
 import { harness } from '../../../../../../testing/screenHarness';
 import { listItem } from '../../../../../../domain/lists/__fixtures__/listClient';
+import { listCheckoffBatch } from '../../../../../../domain/lists/checkoffBatches';
 import type { ListProduct } from '../../../../../../domain/lists/types';
 import { ListItem, sameRow, type ListItemProps } from '.';
 
@@ -101,6 +102,19 @@ describe('actions', () => {
     ]);
     expect(h.alertOf('Uh Oh!')?.message).toBe('Failed to mark unavailable. list is closed');
     expect(h.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('Unavailable turns an un-check still waiting in the batch into a check, so the later send cannot undo the mark', async () => {
+    const { h, swipe } = show(listItem('item-bread', { shopperCheckedOff: true }));
+    const batch = listCheckoffBatch(h.client, { listId: WEEKLY.listId, owner: WEEKLY.owner });
+    batch.uncheck('item-bread');
+    expect(batch.isPendingUncheck('item-bread')).toBe(true);
+    await act(async () => {
+      swipe().onSelectAction({ label: 'Unavailable' });
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(batch.isPendingUncheck('item-bread')).toBe(false);
+    expect(batch.isPendingCheck('item-bread')).toBe(true);
   });
 
   test('Replace opens the custom item form for a replacement of this item', async () => {

@@ -5,11 +5,13 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { Text } from 'components.typography';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useNavigation } from '@react-navigation/native';
+import { useApolloClient } from '@apollo/client/react';
 import Touchable from 'components.touchable';
 import { sameValue } from 'components.foundation';
 import { SwipeActionsRow, type SwipeAction } from '../../../../../../components/SwipeActionsRow';
 import { QuantityCheckSelector } from '../../../../../../components/quantity-check-selector';
 import RemotePicture from '../../../../../../components/RemotePicture';
+import { alignPendingCheck } from '../../../../../../domain/lists/checkoffBatches';
 import { determineCheckoffStatus } from '../../../../../../domain/lists/determineCheckoffStatus';
 import type { ProductListMode } from '../../../../../../domain/lists/productListRules';
 import type { ListProduct } from '../../../../../../domain/lists/types';
@@ -81,6 +83,7 @@ function ListItemRow(props: ListItemProps) {
   const status = determineCheckoffStatus(product);
   const navigation = useNavigation();
   const [markUnavailable] = useShopperUpdateItemOnList();
+  const client = useApolloClient();
 
   const itemChecked = Boolean(product.shopperCheckedOff);
   const checked = useSharedValue(itemChecked);
@@ -115,6 +118,10 @@ function ListItemRow(props: ListItemProps) {
         });
       } else if (action.label === SWIPE_ACTION_LABELS.unavailable) {
         trackSwipe('Shopping List: Press Unavailable List Swipe Action', props);
+        // An un-check still waiting in the list's batch would otherwise undo this mark.
+        if (props.listId && props.owner) {
+          alignPendingCheck(client, { listId: props.listId, owner: props.owner }, product.id, true);
+        }
         sharedNavigationService.navigate({ page: Page.loader });
         try {
           await markUnavailable({
@@ -152,7 +159,7 @@ function ListItemRow(props: ListItemProps) {
     },
     // The row is redrawn only for a new item or flags; the latest props are read at the action.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [product, imageUrl, markUnavailable, navigation],
+    [product, imageUrl, markUnavailable, navigation, client],
   );
 
   const onLongPress = useCallback(async () => {
