@@ -99,7 +99,7 @@ function freshWorld(userId: string) {
   const unverified = copy.unverifiedPhones.includes(shopper.phone);
   if (copy.planlessShoppers.includes(userId)) {
     Object.assign(copy.profile, { subscriptionPlan: null, subscriptionPlanDetails: copy.noPlanDetails });
-    copy.featureStates.find(f => f.id === 'pro-features')!.enabled = false;
+    Object.assign(copy.featureStates.find(f => f.id === 'pro-features')!, { enabled: false, state: [] });
     Object.assign(copy, { insightsBasic: copy.newShopInsightsBasic, insightsMetrics: copy.newShopInsightsMetrics });
   }
   return {

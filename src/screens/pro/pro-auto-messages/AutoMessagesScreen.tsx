@@ -99,13 +99,14 @@ export default function AutoMessagesScreen() {
       topOffset={Platform.OS === 'android' ? 56 : 0}
       onDismiss={() => navigation.goBack()}
     >
-      <ModalNavHeader title="Automated Messages" renderTitleAccessory={() => <ProBadge />} onPressDismiss={() => sheet.current?.dismissActionSheet()} />
+      <ModalNavHeader style={styles.header} title="Automated Messages" renderTitleAccessory={() => <ProBadge />} onPressDismiss={() => sheet.current?.dismissActionSheet()} />
       <View style={styles.body}>{body}</View>
     </ActionSheet>
   );
 }
 
 const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16 },
   body: { flex: 1 },
   list: { paddingBottom: 48 },
   gap: { paddingTop: 20 },

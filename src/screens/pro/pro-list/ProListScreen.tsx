@@ -9,6 +9,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import Feather from '@react-native-vector-icons/feather';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { EmptyState } from 'components.empty-state';
+import { webDependencies } from 'components.foundation';
 import ErrorState from 'components.error-state';
 import { Text } from 'components.typography';
 import LoadingTemplate from '../../../components/LoadingTemplate';
@@ -62,7 +63,7 @@ function UpgradeCover() {
   useEffect(() => {
     opacity.value = withDelay(COVER_DELAY_MS, withTiming(1, { duration: COVER_FADE_MS }));
   }, [opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }), webDependencies([opacity]));
   return (
     <Animated.View testID="pro-upgrade-cover" style={[StyleSheet.absoluteFill, styles.cover, fade]}>
       <EmptyState

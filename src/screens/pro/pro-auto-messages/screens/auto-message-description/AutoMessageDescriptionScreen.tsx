@@ -31,7 +31,7 @@ export default function AutoMessageDescriptionScreen({ route }: AppScreenProps<'
 
   return (
     <ActionSheet ref={sheet} testID="AutoMessageDescription" onDismiss={() => navigation.goBack()}>
-      <ModalNavHeader superTitle="Automated Message" title={message?.title ?? ''} onPressDismiss={() => sheet.current?.dismissActionSheet()} />
+      <ModalNavHeader style={styles.header} superTitle="Automated Message" title={message?.title ?? ''} onPressDismiss={() => sheet.current?.dismissActionSheet()} />
       <View style={styles.body}>
         <Text style={styles.description}>{message?.description}</Text>
       </View>
@@ -40,6 +40,7 @@ export default function AutoMessageDescriptionScreen({ route }: AppScreenProps<'
 }
 
 const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16 },
   body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 40 },
   description: { fontFamily: fonts.poppinsRegular, fontSize: 15, lineHeight: 22, color: colors.darkMainText },
 });

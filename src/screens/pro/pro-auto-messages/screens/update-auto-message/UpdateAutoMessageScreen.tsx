@@ -78,6 +78,7 @@ export default function UpdateAutoMessageScreen({ route }: AppScreenProps<'Updat
         )}
       >
         <ModalNavHeader
+          style={styles.header}
           title="Edit Message"
           superTitle={cached?.title || undefined}
           renderRightButton={() => (
@@ -109,6 +110,7 @@ export default function UpdateAutoMessageScreen({ route }: AppScreenProps<'Updat
 }
 
 const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16 },
   fill: { flex: 1 },
   body: { paddingHorizontal: 16, paddingTop: 12 },
   reset: { alignItems: 'flex-end', marginTop: 12, marginBottom: 8 },
