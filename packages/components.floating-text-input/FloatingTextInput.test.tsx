@@ -186,7 +186,8 @@ test('a drop-down hands taps to the caller and never focuses the field', () => {
   );
   const focus = jest.spyOn(ref.current!, 'focus');
   focus.mockClear();
-  fireEvent.press(screen.getByTestId('floating-input-drop-down'));
+  // Screen readers find the drop-down by the field's title.
+  fireEvent.press(screen.getByRole('button', { name: 'Name' }));
   expect(onPressDropDown).toHaveBeenCalledTimes(1);
   expect(focus).not.toHaveBeenCalled();
   expect(screen.queryByTestId('floating-input-focus-area')).toBeNull();

@@ -245,6 +245,8 @@ export const FloatingTextInput = forwardRef<TextInput, FloatingTextInputProps>(
         {onPressDropDown ? (
           <Touchable
             testID="floating-input-drop-down"
+            accessibilityRole="button"
+            accessibilityLabel={title}
             style={[StyleSheet.absoluteFill, styles.dropDown]}
             onPress={onPressDropDown}
           >
