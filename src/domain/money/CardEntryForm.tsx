@@ -4,7 +4,7 @@ import React, { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, type TextInput as NativeTextInput } from 'components.typography';
 import KeyboardScrollView from '../../components/KeyboardScrollView';
-import { TitledTextInput } from '../../components/TitledTextInput';
+import { TitledTextInput, type TitledTextInputProps } from '../../components/TitledTextInput';
 import { colors, fonts } from '../../theme';
 import { cardNumberStep, cvcMaxLength, cvcStep, expiryMask, trimStart, type CardFormKind, type CardFormValues } from './cardForm';
 import { cardPicture, lock } from './pictures';
@@ -18,6 +18,8 @@ export interface CardEntryFormProps {
   /** What stands above the fields. */
   intro?: React.ReactNode;
 }
+
+const DIGITS = { keyboardType: 'number-pad', returnKeyType: 'done' } as const;
 
 type Field = 'name' | 'number' | 'expiry' | 'cvc' | 'address' | 'suite' | 'city' | 'zipcode';
 
@@ -43,6 +45,16 @@ export default function CardEntryForm({ kind, values, onChange, note, intro }: C
   };
   const set = (change: Partial<CardFormValues>) => onChange({ ...values, ...change });
   const brand = values.cardNumber.brand;
+  // One field: its ref, test id and return key lead to the next shown field; `half` puts it in a row.
+  const field = (name: Field, props: TitledTextInputProps, half?: 'left' | 'right') => (
+    <TitledTextInput
+      ref={refs[name]}
+      testID={`card-${name}`}
+      onSubmitEditing={next(name)}
+      style={half === 'left' ? [styles.field, styles.half] : half === 'right' ? [styles.field, styles.half, styles.right] : styles.field}
+      {...props}
+    />
+  );
 
   return (
     <KeyboardScrollView
@@ -51,98 +63,41 @@ export default function CardEntryForm({ kind, values, onChange, note, intro }: C
       contentContainerStyle={[styles.content, full ? styles.fullEnd : styles.shortEnd]}
     >
       {intro}
-      <TitledTextInput
-        ref={refs.name}
-        testID="card-name"
-        title="NAME ON CARD"
-        value={values.name}
-        autoCorrect={false}
-        onChangeText={text => set({ name: trimStart(text) })}
-        onSubmitEditing={next('name')}
-        style={styles.field}
-      />
-      <TitledTextInput
-        ref={refs.number}
-        testID="card-number"
-        title="CARD NUMBER"
-        value={values.cardNumber.formatted}
-        keyboardType="number-pad"
-        returnKeyType="done"
-        onChangeText={text => set({ cardNumber: cardNumberStep(text) })}
-        onSubmitEditing={next('number')}
-        sideComponent={<Image testID={`card-brand-${brand?.type ?? 'unknown'}`} source={cardPicture(brand?.type)} style={styles.brand} resizeMode="contain" />}
-        style={styles.field}
-      />
+      {field('name', { title: 'NAME ON CARD', value: values.name, autoCorrect: false, onChangeText: text => set({ name: trimStart(text) }) })}
+      {field('number', {
+        title: 'CARD NUMBER',
+        value: values.cardNumber.formatted,
+        ...DIGITS,
+        onChangeText: text => set({ cardNumber: cardNumberStep(text) }),
+        sideComponent: <Image testID={`card-brand-${brand?.type ?? 'unknown'}`} source={cardPicture(brand?.type)} style={styles.brand} resizeMode="contain" />,
+      })}
       <View style={styles.row}>
-        <TitledTextInput
-          ref={refs.expiry}
-          testID="card-expiry"
-          title="EXP"
-          placeholder="MM/YY"
-          value={values.expiry}
-          keyboardType="number-pad"
-          returnKeyType="done"
-          onChangeText={text => set({ expiry: expiryMask(values.expiry, text) })}
-          onSubmitEditing={next('expiry')}
-          style={[styles.field, styles.half]}
-        />
-        {full ? (
-          <TitledTextInput
-            ref={refs.cvc}
-            testID="card-cvc"
-            title="SECURITY CODE"
-            value={values.cvc}
-            keyboardType="number-pad"
-            returnKeyType="done"
-            maxLength={cvcMaxLength(brand)}
-            onChangeText={text => set({ cvc: cvcStep(text).slice(0, cvcMaxLength(brand)) })}
-            onSubmitEditing={next('cvc')}
-            style={[styles.field, styles.half, styles.right]}
-          />
-        ) : null}
+        {field('expiry', { title: 'EXP', placeholder: 'MM/YY', value: values.expiry, ...DIGITS, onChangeText: text => set({ expiry: expiryMask(values.expiry, text) }) }, 'left')}
+        {full
+          ? field(
+              'cvc',
+              {
+                title: 'SECURITY CODE',
+                value: values.cvc,
+                ...DIGITS,
+                maxLength: cvcMaxLength(brand),
+                onChangeText: text => set({ cvc: cvcStep(text).slice(0, cvcMaxLength(brand)) }),
+              },
+              'right',
+            )
+          : null}
       </View>
       {full ? (
         <>
-          <TitledTextInput
-            ref={refs.address}
-            testID="card-address"
-            title="ADDRESS"
-            value={values.addressLine1}
-            onChangeText={text => set({ addressLine1: trimStart(text) })}
-            onSubmitEditing={next('address')}
-            style={styles.field}
-          />
-          <TitledTextInput
-            ref={refs.suite}
-            testID="card-suite"
-            title="SUITE / APT #"
-            placeholder="Optional"
-            value={values.addressLine2}
-            onChangeText={text => set({ addressLine2: trimStart(text) })}
-            onSubmitEditing={next('suite')}
-            style={styles.field}
-          />
+          {field('address', { title: 'ADDRESS', value: values.addressLine1, onChangeText: text => set({ addressLine1: trimStart(text) }) })}
+          {field('suite', { title: 'SUITE / APT #', placeholder: 'Optional', value: values.addressLine2, onChangeText: text => set({ addressLine2: trimStart(text) }) })}
           <View style={styles.row}>
-            <TitledTextInput
-              ref={refs.city}
-              testID="card-city"
-              title="CITY"
-              value={values.city}
-              onChangeText={text => set({ city: trimStart(text) })}
-              onSubmitEditing={next('city')}
-              style={[styles.field, styles.half]}
-            />
-            <TitledTextInput
-              ref={refs.zipcode}
-              testID="card-zipcode"
-              title="ZIPCODE"
-              value={values.zipcode}
-              keyboardType="number-pad"
-              returnKeyType="done"
-              maxLength={5}
-              onChangeText={text => set({ zipcode: trimStart(text).slice(0, 5) })}
-              style={[styles.field, styles.half, styles.right]}
-            />
+            {field('city', { title: 'CITY', value: values.city, onChangeText: text => set({ city: trimStart(text) }) }, 'left')}
+            {field(
+              'zipcode',
+              { title: 'ZIPCODE', value: values.zipcode, ...DIGITS, maxLength: 5, onChangeText: text => set({ zipcode: trimStart(text).slice(0, 5) }), onSubmitEditing: undefined },
+              'right',
+            )}
           </View>
         </>
       ) : null}
