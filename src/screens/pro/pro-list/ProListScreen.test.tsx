@@ -136,3 +136,18 @@ test('no answer: the error view, whose retry asks again', async () => {
   await settle();
   expect(screen.getByTestId('pro-list')).toBeTruthy();
 });
+
+test('back on the list after a colour was chosen elsewhere, the circle shows it without asking for the profile', async () => {
+  const stacked = renderInStack(h, 'ProList', ProListScreen);
+  await settle();
+  stacked.leave();
+  await settle();
+  h.client.cache.modify({
+    id: `Shopper:${DEMO_SHOPPER_IDS.ready}`,
+    fields: { branding: (old: object) => ({ ...old, coverColor: '#AA3366' }) },
+  });
+  stacked.comeBack();
+  await settle();
+  expect(screen.getByTestId('pro-brand-circle').props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#AA3366' }]));
+  expect(h.sent.filter(n => n === 'getShopperProfile')).toEqual(['getShopperProfile']);
+});
