@@ -1,13 +1,13 @@
 // Requests the branded card: a preview with the identity's name, and the shipping address the
 // card goes to. The reply is the whole shopper, so the menu follows the card's new state.
-import React, { useLayoutEffect, useMemo, useRef } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Text } from 'components.typography';
 import HeaderButton, { type HeaderButtonProps } from '../../components/HeaderButton';
 import KeyboardScrollView from '../../components/KeyboardScrollView';
-import type ValidatedTextInput from '../../components/ValidatedTextInput';
 import { TextField } from '../../domain/business/profile-fields/ProfileFields';
+import { useFieldRefs } from '../../domain/business/profile-fields/useFieldRefs';
 import { useGetIdentityQuery, useRequestChargeCardMutation } from '../../graphql/generated/operations';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
@@ -26,6 +26,7 @@ const ROWS: { key: RowKey; label: string; inputType: 'text' | 'zip'; optional?: 
   { key: 'state', label: 'State', inputType: 'text', errorMessage: 'State cannot be empty!' },
   { key: 'zipcode', label: 'Zip', inputType: 'zip', errorMessage: 'Zip Code is invalid!' },
 ];
+const KEYS = ROWS.map(row => row.key);
 
 const headerButton = (props: HeaderButtonProps) => () => <HeaderButton {...props} />;
 const toMenu = () => sharedNavigationService.navigate({ page: Page['business-settings'] });
@@ -35,32 +36,13 @@ export default function CardRequestScreen() {
   const { width } = useWindowDimensions();
   const identity = useGetIdentityQuery().data?.shopperIdentity;
   const [requestChargeCard] = useRequestChargeCardMutation();
-  const refs = {
-    name: useRef<ValidatedTextInput>(null),
-    addressLine1: useRef<ValidatedTextInput>(null),
-    addressLine2: useRef<ValidatedTextInput>(null),
-    city: useRef<ValidatedTextInput>(null),
-    state: useRef<ValidatedTextInput>(null),
-    zipcode: useRef<ValidatedTextInput>(null),
-  };
-  const nativeInputs = useMemo(
-    () => ROWS.map(({ key }) => ({ get current() { return refs[key].current?.textInput ?? null; } })),
-    // The refs are stable for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  const { refs, keyboardScroll, rawText, check, focus } = useFieldRefs(KEYS);
 
   const request = async () => {
     sharedNavigationService.navigate({ page: Page.loader });
     try {
-      const values = {} as Record<RowKey, string>;
-      for (const { key } of ROWS) {
-        const field = refs[key].current;
-        if (field && !field.isValid) {
-          throw new Error(field.errorMessage);
-        }
-        values[key] = field?.state.rawText ?? '';
-      }
+      check(KEYS);
+      const values = Object.fromEntries(KEYS.map(key => [key, rawText(key)])) as Record<RowKey, string>;
       await requestChargeCard({ variables: values });
       toMenu();
     } catch (error) {
@@ -89,10 +71,7 @@ export default function CardRequestScreen() {
     <KeyboardScrollView
       testID="card-request"
       style={styles.screen}
-      inputRefs={nativeInputs}
-      extraSpacing={100}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
+      {...keyboardScroll}
       contentContainerStyle={styles.content}
     >
       <Text style={styles.heading}>Card Preview</Text>
@@ -118,7 +97,7 @@ export default function CardRequestScreen() {
             isOptional={row.optional}
             errorMessage={row.errorMessage}
             bottom={index < ROWS.length - 1}
-            onSubmitEditing={next ? () => refs[next.key].current?.textInput?.focus() : undefined}
+            onSubmitEditing={next ? () => focus(next.key) : undefined}
           />
         );
       })}

@@ -1,7 +1,7 @@
 // Identity verification of the payout account. The number goes only to the payment processor;
 // the server gets its token and the device's public IP address. Once the identity is complete the
 // legal block is locked and a save updates contact details and address alone.
-import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import Feather from '@react-native-vector-icons/feather';
@@ -10,8 +10,8 @@ import HeaderButton, { type HeaderButtonProps } from '../../components/HeaderBut
 import KeyboardScrollView from '../../components/KeyboardScrollView';
 import LoadingTemplate from '../../components/LoadingTemplate';
 import RetryView from '../../components/RetryView';
-import type ValidatedTextInput from '../../components/ValidatedTextInput';
 import { TextField } from '../../domain/business/profile-fields/ProfileFields';
+import { useFieldRefs } from '../../domain/business/profile-fields/useFieldRefs';
 import { CONNECTED_ACCOUNT_AGREEMENT_URL, IP_LOOKUP_ADDRESS, isIpAddress, ssnTokenOf } from '../../domain/money/identity';
 import { openPage, TERMS_URL } from '../../domain/sign-in/links';
 import {
@@ -79,36 +79,8 @@ function IdentityForm({ identity }: { identity: Identity }) {
   const [createIdentity] = useCreateIdentityMutation();
   const [updateIdentity] = useUpdateIdentityMutation();
   const [agreed, setAgreed] = useState(false);
-  const refs = {
-    firstName: useRef<ValidatedTextInput>(null),
-    lastName: useRef<ValidatedTextInput>(null),
-    dob: useRef<ValidatedTextInput>(null),
-    ssn: useRef<ValidatedTextInput>(null),
-    phone: useRef<ValidatedTextInput>(null),
-    email: useRef<ValidatedTextInput>(null),
-    addressLine1: useRef<ValidatedTextInput>(null),
-    addressLine2: useRef<ValidatedTextInput>(null),
-    city: useRef<ValidatedTextInput>(null),
-    state: useRef<ValidatedTextInput>(null),
-    zipcode: useRef<ValidatedTextInput>(null),
-  };
-  // The scroll view lifts the focused native input above the keyboard.
-  const nativeInputs = useMemo(
-    () => CREATE_ORDER.map(key => ({ get current() { return refs[key].current?.textInput ?? null; } })),
-    // The refs are stable for the form's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  const { refs, keyboardScroll, rawText: raw, check: checkRows, focus } = useFieldRefs(CREATE_ORDER);
   const completed = Boolean(identity.completed);
-  const raw = (key: RowKey) => refs[key].current?.state.rawText ?? '';
-  const checkRows = (order: RowKey[]) => {
-    for (const key of order) {
-      const field = refs[key].current;
-      if (field && !field.isValid) {
-        throw new Error(field.errorMessage);
-      }
-    }
-  };
   const texts = (keys: RowKey[]) => Object.fromEntries(keys.map(key => [key, raw(key)]));
 
   const save = async () => {
@@ -162,7 +134,7 @@ function IdentityForm({ identity }: { identity: Identity }) {
         autoCorrect={false}
         autoCapitalize={spec.inputType === 'email' ? 'none' : undefined}
         bottom={index < keys.length - 1}
-        onSubmitEditing={following ? () => refs[following].current?.textInput?.focus() : undefined}
+        onSubmitEditing={following ? () => focus(following) : undefined}
       />
     );
   };
@@ -180,10 +152,7 @@ function IdentityForm({ identity }: { identity: Identity }) {
     <KeyboardScrollView
       testID="identity-form"
       style={styles.screen}
-      inputRefs={nativeInputs}
-      extraSpacing={100}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
+      {...keyboardScroll}
       contentContainerStyle={styles.content}
     >
       <View testID="identity-legal" pointerEvents={completed ? 'none' : 'auto'} style={completed ? styles.locked : null}>
