@@ -1,6 +1,7 @@
 // The set-up that screen tests against the stand-in share: fake timers and a fresh harness for
 // each test, and every spy put back after.
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { OptionSheetParams } from '../navigation/routeParams';
 import { logError } from '../services/errorReporting';
 import { harness, type Harness } from './screenHarness';
 import { withAppQueryDefaults } from './screenStack';
@@ -32,4 +33,19 @@ export async function settleTimers(steps = 5, ms = 300): Promise<void> {
       await jest.advanceTimersByTimeAsync(ms);
     });
   }
+}
+
+/** The option sheet the screen opened last. */
+export const lastOptionSheet = (h: Harness) => [...h.navigate.mock.calls].reverse().find(c => c[0].page === 'option-sheet')?.[0].props as OptionSheetParams;
+
+/** Presses `row`, runs the sheet's `option` and lets it land; gives the sheet and its dismiss spy. */
+export async function chooseOption(h: Harness, row: string, option: string) {
+  fireEvent.press(screen.getByTestId(row));
+  const sheet = lastOptionSheet(h);
+  const dismiss = jest.fn();
+  await act(async () => {
+    await sheet.options!.find(o => o.title === option)!.action(dismiss);
+  });
+  await settleTimers();
+  return { sheet, dismiss };
 }

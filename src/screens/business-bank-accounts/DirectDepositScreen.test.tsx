@@ -4,10 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BANK_ACCOUNTS_VARIABLES } from '../../domain/money/bankAccounts';
 import { queries } from '../../graphql/documents';
 import { writeNetworkStatus } from '../../graphql/networkStatus';
-import type { OptionSheetParams } from '../../navigation/routeParams';
 import { logError } from '../../services/errorReporting';
 import { type Harness } from '../../testing/screenHarness';
-import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
+import { chooseOption, eachTestHarness, settleTimers } from '../../testing/timedHarness';
 import { renderInStack } from '../../testing/screenStack';
 import DirectDepositScreen from './DirectDepositScreen';
 
@@ -24,16 +23,7 @@ const cached = () =>
     (a: { last4: string; isDefault: boolean }) => `${a.last4}${a.isDefault ? '*' : ''}`,
   );
 
-async function choose(row: string, option: string) {
-  fireEvent.press(screen.getByTestId(row));
-  const sheet = [...h.navigate.mock.calls].reverse().find(c => c[0].page === 'option-sheet')?.[0].props as OptionSheetParams;
-  const dismiss = jest.fn();
-  await act(async () => {
-    await sheet.options!.find(o => o.title === option)!.action(dismiss);
-  });
-  await settle();
-  return { sheet, dismiss };
-}
+const choose = (row: string, option: string) => chooseOption(h, row, option);
 
 test('rows show bank and last four, the default checked, a troubled account tinted with its message', async () => {
   renderInStack(h, 'business-bank-accounts', DirectDepositScreen);

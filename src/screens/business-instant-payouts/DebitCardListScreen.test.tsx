@@ -1,10 +1,9 @@
 // The instant-payout debit cards against the stand-in: rows, the option sheet's actions with one
 // default kept, the empty picture.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { GetInstantPayoutAccountsDocument } from '../../graphql/generated/operations';
-import type { OptionSheetParams } from '../../navigation/routeParams';
 import { type Harness } from '../../testing/screenHarness';
-import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
+import { chooseOption, eachTestHarness, settleTimers } from '../../testing/timedHarness';
 import { renderInStack } from '../../testing/screenStack';
 import DebitCardListScreen from './DebitCardListScreen';
 
@@ -24,16 +23,7 @@ const settle = () => settleTimers();
 
 const cached = () => h.client.readQuery({ query: GetInstantPayoutAccountsDocument })?.getInstantPayoutAccounts?.map(c => `${c?.last4}${c?.isDefault ? '*' : ''}`);
 
-async function choose(row: string, option: string) {
-  fireEvent.press(screen.getByTestId(row));
-  const sheet = [...h.navigate.mock.calls].reverse().find(c => c[0].page === 'option-sheet')?.[0].props as OptionSheetParams;
-  const dismiss = jest.fn();
-  await act(async () => {
-    await sheet.options!.find(o => o.title === option)!.action(dismiss);
-  });
-  await settle();
-  return { sheet, dismiss };
-}
+const choose = (row: string, option: string) => chooseOption(h, row, option);
 
 test('rows, then set as default and removals keep one default; the last removal shows the empty picture', async () => {
   renderInStack(h, 'business-instant-payouts', DebitCardListScreen);

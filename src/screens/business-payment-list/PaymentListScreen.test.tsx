@@ -1,10 +1,9 @@
 // The plan's payment cards against the stand-in: the list and its option sheet's two actions.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { GetPaymentMethodsDocument } from '../../graphql/generated/operations';
 import { PAYMENT_METHODS_VARIABLES } from '../../domain/money/paymentMethods';
-import type { OptionSheetParams } from '../../navigation/routeParams';
 import { type Harness } from '../../testing/screenHarness';
-import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
+import { chooseOption, eachTestHarness, settleTimers } from '../../testing/timedHarness';
 import { renderInStack } from '../../testing/screenStack';
 import PaymentListScreen from './PaymentListScreen';
 
@@ -19,18 +18,7 @@ const settle = () => settleTimers();
 const cached = () =>
   h.client.readQuery({ query: GetPaymentMethodsDocument, variables: PAYMENT_METHODS_VARIABLES })?.kelvoPaymentMethods?.paymentMethods?.map(c => `${c?.last4}${c?.isDefault ? '*' : ''}`);
 
-const lastSheet = () => [...h.navigate.mock.calls].reverse().find(c => c[0].page === 'option-sheet')?.[0].props as OptionSheetParams;
-
-async function choose(row: string, option: string) {
-  fireEvent.press(screen.getByTestId(row));
-  const sheet = lastSheet();
-  const dismiss = jest.fn();
-  await act(async () => {
-    await sheet.options!.find(o => o.title === option)!.action(dismiss);
-  });
-  await settle();
-  return { sheet, dismiss };
-}
+const choose = (row: string, option: string) => chooseOption(h, row, option);
 
 describe('the list', () => {
   test('each card with its picture, last four and expiry; the default marked', async () => {
