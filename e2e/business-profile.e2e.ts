@@ -4,16 +4,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eTest, screenshot } from './support';
+import { answerAlert } from './alerts';
 import { READY_PHONE, signInWithCode } from './signIn';
-
-async function answerAlert(page: Page, title: string, button: string) {
-  const alert = page.getByTestId('alert');
-  await alert.getByText(title, { exact: true }).waitFor();
-  const text = await alert.innerText();
-  await alert.getByText(button, { exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-  return text;
-}
 
 async function openProfile(page: Page) {
   await page.getByTestId('tab-BUSINESS_TAB_NAME').click();

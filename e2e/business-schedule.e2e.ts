@@ -5,16 +5,10 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { e2eTest, screenshot } from './support';
+import { answerAlert } from './alerts';
 import { READY_PHONE, signInWithCode } from './signIn';
 
 const PHOTO = path.join(__dirname, '..', 'src', 'assets', 'schedule-closed@3x.png');
-
-async function answerAlert(page: Page, title: string, button: string) {
-  const alert = page.getByTestId('alert');
-  await alert.getByText(title, { exact: true }).waitFor();
-  await alert.getByText(button, { exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-}
 
 async function openSchedule(page: Page) {
   await page.getByTestId('tab-BUSINESS_TAB_NAME').click();

@@ -4,14 +4,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { checkA11y, e2eTest, expectInsideViewport, screenshot } from './support';
+import { answerAlert } from './alerts';
 import { READY_PHONE, signInWithCode } from './signIn';
-
-async function answerAlert(page: Page, title: string, button: string) {
-  const alert = page.getByTestId('alert');
-  await alert.getByText(title, { exact: true }).waitFor();
-  await alert.getByText(button, { exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-}
 
 /** Empties a masked field, then types its keys one at a time, as a shopper would. */
 async function retype(page: Page, testID: string, keys: string) {

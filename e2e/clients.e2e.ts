@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eTest, screenshot } from './support';
+import { answerAlert } from './alerts';
 import { READY_PHONE, signInWithCode } from './signIn';
 
 const inClients = (page: Page, testID: string) => page.getByTestId('client-list').getByTestId(testID);
@@ -11,13 +12,6 @@ const inClients = (page: Page, testID: string) => page.getByTestId('client-list'
 async function openClients(page: Page) {
   await page.getByTestId('tab-CLIENT_TAB_NAME').click();
   await page.getByTestId('client-sort-bar').waitFor();
-}
-
-async function answerAlert(page: Page, title: string, button: string) {
-  const alert = page.getByTestId('alert');
-  await alert.getByText(title, { exact: true }).waitFor();
-  await alert.getByText(button, { exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 /** Client ids of the rows drawn, top to bottom. */

@@ -2,33 +2,10 @@
 // test number becomes the default, a declined card shows the processor's message, a bank account
 // is added, and a new identity changes the menu's identity state across a reload.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { e2eTest, screenshot } from './support';
+import { answerAlert } from './alerts';
+import { fillCard, openBusinessMenu } from './money';
 import { NEEDS_PASSWORD_PHONE, READY_PHONE, signInWithCode, submit } from './signIn';
-
-async function answerAlert(page: Page, title: string, button = 'Ok') {
-  const alert = page.getByTestId('alert');
-  await alert.getByText(title, { exact: true }).waitFor();
-  const message = await alert.innerText();
-  await alert.getByText(button, { exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-  return message;
-}
-
-async function fillCard(page: Page, number: string) {
-  await page.getByTestId('card-name').fill('Rosa Delgado');
-  await page.getByTestId('card-number').fill(number);
-  await page.getByTestId('card-expiry').fill('1234');
-  await page.getByTestId('card-cvc').fill('123');
-  await page.getByTestId('card-address').fill('12 Chicon St');
-  await page.getByTestId('card-city').fill('Austin');
-  await page.getByTestId('card-zipcode').fill('78702');
-}
-
-async function openMenu(page: Page) {
-  await page.getByTestId('tab-BUSINESS_TAB_NAME').click();
-  await page.getByTestId('business-settings').waitFor();
-}
 
 e2eTest('money: a test card becomes the default, a declined card is refused, a bank account is added', async ({ page, t }) => {
   const errors: string[] = [];
@@ -41,7 +18,7 @@ e2eTest('money: a test card becomes the default, a declined card is refused, a b
     return;
   }
   await page.getByTestId('order-list').waitFor();
-  await openMenu(page);
+  await openBusinessMenu(page);
   await page.getByTestId('menu-payments').click();
   await page.getByText('•••• 4444').waitFor();
   await screenshot(page, 'money-payments');
@@ -109,7 +86,7 @@ e2eTest('money: a new identity turns the menu from required to pending, after a 
     await submit(page);
   }
   await tabs.waitFor();
-  await openMenu(page);
+  await openBusinessMenu(page);
   const identityRow = page.getByTestId('menu-identity');
   await identityRow.getByTestId('glyph-alert-circle').waitFor();
   await identityRow.click();
@@ -130,7 +107,7 @@ e2eTest('money: a new identity turns the menu from required to pending, after a 
   await screenshot(page, 'money-identity-pending');
   await page.reload();
   await tabs.waitFor();
-  await openMenu(page);
+  await openBusinessMenu(page);
   await page.getByTestId('menu-identity').getByTestId('glyph-alert-triangle').waitFor();
   assert.equal(await page.getByTestId('menu-identity').getByTestId('glyph-alert-circle').count(), 0);
 });

@@ -2,23 +2,10 @@
 // payout, activate the branded card, and (where the Pro tab offers it) add a debit card, pay out
 // once however often "Pay Out" is clicked, and see the balance gone after a reload.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { e2eTest, screenshot } from './support';
+import { answerAlert } from './alerts';
+import { fillCard, openBusinessMenu } from './money';
 import { READY_PHONE, signInWithCode } from './signIn';
-
-async function answerAlert(page: Page, title: string, button = 'Ok') {
-  const alert = page.getByTestId('alert');
-  await alert.getByText(title, { exact: true }).waitFor();
-  const message = await alert.innerText();
-  await alert.getByText(button, { exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-  return message;
-}
-
-async function openMenu(page: Page) {
-  await page.getByTestId('tab-BUSINESS_TAB_NAME').click();
-  await page.getByTestId('business-settings').waitFor();
-}
 
 e2eTest('payouts: page through the earnings, open a payout, activate the branded card', async ({ page, t }) => {
   const errors: string[] = [];
@@ -27,7 +14,7 @@ e2eTest('payouts: page through the earnings, open a payout, activate the branded
     return;
   }
   await page.getByTestId('order-list').waitFor();
-  await openMenu(page);
+  await openBusinessMenu(page);
   await page.getByTestId('menu-earnings').click();
   await page.getByTestId('future-payout').waitFor();
   await screenshot(page, 'payouts-earnings');
@@ -84,13 +71,7 @@ e2eTest('payouts: a debit card, one instant payout for a double click, the balan
   await page.getByTestId('InstantPayoutsModal').waitFor();
   await page.getByTestId('payout-card').click();
   await page.getByTestId('debit-add').click();
-  await page.getByTestId('card-name').fill('Rosa Delgado');
-  await page.getByTestId('card-number').fill('4000056655665556');
-  await page.getByTestId('card-expiry').fill('1234');
-  await page.getByTestId('card-cvc').fill('123');
-  await page.getByTestId('card-address').fill('12 Chicon St');
-  await page.getByTestId('card-city').fill('Austin');
-  await page.getByTestId('card-zipcode').fill('78702');
+  await fillCard(page, '4000056655665556');
   await page.getByTestId('card-save').click();
   await page.getByTestId('payout-card').getByText('•••• 5556').waitFor();
   const payButton = page.getByTestId('payout-button');
