@@ -29,6 +29,7 @@ jest.mock('../src/platform/formUpload');
 jest.mock('../src/platform/iconImage');
 jest.mock('../src/platform/haptics');
 jest.mock('../src/platform/linearGradient');
+jest.mock('../src/platform/blur');
 jest.mock('../src/platform/map');
 jest.mock('../src/platform/zipMap');
 jest.mock('../src/platform/clipboard');

@@ -28,6 +28,7 @@ import {
 import { sharedNavigationService } from '../../../navigation/NavigationService';
 import { Page } from '../../../navigation/Page';
 import { INSTANT_PAYOUTS_MODAL } from '../../../navigation/routeNames';
+import Blur from '../../../platform/blur';
 import LinearGradient from '../../../platform/linearGradient';
 import { sharedAlertService } from '../../../services/AlertService';
 import { useTracker } from '../../../services/analytics';
@@ -65,7 +66,8 @@ function UpgradeCover() {
   }, [opacity]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }), webDependencies([opacity]));
   return (
-    <Animated.View testID="pro-upgrade-cover" style={[StyleSheet.absoluteFill, styles.cover, fade]}>
+    <Animated.View testID="pro-upgrade-cover" style={[StyleSheet.absoluteFill, fade]}>
+      <Blur amount={30} style={StyleSheet.absoluteFill} />
       <EmptyState
         title="Upgrade Membership"
         description="These features are available to subscribers of the Pro Membership and above."
@@ -263,5 +265,4 @@ const styles = StyleSheet.create({
   pillGrey: { backgroundColor: colors.softGray },
   pillText: { fontFamily: fonts.poppinsSemiBold, fontSize: 13, color: colors.white },
   pillTextGrey: { color: colors.charcoalGray },
-  cover: { backgroundColor: 'rgba(255, 255, 255, 0.88)' },
 });
