@@ -7,15 +7,21 @@ import { harness, type Harness } from './screenHarness';
 import { withAppQueryDefaults } from './screenStack';
 
 /**
- * Before each test: fake timers, a fresh harness handed to `use` (with the app client's own query
- * defaults when `appQueryDefaults`; the fake clock at `now` when given), and the file's mocked error log emptied. After each: real
- * timers and the spies restored. A file's own `beforeEach` runs after this one, with the harness.
+ * Before each test: fake timers, a fresh harness handed to `use`, and the file's mocked error log
+ * emptied. Options: the app client's own query defaults (`appQueryDefaults`), the fake clock at
+ * `now`, the fake master's AppSync service answering from the harness (`appSyncClient`). After
+ * each test: real timers and the spies restored. A file's own `beforeEach` runs after this one.
  */
-export function eachTestHarness(use: (h: Harness) => void, options: { appQueryDefaults?: boolean; now?: Date } = {}): void {
+export function eachTestHarness(use: (h: Harness) => void, options: { appQueryDefaults?: boolean; now?: Date; appSyncClient?: boolean } = {}): void {
   beforeEach(() => {
     jest.useFakeTimers(options.now ? { now: options.now } : undefined);
     const h = harness();
     use(options.appQueryDefaults ? withAppQueryDefaults(h) : h);
+    if (options.appSyncClient) {
+      // Read lazily: only the files that mock the master service with the fake one ask for this.
+      const { sharedMasterService } = require('../services/MasterService') as typeof import('../services/MasterService');
+      (sharedMasterService.appSyncService as { client: unknown }).client = h.client;
+    }
     if (jest.isMockFunction(logError)) {
       logError.mockClear();
     }

@@ -1,6 +1,5 @@
 // Adding and removing further zip codes against the stand-in.
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { sharedMasterService } from '../../services/MasterService';
 import { logError } from '../../services/errorReporting';
 import { type Harness } from '../../testing/screenHarness';
 import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
@@ -11,10 +10,7 @@ jest.mock('../../services/MasterService', () => require('../../testing/fakeMaste
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
-eachTestHarness(made => (h = made), { appQueryDefaults: true });
-beforeEach(() => {
-  (sharedMasterService.appSyncService as { client: unknown }).client = h.client;
-});
+eachTestHarness(made => (h = made), { appQueryDefaults: true, appSyncClient: true });
 
 const settle = () => settleTimers();
 

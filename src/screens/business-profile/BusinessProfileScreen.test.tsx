@@ -2,7 +2,6 @@
 // sends, the home zip code change, removing zip codes, one save at a time, the brand colour and
 // the map.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { sharedMasterService } from '../../services/MasterService';
 import { logError } from '../../services/errorReporting';
 import { type Harness } from '../../testing/screenHarness';
 import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
@@ -13,10 +12,7 @@ jest.mock('../../services/MasterService', () => require('../../testing/fakeMaste
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
-eachTestHarness(made => (h = made), { appQueryDefaults: true });
-beforeEach(() => {
-  (sharedMasterService.appSyncService as { client: unknown }).client = h.client;
-});
+eachTestHarness(made => (h = made), { appQueryDefaults: true, appSyncClient: true });
 
 const settle = () => settleTimers();
 
