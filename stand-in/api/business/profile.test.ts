@@ -1,27 +1,10 @@
 /** @jest-environment node */
 // The profile as the service keeps it: the map data of the zip areas, what an update must be to
 // be stored, and each shopper changing only their own profile.
-import { print } from 'graphql';
 import * as operations from '../../../src/graphql/generated/operations';
 import { DEMO_SHOPPER_IDS } from '../../cognito/users';
-import { buildApi, runOperation, type RequestContext } from '../../graphql';
-import { resetStore, resolvers, typeDefs, worldOf } from '../index';
-
-const built = buildApi({ typeDefs, resolvers });
-const as = (sub: string): RequestContext => ({
-  identity: { sub, username: sub, claims: {} as never },
-  authMode: 'AMAZON_COGNITO_USER_POOLS',
-  headers: { host: 'localhost:4443' },
-});
-const rosa = as(DEMO_SHOPPER_IDS.ready);
-const theo = as(DEMO_SHOPPER_IDS.needsPassword);
-
-async function run(doc: Parameters<typeof print>[0], variables: Record<string, unknown>, context: RequestContext | undefined = rosa) {
-  return (await runOperation(built, print(doc), variables, undefined, context as RequestContext)) as {
-    data?: Record<string, any> | null;
-    errors?: { message: string }[];
-  };
-}
+import { resetStore, worldOf } from '../index';
+import { rosa, run, theo } from './demoOperations';
 
 beforeEach(() => resetStore());
 

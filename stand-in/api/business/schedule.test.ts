@@ -1,27 +1,10 @@
 /** @jest-environment node */
 // The schedule as the service keeps it: what a week must be to be stored, the dated week asked for
 // in the device's zone, and each shopper reaching only their own schedule.
-import { print } from 'graphql';
 import * as operations from '../../../src/graphql/generated/operations';
 import { DEMO_SHOPPER_IDS } from '../../cognito/users';
-import { buildApi, runOperation, type RequestContext } from '../../graphql';
-import { resetStore, resolvers, typeDefs, worldOf } from '../index';
-
-const built = buildApi({ typeDefs, resolvers });
-const as = (sub: string): RequestContext => ({
-  identity: { sub, username: sub, claims: {} as never },
-  authMode: 'AMAZON_COGNITO_USER_POOLS',
-  headers: { host: 'localhost:4443' },
-});
-const rosa = as(DEMO_SHOPPER_IDS.ready);
-const theo = as(DEMO_SHOPPER_IDS.needsPassword);
-
-async function run(doc: Parameters<typeof print>[0], variables: Record<string, unknown>, context = rosa) {
-  return (await runOperation(built, print(doc), variables, undefined, context)) as {
-    data?: Record<string, any> | null;
-    errors?: { message: string }[];
-  };
-}
+import { resetStore, worldOf } from '../index';
+import { rosa, run, theo } from './demoOperations';
 
 const slot = (slotStart: number, slotEnd: number, extra: Record<string, unknown> = {}) => ({
   id: '', slotStart, slotEnd, maxOrders: 2, bufferDuration: 0, bufferMode: 'SOFT', ...extra,

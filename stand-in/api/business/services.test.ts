@@ -2,27 +2,10 @@
 // Services as the service keeps them: offering a catalogue entry takes it out of the catalogue
 // list and removing it puts it back, a repeated create is the same service, pricing is checked,
 // and each shopper reaches only their own services.
-import { print } from 'graphql';
 import * as operations from '../../../src/graphql/generated/operations';
 import { DEMO_SHOPPER_IDS } from '../../cognito/users';
-import { buildApi, runOperation, type RequestContext } from '../../graphql';
-import { resetStore, resolvers, typeDefs, worldOf } from '../index';
-
-const built = buildApi({ typeDefs, resolvers });
-const as = (sub: string): RequestContext => ({
-  identity: { sub, username: sub, claims: {} as never },
-  authMode: 'AMAZON_COGNITO_USER_POOLS',
-  headers: { host: 'localhost:4443' },
-});
-const rosa = as(DEMO_SHOPPER_IDS.ready);
-const theo = as(DEMO_SHOPPER_IDS.needsPassword);
-
-async function run(doc: Parameters<typeof print>[0], variables: Record<string, unknown> = {}, context = rosa) {
-  return (await runOperation(built, print(doc), variables, undefined, context)) as {
-    data?: Record<string, any> | null;
-    errors?: { message: string }[];
-  };
-}
+import { resetStore, worldOf } from '../index';
+import { rosa, run, theo } from './demoOperations';
 
 const names = async (context = rosa) => {
   const used = await run(operations.GetUsedServicesDocument, {}, context);
