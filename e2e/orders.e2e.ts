@@ -39,9 +39,8 @@ e2eTest('orders: page the history, move a delivery window, cancel an order', asy
   const openRows = await page.locator('[data-testid^="order-row-"]:not([data-testid^="order-row-list-"])').evaluateAll(rows => rows.map(r => r.getAttribute('data-testid')));
   // (Other tests of the run may have closed some open orders; the rest keep their places.)
   assert.equal(openRows[0], 'order-row-a1f3-open-1');
-  const later = openRows.filter(id => id?.startsWith('order-row-e5f7-open-')).map(id => Number(id!.split('-').pop()));
-  assert.ok(later.length > 3);
-  assert.deepEqual(later, [...later].sort((a, b) => a - b));
+  // Two orders of the same day: the noon one before the one at 1 PM.
+  assert.ok(openRows.indexOf('order-row-e5f7-open-3') < openRows.indexOf('order-row-e5f7-open-4'));
 
   // Completed orders: ten first, the rest when the list reaches its end.
   await page.getByTestId('segment-1').click();

@@ -3,12 +3,8 @@ import '../src/theme/loadFonts';
 import '../src/navigation/provideAppParts';
 import AppRoot from '../src/navigation/AppRoot';
 import { name as appName } from '../app.json';
-import { keepHiddenPartsInert } from './inertHidden';
 
 const rootTag = document.getElementById('root');
-if (rootTag) {
-  keepHiddenPartsInert(rootTag);
-}
 const gallery = new URLSearchParams(window.location.search).get('gallery');
 
 // The dev pages of the browser tests (?gallery=sheets, ?gallery=inputs) load only when asked
