@@ -55,3 +55,16 @@ export async function chooseOption(h: Harness, row: string, option: string) {
   await settleTimers();
   return { sheet, dismiss };
 }
+
+/**
+ * For tests whose fake timers leave setImmediate, nextTick and microtasks real: five steps of 20 ms
+ * of timers, each followed by a turn of the event loop, in one act.
+ */
+export async function settleTurns(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) {
+      await jest.advanceTimersByTimeAsync(20);
+      await new Promise(resolve => setImmediate(resolve));
+    }
+  });
+}

@@ -4,6 +4,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { gate } from '../../testing/standInClient';
 import { harness, renderWith, textOf, type Harness } from '../../testing/screenHarness';
+import { settleTurns } from '../../testing/timedHarness';
 import { logError } from '../../services/errorReporting';
 import BusinessReviewsScreen from './BusinessReviewsScreen';
 import { reviewDate, stars } from './components/ClientReviewRow';
@@ -27,14 +28,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) {
-      await jest.advanceTimersByTimeAsync(20);
-      await new Promise(resolve => setImmediate(resolve));
-    }
-  });
-}
+const settle = settleTurns;
 
 async function open() {
   renderWith(h, <BusinessReviewsScreen navigation={{ setOptions: (o: typeof header) => (header = o) }} />);

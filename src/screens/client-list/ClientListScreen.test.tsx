@@ -3,6 +3,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { harness, renderWith, textOf, type Harness } from '../../testing/screenHarness';
+import { settleTurns } from '../../testing/timedHarness';
 import { withAppQueryDefaults } from '../../testing/screenStack';
 import { queries } from '../../graphql/documents';
 import { writeNetworkStatus } from '../../graphql/networkStatus';
@@ -42,14 +43,7 @@ afterEach(() => {
 });
 
 /** Lets answers arrive and the lists draw: a few turns of the event loop and 100 ms of timers. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) {
-      await jest.advanceTimersByTimeAsync(20);
-      await new Promise(resolve => setImmediate(resolve));
-    }
-  });
-}
+const settle = settleTurns;
 
 async function open() {
   renderWith(h, <ClientListScreen />);
