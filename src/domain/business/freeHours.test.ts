@@ -1,15 +1,7 @@
 import fc from 'fast-check';
 import { blockAt, freeHours } from './freeHours';
+import { timeSlot as slot } from './__fixtures__/timeSlot';
 import type { NewBlockDefaults, TimeSlot } from './scheduleModel';
-
-const slot = (slotStart: number, slotEnd: number, id = `${slotStart}`): TimeSlot => ({
-  id,
-  slotStart,
-  slotEnd,
-  maxOrders: 2,
-  bufferDuration: 0,
-  bufferMode: null,
-});
 
 const defaults = (hours: number): NewBlockDefaults => ({ hours, maxOrders: 2, bufferDuration: 0, bufferMode: null });
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);

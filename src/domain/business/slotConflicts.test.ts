@@ -1,15 +1,7 @@
 import fc from 'fast-check';
+import { timeSlot as slot } from './__fixtures__/timeSlot';
 import type { TimeSlot } from './scheduleModel';
 import { checkEnd, checkStart, otherBlocks } from './slotConflicts';
-
-const slot = (slotStart: number, slotEnd: number, id = `${slotStart}`): TimeSlot => ({
-  id,
-  slotStart,
-  slotEnd,
-  maxOrders: 2,
-  bufferDuration: 0,
-  bufferMode: null,
-});
 
 const refusal = (r: ReturnType<typeof checkStart>) => ('refusal' in r ? r.refusal : null);
 
