@@ -1,6 +1,6 @@
 // One row of the action menu: a plain action or a switch with a mark at its end.
 import React, { useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'components.typography';
 import Touchable from 'components.touchable';
 import CheckSelector, {
@@ -50,29 +50,34 @@ export function ActionSelectorRow({
     onSelect?.(action, index);
   };
 
+  const toggle = action.type === 'toggle';
   return (
     <View>
-      <Touchable
-        testID={`action-${action.key}`}
-        disabled={action.disabled}
-        style={[styles.row, { paddingLeft: 20 + indent }]}
-        onPress={onPress}
-      >
-        <Text style={[styles.label, { color: labelColor(action) }]}>
-          {action.label}
-        </Text>
-        {action.type === 'toggle' ? (
-          // In the browser the mark is no control of its own inside the row's button.
-          <View {...(Platform.OS === 'web' ? { 'aria-hidden': true } : {})}>
+      <View>
+        <Touchable
+          testID={`action-${action.key}`}
+          disabled={action.disabled}
+          style={[styles.row, { paddingLeft: 20 + indent }, toggle && styles.markRoom]}
+          onPress={onPress}
+        >
+          <Text style={[styles.label, { color: labelColor(action) }]}>
+            {action.label}
+          </Text>
+        </Touchable>
+        {toggle ? (
+          // The mark lies over the row's end rather than inside the row's button, so it is no
+          // control within a control; touches pass through it to the row.
+          <View pointerEvents="none" style={styles.markSpot}>
             <CheckSelector
               ref={mark}
               disabled
+              accessibilityLabel={action.label}
               isActive={Boolean(action.active)}
               activeColor={palette.themed.light.etc.selection}
             />
           </View>
         ) : null}
-      </Touchable>
+      </View>
       {isLast ? (
         <View
           testID="action-divider"
@@ -96,6 +101,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     flexShrink: 1,
   },
+  markRoom: { paddingRight: 20 + 24 + 12 },
+  markSpot: { position: 'absolute', top: 0, bottom: 0, right: 20, justifyContent: 'center' },
   divider: { height: 1, backgroundColor: '#F3F3F3' },
 });
 
