@@ -88,6 +88,23 @@ describe('POST /graphql authorization', () => {
     expect((await post({ authorization: issueIdToken({ sub: ready }) }, '{ closed }')).body).toEqual({ data: { closed: 'closed' } });
   });
 
+  test('a sign-in body over 1 MB is refused with 413, and the next request on the connection is answered', async () => {
+    const fetchImpl = standInFetch(standIn.ca);
+    const signIn = (padding: string) =>
+      fetchImpl(`${standIn.url}/cognito/`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/x-amz-json-1.1',
+          'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+        },
+        body: JSON.stringify({ AuthFlow: 'CUSTOM_AUTH', AuthParameters: { USERNAME: '+15555550199' }, padding }),
+      });
+    const big = await signIn('x'.repeat(1024 * 1024));
+    expect(big.status).toBe(413);
+    expect(((await big.json()) as { __type: string }).__type).toBe('RequestEntityTooLargeException');
+    expect((await signIn('')).status).not.toBe(413);
+  });
+
   test('the API key cannot reach an unmarked field', async () => {
     const answer = await post({ 'x-api-key': standInSettings().apiKey }, '{ open closed }');
     expect(answer.status).toBe(200);

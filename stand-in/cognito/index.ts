@@ -1,6 +1,7 @@
 // Mounts the stand-in's user pool under /cognito/, the address the app's build value
 // COGNITO_ENDPOINT points at in local builds.
-import { readBody, registerRoute, sendJson } from '../routes';
+import { BodyTooLarge, MAX_REQUEST_BYTES, readLimited } from '../bodyLimit';
+import { registerRoute, sendJson } from '../routes';
 import type { RouteHandler } from '../routes';
 import { standInSettings } from '../env';
 import { issueIdToken } from '../tokens';
@@ -57,8 +58,12 @@ export function userPoolHandler(
     );
     let body: unknown;
     try {
-      body = JSON.parse(await readBody(req));
-    } catch {
+      body = JSON.parse((await readLimited(req, MAX_REQUEST_BYTES)).toString('utf8'));
+    } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        sendJson(res, 413, { __type: 'RequestEntityTooLargeException', message: 'The request body is larger than 1 MB.' }, CORS);
+        return;
+      }
       sendJson(
         res,
         400,
