@@ -15,7 +15,7 @@ import LoadingTemplate from '../../components/LoadingTemplate';
 import RetryView from '../../components/RetryView';
 import ScreenTitle from '../../components/ScreenTitle';
 import { ThinSeparator } from '../../components/Separators';
-import TitledTextInput from '../../components/TitledTextInput';
+import TitledTextInput, { type TitledTextInputProps } from '../../components/TitledTextInput';
 import {
   addOption,
   changeSelected,
@@ -43,6 +43,9 @@ import { useServiceSave } from './useServiceSave';
 
 const headerButton = (props: HeaderButtonProps) => () => <HeaderButton {...props} />;
 const goBack = () => sharedNavigationService.goBack();
+
+type PriceKey = 'flatFee' | 'percent' | 'minFee';
+type PriceFieldProps = Pick<TitledTextInputProps, 'testID' | 'accessibilityLabel' | 'title' | 'placeholder' | 'onSubmitEditing'>;
 
 export default function ServiceDetailsScreen({ route }: AppScreenProps<'business-service-details'>) {
   const { serviceId, isEditing } = route.params;
@@ -101,6 +104,26 @@ export default function ServiceDetailsScreen({ route }: AppScreenProps<'business
   const settings = effective.settings;
   const update = (change: (s: PricingState) => PricingState) => setState(s => (s ? change(s) : s));
   const select = (kind: PricingKind) => update(s => ({ ...s, selected: kind }));
+  // A price row: the suggested price, locked, or the shopper's own as typed.
+  const priceField = (key: PriceKey, ref: React.Ref<TextInput>, props: PriceFieldProps) => {
+    const textKey = `${key}Text` as const;
+    const [typed, shown] = key === 'percent' ? [typePercent, percentText] : [typeMoney, moneyText];
+    return (
+      <TitledTextInput
+        ref={ref}
+        {...props}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        editable={!suggested}
+        value={suggested ? shown(effective[key]) : state[textKey]}
+        onChangeText={text => update(s => {
+          const next = typed(text, s[key], s[textKey]);
+          return { ...s, [key]: next.value, [textKey]: next.text };
+        })}
+        style={styles.input}
+      />
+    );
+  };
   const addTip = () =>
     sharedNavigationService.navigate({
       page: Page['business-service-tip-input'],
@@ -166,57 +189,17 @@ export default function ServiceDetailsScreen({ route }: AppScreenProps<'business
 
       <Text style={styles.section}>Shopping & Delivery</Text>
       {state.selected === 'Flat' ? (
-        <TitledTextInput
-          ref={flatRef}
-          testID="service-flat-fee"
-          accessibilityLabel="Flat price"
-          title="FLAT PRICE"
-          placeholder="Ex: $11.99"
-          keyboardType="number-pad"
-          returnKeyType="done"
-          editable={!suggested}
-          value={suggested ? moneyText(effective.flatFee) : state.flatFeeText}
-          onChangeText={typed => update(s => {
-            const next = typeMoney(typed, s.flatFee, s.flatFeeText);
-            return { ...s, flatFee: next.value, flatFeeText: next.text };
-          })}
-          style={styles.input}
-        />
+        priceField('flatFee', flatRef, { testID: 'service-flat-fee', accessibilityLabel: 'Flat price', title: 'FLAT PRICE', placeholder: 'Ex: $11.99' })
       ) : (
         <>
-          <TitledTextInput
-            ref={percentRef}
-            testID="service-percent"
-            accessibilityLabel="Percentage of groceries"
-            title="PERCENTAGE OF GROCERIES"
-            placeholder="Ex: 15%"
-            keyboardType="number-pad"
-            returnKeyType="done"
-            editable={!suggested}
-            value={suggested ? percentText(effective.percent) : state.percentText}
-            onChangeText={typed => update(s => {
-              const next = typePercent(typed, s.percent, s.percentText);
-              return { ...s, percent: next.value, percentText: next.text };
-            })}
-            onSubmitEditing={() => minFeeRef.current?.focus()}
-            style={styles.input}
-          />
-          <TitledTextInput
-            ref={minFeeRef}
-            testID="service-min-fee"
-            accessibilityLabel="Minimum fee"
-            title="MINIMUM FEE"
-            placeholder="Ex: $15.00"
-            keyboardType="number-pad"
-            returnKeyType="done"
-            editable={!suggested}
-            value={suggested ? moneyText(effective.minFee) : state.minFeeText}
-            onChangeText={typed => update(s => {
-              const next = typeMoney(typed, s.minFee, s.minFeeText);
-              return { ...s, minFee: next.value, minFeeText: next.text };
-            })}
-            style={styles.input}
-          />
+          {priceField('percent', percentRef, {
+            testID: 'service-percent',
+            accessibilityLabel: 'Percentage of groceries',
+            title: 'PERCENTAGE OF GROCERIES',
+            placeholder: 'Ex: 15%',
+            onSubmitEditing: () => minFeeRef.current?.focus(),
+          })}
+          {priceField('minFee', minFeeRef, { testID: 'service-min-fee', accessibilityLabel: 'Minimum fee', title: 'MINIMUM FEE', placeholder: 'Ex: $15.00' })}
         </>
       )}
       <ThinSeparator style={styles.separator} />
