@@ -19,6 +19,7 @@ const ROOT_MODULE = path.join(__dirname, 'index.js');
  * @type {import('@react-native/metro-config').MetroConfig}
  */
 const config = {
+  transformer: { babelTransformerPath: slim.babelTransformer },
   resolver: {
     resolveRequest(context, moduleName, platform) {
       if (/^(components\.[a-z0-9-]+|assets\.icons)(\/.*)?$/.test(moduleName)) {
@@ -26,6 +27,11 @@ const config = {
       }
       if (moduleName === 'url') {
         return context.resolveRequest(context, NODE_URL, platform);
+      }
+      if (
+        [...slim.sentryReexportCuts, ...slim.chatKitCuts].some(({ from, cut }) => from.test(context.originModulePath) && cut.test(moduleName))
+      ) {
+        return { type: 'empty' };
       }
       if (slim.singleCopies.some(name => moduleName === name || moduleName.startsWith(`${name}/`))) {
         return context.resolveRequest({ ...context, originModulePath: ROOT_MODULE }, moduleName, platform);
@@ -36,10 +42,8 @@ const config = {
       if (moduleName === '@sentry/conventions/attributes') {
         return { type: 'sourceFile', filePath: slim.sentryAttributes };
       }
-      if (
-        slim.sentryReexportCuts.some(({ from, cut }) => from.test(context.originModulePath) && cut.test(moduleName))
-      ) {
-        return { type: 'empty' };
+      if ((moduleName === 'mime' || moduleName === 'mime-types') && slim.mimeImporters.test(context.originModulePath)) {
+        return { type: 'sourceFile', filePath: slim.mime };
       }
       return context.resolveRequest(context, moduleName, platform);
     },

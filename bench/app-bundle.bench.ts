@@ -110,7 +110,7 @@ async function measureBundles() {
   console.log(`  ${kib(weight.unmapped).padStart(11)}  (bundle prelude and unmapped lines)`);
 
   const unused = neverRun(weight, root);
-  console.log(`modules the phone never runs (browser-only, server-only, dev-only, second copies): ${kib(unused.total)} (goal 0)`);
+  console.log(`modules the phone never runs (browser-only, server-only, dev-only, unused tables and languages, second copies): ${kib(unused.total)} (goal 0)`);
   for (const row of unused.rows) {
     console.log(`  ${kib(row.bytes).padStart(11)}  ${row.kind}: ${row.what}`);
   }

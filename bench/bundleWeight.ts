@@ -18,6 +18,8 @@ export interface Weight {
   /** Bytes by source path, as the map names it. */
   bySource: Map<string, number>;
   sourcesContent: Map<string, string>;
+  /** Sources whose bundled code still reads `__DEV__` at run time (a branch the build left in). */
+  testsDev: Set<string>;
 }
 
 // Source-map segments are base64 VLQ: five bits a digit, the sixth says another digit follows.
@@ -74,6 +76,7 @@ export function weigh(bundleFile: string, mapFile: string): Weight {
   let unmapped = 0;
   let module = -1;
   let mismatched = 0;
+  const testsDev = new Set<number>();
   lines.forEach((line, index) => {
     const n = Buffer.byteLength(line) + (index < lines.length - 1 ? 1 : 0);
     if (line.startsWith('__d(')) {
@@ -97,6 +100,9 @@ export function weigh(bundleFile: string, mapFile: string): Weight {
     }
     if (offset >= 0 && source < map.sources.length) {
       bytes[source] += n;
+      if (line.includes('__DEV__')) {
+        testsDev.add(source);
+      }
     } else {
       unmapped += n;
     }
@@ -113,7 +119,8 @@ export function weigh(bundleFile: string, mapFile: string): Weight {
       sourcesContent.set(source, content);
     }
   });
-  return { total: Buffer.byteLength(code), unmapped, bySource, sourcesContent };
+  const devSources = new Set([...testsDev].map(i => map.sources[i]));
+  return { total: Buffer.byteLength(code), unmapped, bySource, sourcesContent, testsDev: devSources };
 }
 
 export const APP_CODE = "(the app's own code)";
@@ -136,7 +143,7 @@ export function packageOf(source: string, root: string): { name: string; install
 }
 
 export interface Rule {
-  kind: 'browser-only' | 'server-only' | 'dev-only' | 'unused table';
+  kind: 'browser-only' | 'server-only' | 'dev-only' | 'unused table' | 'unused language';
   what: string;
   test: RegExp;
 }
@@ -170,6 +177,16 @@ export const NEVER_RUN: Rule[] = [
     what: 'graphql-js schema, validation, execution and introspection',
     test: /node_modules\/graphql\/((type|validation|execution|subscription)\/|utilities\/(?!getOperationAST\.js$)|(index|graphql)\.js$)/,
   },
+  {
+    kind: 'unused language',
+    what: "the chat kit's texts and date locales for languages other than English",
+    test: /stream-chat-react-native-core\/src\/i18n\/(?!en\.json$)[a-z-]+\.json$|node_modules\/dayjs\/locale\/(?!en\.js$)[a-z-]+\.js$/,
+  },
+  {
+    kind: 'unused table',
+    what: 'full MIME type tables (the chat kit looks up a few attachment types)',
+    test: /node_modules\/(mime-db\/|mime-types\/|mime\/dist\/types\/)/,
+  },
   { kind: 'unused table', what: "@sentry/conventions' generated attribute table", test: /node_modules\/@sentry\/conventions\/dist\/attributes\./ },
   {
     kind: 'dev-only',
@@ -177,6 +194,9 @@ export const NEVER_RUN: Rule[] = [
     test: /\.development\.(c|m)?js$|node_modules\/(react-devtools-core|@apollo\/client\/dev)\/|react-native\/Libraries\/Inspector\//,
   },
 ];
+
+// Packages whose development-only branches a release build must fold away.
+const DEV_TESTED = /node_modules\/@apollo\/client\//;
 
 export interface NeverRun {
   rows: { kind: string; what: string; bytes: number }[];
@@ -197,6 +217,9 @@ export function neverRun(weight: Weight, root: string): NeverRun {
     const rule = NEVER_RUN.find(r => r.test.test(normal));
     if (rule) {
       add(rule.kind, rule.what, bytes);
+    } else if (DEV_TESTED.test(normal) && weight.testsDev.has(source)) {
+      // The whole module counts: its development-only branches are part of it.
+      add('dev-only', "Apollo Client modules with development-only branches left in", bytes);
     }
     const { name, installedAt } = packageOf(source, root);
     if (installedAt !== root) {

@@ -17,6 +17,11 @@ module.exports = {
   // (ForwardRef, Memo, isMemo), @turf/bbox's coordEach from @turf/meta 7, the chat kit's dayjs
   // 1.11.13, whatwg-url's buffer 5 and i18next's Babel helpers of the same 7.x line.
   singleCopies: ['tslib', 'react-is', '@turf/meta', 'dayjs', 'buffer', '@babel/runtime'],
+  // Metro's Babel step (for Apollo's development-only branches, see the file).
+  babelTransformer: path.join(__dirname, 'babel-transformer.js'),
+  // The chat kit's file-type lookups, with the types of chat attachments only.
+  mime: path.join(__dirname, 'mime.js'),
+  mimeImporters: /[\\/]node_modules[\\/]stream-chat-react-native(-core)?[\\/]/,
   // The few dozen attribute names the Sentry SDK reads, instead of the whole generated table.
   sentryAttributes: path.join(__dirname, 'sentry-attributes.js'),
   // What the Sentry SDK's index modules re-export for browsers and servers only (beside what the
@@ -40,6 +45,19 @@ module.exports = {
     {
       from: /[\\/]@sentry[\\/]react[\\/]build[\\/]esm[\\/]index\.js$/,
       cut: /^\.\/(reactrouter[^/]*|tanstackrouter)\.js$/,
+    },
+  ],
+  // The chat kit runs in English only: it is handed no language, and without one it starts in
+  // English. Its other languages' texts and date locales stay out (the kit's locale tweaks skip a
+  // locale that is not loaded).
+  chatKitCuts: [
+    {
+      from: /[\\/]stream-chat-react-native-core[\\/]src[\\/]utils[\\/]i18n[\\/]Streami18n\.ts$/,
+      cut: /^(\.\.\/\.\.\/i18n\/(?!en\.json$)[a-z-]+\.json|dayjs\/locale\/(?!en$)[a-z-]+)$/,
+    },
+    {
+      from: /[\\/]stream-chat-react-native-core[\\/]src[\\/]index\.ts$/,
+      cut: /^\.\/i18n\/(?!en\.json$)[a-z-]+\.json$/,
     },
   ],
 };

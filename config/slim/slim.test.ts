@@ -1,5 +1,6 @@
 /** @jest-environment node */
 // The lighter modules the bundlers substitute must offer every name their importers take.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -66,4 +67,80 @@ test('the app, Apollo and graphql-tag take from graphql only what its language m
   const names = importedNames(files, 'graphql');
   expect([...names.keys()]).toEqual(expect.arrayContaining(['Kind', 'visit', 'print']));
   expect(missing(names, language)).toEqual([]);
+});
+
+describe("the chat kit's file-type lookups", () => {
+  const kit = path.join(modules, 'stream-chat-react-native');
+  const small = require('./mime.js');
+  const names = ['photo.JPG', 'IMG_0001.heic', '/var/mobile/clip.MOV', 'file:///tmp/voice.m4a', 'C:\\docs\\list.pdf', 'notes.txt', 'png', 'a.b.docx', 'sound.aac', 'take.wav', 'archive.unknownext', 'no-extension', ''];
+
+  test('offer what the kit takes from mime and mime-types', () => {
+    const kitFiles = [path.join(kit, 'src'), path.join(kit, 'node_modules/stream-chat-react-native-core/src')].flatMap(dir =>
+      filesUnder(dir, file => /\.(ts|tsx|js)$/.test(file)),
+    );
+    const fromTypes = importedNames(kitFiles, 'mime-types');
+    expect([...fromTypes.keys()]).toEqual(['lookup']);
+    const defaultUses = kitFiles.filter(file => /import\s+mime\s+from\s+['"]mime['"]/.test(fs.readFileSync(file, 'utf8')));
+    expect(defaultUses.length).toBeGreaterThan(0);
+    for (const file of defaultUses) {
+      const calls = [...fs.readFileSync(file, 'utf8').matchAll(/\bmime\.(\w+)/g)].map(m => m[1]);
+      expect([file, [...new Set(calls)]]).toEqual([file, ['getType']]);
+    }
+  });
+
+  test('answer as the kit\'s own copies of the libraries for every listed type and for names around them', () => {
+    const extensions = Object.keys(small.TYPES);
+    const script = `
+      import mime from ${JSON.stringify(path.join(kit, 'node_modules/mime/dist/src/index.js'))};
+      import { createRequire } from 'node:module';
+      const types = createRequire(${JSON.stringify(path.join(kit, 'src/index.js'))})('mime-types');
+      const names = JSON.parse(process.argv[1]);
+      console.log(JSON.stringify(names.map(n => [mime.getType(n), types.lookup(n)])));`;
+    const asked = [...extensions, ...names];
+    const real = JSON.parse(
+      execFileSync(process.execPath, ['--input-type=module', '-e', script, JSON.stringify(asked)], { encoding: 'utf8' }),
+    );
+    expect(asked.map(n => [n, small.getType(n), small.lookup(n)])).toEqual(asked.map((n, i) => [n, ...real[i]]));
+  });
+});
+
+test("the chat kit leaves out only other languages' texts and date locales, and is handed no language", () => {
+  const { chatKitCuts } = require('./index.js');
+  const core = path.join(modules, 'stream-chat-react-native/node_modules/stream-chat-react-native-core/src');
+  const imports = (file: string) => [...fs.readFileSync(file, 'utf8').matchAll(/(?:import|from)\s+['"]([^'"]+)['"]/g)].map(m => m[1]);
+  const cut = (file: string) => {
+    const rules = chatKitCuts.filter(({ from }: { from: RegExp }) => from.test(file));
+    return [...new Set(imports(file))].filter(name => rules.some(({ cut: c }: { cut: RegExp }) => c.test(name)));
+  };
+  const i18n = path.join(core, 'utils/i18n/Streami18n.ts');
+  const index = path.join(core, 'index.ts');
+  const languages = fs.readdirSync(path.join(core, 'i18n')).filter(f => f.endsWith('.json') && f !== 'en.json');
+  expect(languages.length).toBeGreaterThan(5);
+  expect(cut(i18n).sort()).toEqual(
+    [...languages.map(f => `../../i18n/${f}`), ...languages.map(f => `dayjs/locale/${f.replace('.json', '')}`)].sort(),
+  );
+  expect(cut(index).sort()).toEqual(languages.map(f => `./i18n/${f}`).sort());
+  // Without a translation instance the kit starts in English, whatever the device's language.
+  const adapter = fs.readFileSync(path.join(root, 'src/platform/chatKit.tsx'), 'utf8');
+  expect(adapter).not.toMatch(/i18nInstance|Streami18n/);
+});
+
+describe("Apollo Client's development-only branches", () => {
+  const transformer = require('./babel-transformer.js');
+  const file = 'node_modules/@apollo/client/core/ApolloClient.js';
+  const src = fs.readFileSync(path.join(root, file), 'utf8');
+  const transform = (dev: boolean) => {
+    const options = { dev, hot: false, minify: false, platform: 'android', projectRoot: root, publicPath: '/assets', type: 'module', unstable_transformProfile: 'default' };
+    const { ast } = transformer.transform({ filename: file, src, options, plugins: [] });
+    return require('@babel/generator').default(ast).code as string;
+  };
+
+  test.each([
+    ['a release bundle reads the global, which Metro folds to false', false, /(?<![.\w])__DEV__/, /\.__DEV__/],
+    ['a debug bundle keeps reading the environment module', true, /\.__DEV__/, /^(?!)/],
+  ])('%s', (_name, dev, present, absent) => {
+    const code = transform(dev);
+    expect(code).toMatch(present);
+    expect(code).not.toMatch(absent);
+  });
 });
