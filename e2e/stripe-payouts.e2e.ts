@@ -71,6 +71,10 @@ e2eTest('payouts: a debit card, one instant payout for a double click, the balan
   await page.getByTestId('InstantPayoutsModal').waitFor();
   await page.getByTestId('payout-card').click();
   await page.getByTestId('debit-add').click();
+  // The brand picture stays inside the number's box instead of riding over its right border.
+  const numberBox = (await page.getByTestId('card-number').locator('xpath=..').boundingBox())!;
+  const brand = (await page.locator('[data-testid^="card-brand-"]').boundingBox())!;
+  assert.ok(brand.x + brand.width <= numberBox.x + numberBox.width - 2, `brand ends at ${brand.x + brand.width}, box at ${numberBox.x + numberBox.width}`);
   await fillCard(page, '4000056655665556');
   await page.getByTestId('card-save').click();
   await page.getByTestId('payout-card').getByText('•••• 5556').waitFor();

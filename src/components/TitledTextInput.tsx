@@ -142,6 +142,9 @@ const styles = StyleSheet.create({
   plainBox: { height: 44, borderWidth: 2, borderRadius: 6, marginTop: 4 },
   field: {
     flex: 1,
+    // A browser input is as wide as its size attribute unless allowed to shrink; without this the
+    // side component is pushed past the box's right edge.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingLeft: 12,
     paddingVertical: 0,
