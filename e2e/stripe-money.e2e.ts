@@ -55,6 +55,9 @@ e2eTest('money: a test card becomes the default, a declined card is refused, a b
   await page.getByTestId('menu-deposit').click();
   await page.getByText('Hill Country Bank •• 6789').waitFor();
   await screenshot(page, 'money-bank-accounts');
+  // An account with a problem keeps its name in line with the others despite its red edge.
+  const nameLeft = async (text: string) => (await page.getByText(text).boundingBox())!.x;
+  assert.equal(await nameLeft('River Credit Union •• 4321'), await nameLeft('Hill Country Bank •• 6789'));
   await page.getByTestId('deposit-add').click();
   await page.getByTestId('bank-accountHolderName').fill('Rosa Delgado');
   await page.getByTestId('bank-accountNumber').fill('000123456789');

@@ -210,7 +210,8 @@ const styles = StyleSheet.create({
   row: { height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: colors.white },
   lineAbove: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.mediumGray },
   lineBelow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.mediumGray },
-  errorRow: { backgroundColor: 'rgba(252, 111, 91, 0.08)', borderLeftWidth: 4, borderLeftColor: colors.errorRed },
+  // The red edge takes its width from the padding, so the bank's name lines up with the other rows.
+  errorRow: { backgroundColor: 'rgba(252, 111, 91, 0.08)', borderLeftWidth: 4, borderLeftColor: colors.errorRed, paddingLeft: 12 },
   rowTexts: { flex: 1 },
   bank: { fontFamily: fonts.poppinsSemiBold, fontSize: 15, color: colors.darkMainText },
   errorText: { fontFamily: fonts.poppinsRegular, fontSize: 12, color: colors.errorRed, marginTop: 2 },
