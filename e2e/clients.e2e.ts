@@ -3,7 +3,7 @@
 // invitation, and opening a pending invitation and removing it.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, screenshot } from './support';
+import { e2eTest, expectInsideViewport, screenshot } from './support';
 import { answerAlert } from './alerts';
 import { READY_PHONE, signInWithCode } from './signIn';
 
@@ -69,6 +69,7 @@ e2eTest('clients: tabs, sort and filter, invite, resend, and remove a pending in
   // Invite a new client.
   await inClients(page, 'top-bar-right').click();
   await page.getByTestId('client-invite').waitFor();
+  await expectInsideViewport(page, 'client-invite');
   await page.getByTestId('invite-firstName').fill('Wren');
   await page.getByTestId('invite-lastName').fill('Aldous');
   await page.getByTestId('invite-phone').fill('555555');

@@ -170,6 +170,9 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   field: {
     flex: 1,
+    // A browser input keeps the width of its size attribute unless allowed to shrink, which ran
+    // the field past its row and the screen's edge.
+    minWidth: 0,
     margin: 0,
     padding: 0,
     paddingRight: 5,
