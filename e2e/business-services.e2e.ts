@@ -44,6 +44,9 @@ e2eTest('business: add a service from the catalogue, change its price, remove it
   await page.getByTestId('services-add').click();
   await page.getByTestId('business-services-discovery').waitFor();
   await screenshot(page, 'services-catalogue');
+  // An entry without a picture still shows a square where the picture goes.
+  const blank = await page.getByTestId('catalogue-picture-catalog-wine').evaluate(el => getComputedStyle(el).backgroundColor);
+  assert.notEqual(blank, 'rgba(0, 0, 0, 0)');
   await expectInsideViewport(page, 'business-services-discovery');
   await checkA11y(page, 'services catalogue');
   await page.getByTestId('catalogue-search').fill('CLUB');

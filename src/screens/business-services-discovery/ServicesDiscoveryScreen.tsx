@@ -29,7 +29,12 @@ function openEntry(serviceId: string) {
 function CatalogueRow({ item }: { item: ServiceOfferingListItemFragment }) {
   return (
     <DebouncedTouchable testID={`catalogue-row-${item.id}`} style={styles.row} onPress={() => openEntry(item.id)}>
-      <Image source={{ uri: item.serviceImage ?? '' }} style={styles.picture} resizeMode="contain" />
+      <Image
+        testID={`catalogue-picture-${item.id}`}
+        source={{ uri: item.serviceImage ?? '' }}
+        style={[styles.picture, item.serviceImage ? null : styles.noPicture]}
+        resizeMode="contain"
+      />
       <Text style={styles.name} numberOfLines={2}>
         {item.serviceName}
       </Text>
@@ -125,5 +130,7 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontFamily: fonts.poppinsRegular, fontSize: 15, color: colors.darkMainText, paddingVertical: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
   picture: { width: 48, height: 48 },
+  // An entry without a picture keeps a grey square, so its row does not look broken.
+  noPicture: { borderRadius: 6, backgroundColor: colors.paleWhite },
   name: { flex: 1, fontFamily: fonts.poppinsSemiBold, fontSize: 15, color: colors.darkMainText },
 });
