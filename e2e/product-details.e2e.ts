@@ -92,6 +92,9 @@ e2eTest('product details: check off from the details, replace with a photo, zoom
   const form = page.getByTestId('custom-product-sheet');
   await form.waitFor();
   await form.getByText('Replacing:  Kale bunch').waitFor();
+  // The name field ends inside its box, so a long name scrolls in view instead of running under the edge.
+  const nameRight = await form.getByTestId('custom-product-name').evaluate(el => [el.getBoundingClientRect().right, el.parentElement!.getBoundingClientRect().right]);
+  assert.ok(nameRight[0] <= nameRight[1] + 0.5, `name field ends at ${nameRight[0]}, its box at ${nameRight[1]}`);
   await form.getByTestId('custom-product-name').fill('Lacinato kale');
   await form.getByTestId('custom-product-price').fill('349');
   const chooser = page.waitForEvent('filechooser');

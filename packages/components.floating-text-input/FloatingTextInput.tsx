@@ -300,6 +300,8 @@ const styles = StyleSheet.create({
   optional: { color: '#B0B0B0' },
   field: {
     flex: 1,
+    // Lets a browser input shrink below its size attribute's width, so typed text stays in the box.
+    minWidth: 0,
     alignSelf: 'stretch',
     marginTop: 16,
     paddingHorizontal: 16,
