@@ -1,7 +1,6 @@
 // Every route's params, by route name: the one list that the navigation service, the
 // navigation hooks and the screens' props are typed from. A route without params has
-// `undefined`; a route whose screen is not built yet takes any record (`PlaceholderParams`)
-// until its screen names its own. The components behind the names are in routes.tsx.
+// `undefined`. The components behind the names are in routes.tsx.
 import type { ComponentType } from 'react';
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -13,8 +12,6 @@ import type { ListProductFragment } from '../graphql/generated/operations';
 import type { ClientFragment, LinkedClientFragment } from '../graphql/generated/operations';
 import type { GratuityType } from '../graphql/generated/schemaTypes';
 
-/** Params of a route whose screen is still the placeholder. */
-export type PlaceholderParams = object | undefined;
 
 export interface PhoneNumberParams {
   phoneNumber: string;

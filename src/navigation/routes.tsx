@@ -1,14 +1,13 @@
 // The route table: for every registered route, the navigator that holds it, its own options and
 // the screen behind it (or the navigator it opens). Within a navigator, routes register in the
-// order they stand here; a route that two navigators register comes last in the second. Params are in routeParams.ts. Routes whose screens are not built yet
-// show the placeholder; a feature replaces `P` with its screen.
+// order they stand here; a route that two navigators register comes last in the second. Params
+// are in routeParams.ts.
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { colors } from '../theme';
 import { instantOverlayPreset, slideFromBottom, slideFromRight } from './navigationOptions';
 import type { AppScreenProps, RegisteredRoute } from './routeParams';
-import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
 import { proTabStack } from '../screens/pro/ProTabStack';
 import BusinessPlansScreen from '../screens/business-plans/BusinessPlansScreen';
 import PlanChangeScreen from '../screens/plan-change/PlanChangeScreen';
@@ -104,7 +103,6 @@ export type RouteTableEntry<K extends RegisteredRoute> = Shows<K> & {
 
 export type RouteTable = { [K in RegisteredRoute]: RouteTableEntry<K> };
 
-const P = PlaceholderScreen;
 const ProTabStack = proTabStack(ProBrandColorScreen);
 const headerShown: StackNavigationOptions = { headerShown: true };
 const headerHidden: StackNavigationOptions = { headerShown: false };
