@@ -4,9 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import SegmentedSlider from '../../components/SegmentedSlider';
-import { logError } from '../../services/errorReporting';
-import { harness, renderWith, textOf, type Harness } from '../../testing/screenHarness';
-import { withAppQueryDefaults } from '../../testing/screenStack';
+import { renderWith, textOf, type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
 import BusinessInsightsScreen from './BusinessInsightsScreen';
 
 jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
@@ -17,23 +16,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 let h: Harness;
-beforeEach(() => {
-  h = withAppQueryDefaults(harness());
-  jest.mocked(logError).mockClear();
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+eachTestHarness(x => (h = x), { appQueryDefaults: true });
+const settle = () => settleTimers(6);
 
 /** Lays out every measured box 300 points wide, so the sliders draw. */
 async function measure() {

@@ -1,8 +1,8 @@
 // The plan list against the stand-in: the cards, their statuses and where a tap leads.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { logError } from '../../services/errorReporting';
-import { harness, type Harness } from '../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults } from '../../testing/screenStack';
+import type { Harness } from '../../testing/screenHarness';
+import { renderInStack } from '../../testing/screenStack';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
 
 import BusinessPlansScreen from './BusinessPlansScreen';
 
@@ -10,23 +10,8 @@ jest.mock('../../services/MasterService', () => require('../../testing/fakeMaste
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
-beforeEach(() => {
-  h = withAppQueryDefaults(harness());
-  jest.mocked(logError).mockClear();
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+eachTestHarness(x => (h = x), { appQueryDefaults: true });
+const settle = () => settleTimers(6);
 
 type Details = { id: string | null; phases: { id: string; status: string }[] };
 const details = () => h.world().profile.subscriptionPlanDetails as Details;

@@ -1,11 +1,10 @@
 // The current plan sheet against the stand-in: its description and keeping the current plan.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { GetShopperProfileDocument } from '../../graphql/generated/operations';
-import { logError } from '../../services/errorReporting';
 import { PROFILE_QUERY_ID } from '../../services/deepLinkRouter';
-import { harness, renderWith, type Harness } from '../../testing/screenHarness';
-import { withAppQueryDefaults } from '../../testing/screenStack';
+import { renderWith, type Harness } from '../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
 
 import PlanCurrentScreen from './PlanCurrentScreen';
 
@@ -13,23 +12,8 @@ jest.mock('../../services/MasterService', () => require('../../testing/fakeMaste
 jest.mock('../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
-beforeEach(() => {
-  h = withAppQueryDefaults(harness());
-  jest.mocked(logError).mockClear();
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+eachTestHarness(x => (h = x), { appQueryDefaults: true });
+const settle = () => settleTimers(6);
 
 type Details = { id: string | null; phases: { id: string; status: string }[] };
 const details = () => h.world().profile.subscriptionPlanDetails as Details;

@@ -6,8 +6,8 @@ import { GetAutoMessagesDocument } from '../../../graphql/generated/operations';
 import { AUTO_MESSAGES_VARIABLES } from '../../../domain/pro/autoMessages';
 import * as analytics from '../../../services/analytics';
 import { logError } from '../../../services/errorReporting';
-import { harness, renderWith, type Harness } from '../../../testing/screenHarness';
-import { withAppQueryDefaults } from '../../../testing/screenStack';
+import { renderWith, type Harness } from '../../../testing/screenHarness';
+import { eachTestHarness, settleTimers } from '../../../testing/timedHarness';
 import AutoMessagesScreen from './AutoMessagesScreen';
 import AutoMessageDescriptionScreen from './screens/auto-message-description/AutoMessageDescriptionScreen';
 import UpdateAutoMessageScreen from './screens/update-auto-message/UpdateAutoMessageScreen';
@@ -21,26 +21,13 @@ jest.mock('@react-navigation/native', () => ({
 
 let h: Harness;
 let track: jest.Mock;
+eachTestHarness(x => (h = x), { appQueryDefaults: true });
 beforeEach(async () => {
-  h = withAppQueryDefaults(harness());
   await h.client.query({ query: GetAutoMessagesDocument, variables: AUTO_MESSAGES_VARIABLES });
   track = jest.fn();
   jest.spyOn(analytics, 'sharedAnalytics').mockReturnValue({ track } as never);
-  jest.mocked(logError).mockClear();
-  jest.useFakeTimers();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers(6);
 
 const stored = (id: string) => h.world().autoMessages.find(m => m.id === id)!;
 const lines = (n: number) => ({ nativeEvent: { lines: Array.from({ length: n }, () => ({})) } });

@@ -1,39 +1,27 @@
 // The Pro list against the stand-in: rows and accessories per feature state, the upgrade cover,
 // the two requests with their refetch, and the error view.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { DEMO_SHOPPER_IDS } from '../../../../stand-in/cognito/users';
 import { GetShopperProfileDocument } from '../../../graphql/generated/operations';
 import { sharedMasterService } from '../../../services/MasterService';
 import { logError } from '../../../services/errorReporting';
 import { PROFILE_QUERY_ID } from '../../../services/deepLinkRouter';
-import { harness, type Harness } from '../../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults } from '../../../testing/screenStack';
+import type { Harness } from '../../../testing/screenHarness';
+import { renderInStack } from '../../../testing/screenStack';
+import { eachTestHarness, settleTimers } from '../../../testing/timedHarness';
 import ProListScreen, { SMART_PROMOTIONS_URL } from './ProListScreen';
 
 jest.mock('../../../services/MasterService', () => require('../../../testing/fakeMaster').fakeMasterModule());
 jest.mock('../../../services/errorReporting', () => ({ logError: jest.fn() }));
 
 let h: Harness;
+eachTestHarness(x => (h = x), { appQueryDefaults: true });
 beforeEach(async () => {
-  h = withAppQueryDefaults(harness());
   Object.assign(sharedMasterService.authService, { userId: DEMO_SHOPPER_IDS.ready });
   await h.client.query({ query: GetShopperProfileDocument, variables: { id: PROFILE_QUERY_ID } });
-  jest.useFakeTimers();
-  jest.mocked(logError).mockClear();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers(6);
 
 const row = (id: string) => screen.getByTestId(`pro-item-${id}`);
 const state = (feature: string) => h.world().featureStates.find(f => f.id === feature)!;
