@@ -63,3 +63,42 @@ export function renderInStack(h: Harness, name: string, screen: ComponentType<an
     comeBack: () => act(() => nav.goBack()),
   };
 }
+
+export type StackNavRef = ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
+
+function Blank() {
+  return <Text>below</Text>;
+}
+
+/**
+ * Opens `name` with `params` over blank routes in a header-less stack, so a test can see where
+ * closing it leads. `below` are the blank routes under it, opened in turn (the first is the
+ * stack's first); `beside` are blank routes it may open. With a harness, the screen talks to its
+ * stand-in client. Gives the container's handle.
+ */
+export async function openOverStack(options: {
+  name: string;
+  screen: ComponentType<any>;
+  params?: object;
+  h?: Harness;
+  below?: string[];
+  beside?: string[];
+}): Promise<StackNavRef> {
+  const { name, screen, params, h, below = ['below'], beside = [] } = options;
+  const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+  const tree = (
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {below.map(route => <Stack.Screen key={route} name={route} component={Blank} />)}
+        <Stack.Screen name={name} component={screen} />
+        {beside.map(route => <Stack.Screen key={route} name={route} component={Blank} />)}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  render(<GestureHandlerRootView>{h ? <ApolloProvider client={h.client}>{tree}</ApolloProvider> : tree}</GestureHandlerRootView>);
+  for (const route of below.slice(1)) {
+    await act(async () => nav.navigate(route));
+  }
+  await act(async () => nav.navigate(name, params));
+  return nav;
+}

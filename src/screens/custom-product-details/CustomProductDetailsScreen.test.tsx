@@ -1,47 +1,25 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { pickImage } from '../../platform/imagePicker';
 import { panForKeyboard, resizeForKeyboard } from '../../platform/keyboardMode';
 import { uploadImage } from '../../services/imageUpload';
 import { harness, type Harness } from '../../testing/screenHarness';
+import { openOverStack, type StackNavRef } from '../../testing/screenStack';
 import CustomProductDetailsScreen from './CustomProductDetailsScreen';
 import { LOCAL_PICTURE, NO_PICTURE_ADDRESS, isCtaEnabled, itemPropertiesFor, resolvePicture } from './saveRules';
 
 jest.mock('../../services/imageUpload', () => ({ uploadImage: jest.fn() }));
 
-const Stack = createStackNavigator();
 const LIST = { listId: 'list-weekly', owner: 'client-ana', snapshot: null };
 const UPLOADED = 'https://localhost:4443/uploads/kelvo-media/image-1.jpg';
 
 let h: Harness;
-
-function Below() {
-  return <Text>below</Text>;
-}
-
-const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+let nav: StackNavRef;
 
 async function openForm(params: Record<string, unknown>) {
-  render(
-    <GestureHandlerRootView>
-      <ApolloProvider client={h.client}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="first" component={Below} />
-            <Stack.Screen name="below" component={Below} />
-            <Stack.Screen name="custom-product-details" component={CustomProductDetailsScreen as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ApolloProvider>
-    </GestureHandlerRootView>,
-  );
-  await act(async () => nav.navigate('below'));
-  await act(async () => nav.navigate('custom-product-details', { ...LIST, ...params }));
+  nav = await openOverStack({
+    h, name: 'custom-product-details', screen: CustomProductDetailsScreen, params: { ...LIST, ...params }, below: ['first', 'below'],
+  });
   await act(() => jest.advanceTimersByTimeAsync(50));
   return nav;
 }

@@ -1,14 +1,9 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { queries } from '../../graphql/documentsIndex';
 import { sharedMasterService } from '../../services/MasterService';
 import { pickAndUploadImage } from '../../services/imageUpload';
 import { harness, type Harness } from '../../testing/screenHarness';
+import { openOverStack } from '../../testing/screenStack';
 import { chatChannel, SHOPPER_ID } from '../../domain/chat/__fixtures__/chatMaster';
 import MessageComposerScreen, { NO_CHANNEL_MESSAGE } from './MessageComposerScreen';
 import { recipientOf } from './recipients';
@@ -23,34 +18,13 @@ const stream = sharedMasterService.streamService as unknown as {
   allChannelsRead: boolean;
   channelsByClientId: Map<string, unknown>;
 };
-const Stack = createStackNavigator();
 const PICTURE = 'https://localhost:4443/uploads/kelvo-media/avocado.jpg';
 const params = { clientIds: ['client-ana'], message: 'I just arrived at Green Grocer', attachmentUris: [PICTURE] };
 
 let h: Harness;
 let channel: ReturnType<typeof chatChannel>;
 
-function Below() {
-  return <Text>order details</Text>;
-}
-
-async function openComposer() {
-  const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
-    <GestureHandlerRootView>
-      <ApolloProvider client={h.client}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="below" component={Below} />
-            <Stack.Screen name="MessageComposer" component={MessageComposerScreen as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ApolloProvider>
-    </GestureHandlerRootView>,
-  );
-  await act(async () => nav.navigate('MessageComposer', params));
-  return nav;
-}
+const openComposer = () => openOverStack({ h, name: 'MessageComposer', screen: MessageComposerScreen, params });
 
 const sheetGone = () => act(() => jest.advanceTimersByTime(1000));
 const pressSend = () => act(async () => fireEvent.press(screen.getByTestId('message-composer-send')));

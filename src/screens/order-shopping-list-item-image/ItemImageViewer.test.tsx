@@ -1,32 +1,13 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeHardwareBack } from '../../testing/hardwareBack';
+import { openOverStack, type StackNavRef } from '../../testing/screenStack';
 import ItemImageViewer from './ItemImageViewer';
 
-const Stack = createStackNavigator();
-const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+let nav: StackNavRef;
 const PICTURE = 'https://localhost:4443/demo-pictures/big-3x/produce/kale.svg';
 
-function Below() {
-  return <Text>details</Text>;
-}
-
 async function openViewer(image?: string) {
-  render(
-    <GestureHandlerRootView>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="below" component={Below} />
-          <Stack.Screen name="order-shopping-list-item-image" component={ItemImageViewer as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </GestureHandlerRootView>,
-  );
-  await act(async () => nav.navigate('order-shopping-list-item-image', { image }));
+  nav = await openOverStack({ name: 'order-shopping-list-item-image', screen: ItemImageViewer, params: { image } });
 }
 
 let back: ReturnType<typeof fakeHardwareBack>;

@@ -1,16 +1,11 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ApolloProvider } from '@apollo/client/react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as analyticsClient from '../../platform/analytics';
 import { GetOrderShoppingListDocument, ShopperCreateCustomItemForListDocument } from '../../graphql/generated/operations';
 import { initAnalytics } from '../../services/analytics';
 import { pickAndUploadImage } from '../../services/imageUpload';
 import { sharedMasterService } from '../../services/MasterService';
 import { harness, type Harness } from '../../testing/screenHarness';
+import { openOverStack } from '../../testing/screenStack';
 import { chatChannel, SHOPPER_ID } from '../../domain/chat/__fixtures__/chatMaster';
 import type { ListProduct } from '../../domain/lists/types';
 import ProductDetailsScreen from './ProductDetailsScreen';
@@ -20,36 +15,21 @@ jest.mock('../../services/imageUpload', () => ({ pickAndUploadImage: jest.fn() }
 
 const tracked = (analyticsClient as unknown as { __client: { track: jest.Mock } }).__client.track;
 const stream = sharedMasterService.streamService as unknown as { channelsByClientId: Map<string, unknown> };
-const Stack = createStackNavigator();
 const LIST = { listId: 'list-weekly', owner: 'client-ana' };
 
 let h: Harness;
 let channel: ReturnType<typeof chatChannel>;
 let items: ListProduct[];
 
-function Below() {
-  return <Text>shopping list</Text>;
-}
-
 async function openDetails(itemId: string, listProduct?: Partial<ListProduct>) {
   const item = { ...items.find(entry => entry.id === itemId)!, ...listProduct };
-  const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
-    <GestureHandlerRootView>
-      <ApolloProvider client={h.client}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="below" component={Below} />
-            <Stack.Screen name="product-details" component={ProductDetailsScreen as never} />
-            <Stack.Screen name="MessageComposer" component={Below} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ApolloProvider>
-    </GestureHandlerRootView>,
-  );
-  await act(async () =>
-    nav.navigate('product-details', { ...LIST, productId: itemId, snapshot: null, listProduct: item, storeId: 'store-green' }),
-  );
+  const nav = await openOverStack({
+    h,
+    name: 'product-details',
+    screen: ProductDetailsScreen,
+    params: { ...LIST, productId: itemId, snapshot: null, listProduct: item, storeId: 'store-green' },
+    beside: ['MessageComposer'],
+  });
   await act(() => jest.advanceTimersByTimeAsync(50));
   return nav;
 }
