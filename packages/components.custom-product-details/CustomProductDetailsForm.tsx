@@ -16,7 +16,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Animated, {
+import {
   useAnimatedStyle,
   useDerivedValue,
   useSharedValue,
@@ -27,7 +27,7 @@ import ActionSheet, { type ActionSheetHandle } from 'components.action-sheet';
 import ErrorState from 'components.error-state';
 import FloatingTextInput, { InputType } from 'components.floating-text-input';
 import LoadingTemplate from 'components.loading-template';
-import NavDismissButton from 'components.nav-dismiss-button';
+import SheetTitleHeader from 'components.nav-dismiss-button/SheetTitleHeader';
 import PickerSheet from 'components.picker-sheet';
 import Touchable from 'components.touchable';
 import { colors, componentFonts, webDependencies } from 'components.foundation';
@@ -202,28 +202,13 @@ export const CustomProductDetailsForm = forwardRef<
   );
 
   const header = (
-    <View style={styles.header}>
-      <View pointerEvents="none" style={styles.hidden}>
-        <NavDismissButton />
-      </View>
-      <Animated.View style={[styles.titleBox, titleStyle]}>
-        <Text numberOfLines={1} style={styles.smallTitle}>
-          {titleText}
-        </Text>
-      </Animated.View>
-      <View
-        pointerEvents={isLoading ? 'none' : 'auto'}
-        style={isLoading ? styles.hidden : undefined}
-      >
-        <NavDismissButton
-          testID="custom-product-dismiss"
-          onPress={() => {
-            Keyboard.dismiss();
-            sheet.current?.dismissActionSheet();
-          }}
-        />
-      </View>
-    </View>
+    <SheetTitleHeader
+      title={titleText}
+      titleStyle={titleStyle}
+      isLoading={isLoading}
+      onDismiss={() => sheet.current?.dismissActionSheet()}
+      testIDs={{ dismiss: 'custom-product-dismiss' }}
+    />
   );
 
   let body: React.ReactNode;
@@ -381,21 +366,6 @@ export default CustomProductDetailsForm;
 const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill },
   fill: { flex: 1, width: '100%', height: '100%' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
-  hidden: { opacity: 0 },
-  titleBox: { flex: 1, marginHorizontal: 8 },
-  smallTitle: {
-    textAlign: 'center',
-    fontFamily: componentFonts.poppinsSemiBold,
-    fontSize: 16,
-    color: colors.darkMainText,
-  },
   content: { paddingHorizontal: 20, paddingBottom: 200 },
   title: {
     fontFamily: componentFonts.poppinsBold,

@@ -12,12 +12,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useDerivedValue, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useAnimatedStyle, useDerivedValue, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Text } from 'components.typography';
 import ActionSheet, { type ActionSheetHandle } from 'components.action-sheet';
 import ErrorState from 'components.error-state';
 import LoadingTemplate from 'components.loading-template';
-import NavDismissButton from 'components.nav-dismiss-button';
+import SheetTitleHeader from 'components.nav-dismiss-button/SheetTitleHeader';
 import Touchable from 'components.touchable';
 import { colors, componentFonts, webDependencies } from 'components.foundation';
 import placeholderPicture from './images/large-image-placeholder.png';
@@ -144,25 +144,13 @@ export const ProductDetailsSheet = forwardRef<ProductDetailsSheetHandle, Product
   const description = product?.description;
 
   const header = (
-    <View style={styles.header}>
-      <View pointerEvents="none" style={styles.hidden}>
-        <NavDismissButton />
-      </View>
-      <Animated.View testID="product-details-title-box" style={[styles.titleBox, titleStyle]}>
-        <Text testID="product-details-title" numberOfLines={1} style={styles.title}>
-          {product?.name ?? ''}
-        </Text>
-      </Animated.View>
-      <View testID="product-details-dismiss-box" pointerEvents={isLoading ? 'none' : 'auto'} style={isLoading ? styles.hidden : undefined}>
-        <NavDismissButton
-          testID="product-details-dismiss"
-          onPress={() => {
-            Keyboard.dismiss();
-            sheet.current?.dismissActionSheet();
-          }}
-        />
-      </View>
-    </View>
+    <SheetTitleHeader
+      title={product?.name ?? ''}
+      titleStyle={titleStyle}
+      isLoading={isLoading}
+      onDismiss={() => sheet.current?.dismissActionSheet()}
+      testIDs={{ titleBox: 'product-details-title-box', title: 'product-details-title', dismissBox: 'product-details-dismiss-box', dismiss: 'product-details-dismiss' }}
+    />
   );
 
   let body: React.ReactNode;
@@ -245,10 +233,6 @@ export default ProductDetailsSheet;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  hidden: { opacity: 0 },
-  titleBox: { flex: 1, marginHorizontal: 8 },
-  title: { textAlign: 'center', fontFamily: componentFonts.poppinsSemiBold, fontSize: 16, color: colors.darkMainText },
   content: { paddingHorizontal: 20, paddingBottom: BOTTOM_ROOM },
   category: { fontFamily: componentFonts.poppinsRegular, fontSize: 14, color: colors.darkSubText, minHeight: 20 },
   name: { fontFamily: componentFonts.poppinsBold, fontSize: 24, lineHeight: 32, color: colors.darkMainText, marginTop: 2 },
