@@ -1,8 +1,7 @@
 // A custom item for a client's list, new or as the replacement of one of its items. Feeds the
 // form, uploads picked photos at once and saves with the uploaded address only.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { NetworkStatus } from '@apollo/client';
+import { Image, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Text } from 'components.typography';
 import CustomProductDetailsForm, {
@@ -16,6 +15,7 @@ import {
   useShopperCreateCustomItemForListMutation,
   useShopperReplaceItemInListMutation,
 } from '../../graphql/generated/operations';
+import { LOADING_STATES, messageOf, sheetTopOffset } from '../../domain/lists/itemSheet';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
 import type { AppNavigation, AppRoute, AppScreenProps } from '../../navigation/routeParams';
@@ -30,13 +30,6 @@ import palette from '../../theme/palette';
 import { SAVE_FAILED, isCtaEnabled, itemPropertiesFor, resolvePicture } from './saveRules';
 
 const SCREEN = 'custom-product-details';
-const LOADING_STATES = new Set([NetworkStatus.loading, NetworkStatus.refetch, NetworkStatus.setVariables]);
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
-}
-
-const topOffset = () => (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) + 20 : undefined);
 
 export default function CustomProductDetailsScreen({ route }: AppScreenProps<'custom-product-details'>) {
   const { listId = '', owner, snapshot, storeId, replacementProductId, onSuccess } = route.params ?? {};
@@ -172,7 +165,7 @@ export default function CustomProductDetailsScreen({ route }: AppScreenProps<'cu
       }
       isLoading={isLoading}
       hasError={hasError}
-      topOffset={topOffset()}
+      topOffset={sheetTopOffset()}
       storeCanonicalCategories={categoryNames}
       pickImage={pickImage}
       onPickImage={onPickImage}

@@ -2,14 +2,14 @@
 // A check or un-check joins the list's own check-off batch, so the last choice wins wherever it
 // was made, and the sheet closes at once.
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useApolloClient } from '@apollo/client/react';
-import { NetworkStatus } from '@apollo/client';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Text } from 'components.typography';
 import LinkButton from 'components.link-button';
 import ProductDetailsSheet, { type ProductDetailsSheetHandle, type ProductMediaEntry } from 'components.product-details';
 import { alignPendingCheck, checkOffListItem, uncheckListItem } from '../../domain/lists/checkoffBatches';
+import { LOADING_STATES, messageOf, sheetTopOffset } from '../../domain/lists/itemSheet';
 import {
   useGetProductDetailsQuery,
   useReportIncorrectProductDetailsMutation,
@@ -27,11 +27,6 @@ import fonts from '../../theme/fonts';
 import { ProductDetailsFooter } from './components/ProductDetailsFooter';
 
 const SCREEN = 'product-details';
-const LOADING_STATES = new Set([NetworkStatus.loading, NetworkStatus.refetch, NetworkStatus.setVariables]);
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
-}
 
 type Media = { __typename?: string; imageUrl?: string | null } | null | undefined;
 
@@ -40,7 +35,6 @@ function replacedPicture(media: readonly Media[] | null | undefined): string | u
   return first?.__typename === 'ProductImage' && first.imageUrl ? first.imageUrl : undefined;
 }
 
-export const sheetTopOffset = () => (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) + 20 : undefined);
 
 export default function ProductDetailsScreen({ route }: AppScreenProps<'product-details'>) {
   const { listId = '', productId, owner = '', snapshot, listProduct, storeId } = route.params;
