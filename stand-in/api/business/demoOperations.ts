@@ -1,11 +1,11 @@
-// For the business tests: operations run in-process against the stand-in's own schema and
+// For the stand-in's tests (business, lists, Pro): operations run in-process against the stand-in's own schema and
 // resolvers, as one of the demo shoppers.
 import { print } from 'graphql';
 import { DEMO_SHOPPER_IDS } from '../../cognito/users';
 import { buildApi, runOperation, type RequestContext } from '../../graphql';
 import { resolvers, typeDefs } from '../index';
 
-const asShopper = (sub: string): RequestContext => ({
+export const asShopper = (sub: string): RequestContext => ({
   identity: { sub, username: sub, claims: {} as never },
   authMode: 'AMAZON_COGNITO_USER_POOLS',
   headers: { host: 'localhost:4443' },

@@ -1,27 +1,12 @@
 /** @jest-environment node */
 // The clients' shared lists as the service keeps them: the client's copy apart from the
 // shopper's list, answered only for a list the shopper shops, with ids of each shopper's own.
-import { print } from 'graphql';
 import * as operations from '../../../src/graphql/generated/operations';
 import { DEMO_SHOPPER_IDS } from '../../cognito/users';
-import { buildApi, runOperation, type RequestContext } from '../../graphql';
-import { resetStore, resolvers, typeDefs, worldOf } from '../index';
+import { rosa, run, theo } from '../business/demoOperations';
+import { resetStore, worldOf } from '../index';
 
-const built = buildApi({ typeDefs, resolvers });
-const as = (sub: string): RequestContext => ({
-  identity: { sub, username: sub, claims: {} as never },
-  authMode: 'AMAZON_COGNITO_USER_POOLS',
-  headers: { host: 'localhost:4443' },
-});
-const rosa = as(DEMO_SHOPPER_IDS.ready);
-const theo = as(DEMO_SHOPPER_IDS.needsPassword);
-
-async function sharedList(variables: Record<string, unknown>, context = rosa) {
-  return (await runOperation(built, print(operations.GetSharedListDocument), variables, undefined, context)) as {
-    data?: { sharedList: Record<string, any> | null } | null;
-    errors?: { message: string }[];
-  };
-}
+const sharedList = (variables: Record<string, unknown>, context = rosa) => run(operations.GetSharedListDocument, variables, context);
 
 beforeEach(() => resetStore());
 

@@ -1,27 +1,13 @@
 /** @jest-environment node */
 // Plans and Pro features as the service keeps them: a shopper without a plan, what a plan change
 // does to the membership, and each shopper's own automated messages.
-import { print } from 'graphql';
 import * as operations from '../../../src/graphql/generated/operations';
 import { DEMO_SHOPPER_IDS } from '../../cognito/users';
-import { buildApi, runOperation, type RequestContext } from '../../graphql';
-import { resetStore, resolvers, typeDefs, worldOf } from '../index';
+import type { RequestContext } from '../../graphql';
+import { asShopper, rosa, run } from '../business/demoOperations';
+import { resetStore, worldOf } from '../index';
 
-const built = buildApi({ typeDefs, resolvers });
-const as = (sub: string): RequestContext => ({
-  identity: { sub, username: sub, claims: {} as never },
-  authMode: 'AMAZON_COGNITO_USER_POOLS',
-  headers: { host: 'localhost:4443' },
-});
-const rosa = as(DEMO_SHOPPER_IDS.ready);
-const milo = as(DEMO_SHOPPER_IDS.noPlan);
-
-async function run(doc: Parameters<typeof print>[0], variables: Record<string, unknown>, context: RequestContext) {
-  return (await runOperation(built, print(doc), variables, undefined, context)) as {
-    data?: Record<string, any> | null;
-    errors?: { message: string }[];
-  };
-}
+const milo = asShopper(DEMO_SHOPPER_IDS.noPlan);
 const membership = async (who: RequestContext) =>
   (await run(operations.GetFeatureStatesDocument, {}, who)).data!.getFeatureStates.find((f: any) => f.id === 'pro-features');
 
