@@ -4,8 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { gate } from '../../testing/standInClient';
-import { harness, textOf, type Harness } from '../../testing/screenHarness';
-import { renderInStack, withAppQueryDefaults } from '../../testing/screenStack';
+import { textOf, type Harness } from '../../testing/screenHarness';
+import { renderInStack } from '../../testing/screenStack';
+import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
 import { copyText } from '../../platform/clipboard';
 import { sharedMasterService } from '../../services/MasterService';
 import LegacyOrderShoppingListScreen from './LegacyOrderShoppingListScreen';
@@ -17,28 +18,15 @@ const stream = sharedMasterService.streamService;
 const PARAMS = { ownerId: 'client-ana', listId: 'list-weekly', snapshotId: '', orderStatus: 'Complete', clientFirstName: 'Ana' };
 
 let h: Harness;
-
+eachTestHarness(x => (h = x), { appQueryDefaults: true });
 beforeEach(() => {
-  jest.useFakeTimers();
-  h = withAppQueryDefaults(harness());
   auth.streamClientReady = false;
   stream.allChannelsRead = false;
   stream.channelsByClientId = new Map();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 /** Lets answers arrive and the stack's card finish opening. */
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-  }
-}
+const settle = () => settleTimers(3);
 
 async function open() {
   renderInStack(h, 'legacy-order-shopping-list', LegacyOrderShoppingListScreen, PARAMS);
