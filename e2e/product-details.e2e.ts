@@ -5,21 +5,12 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { checkA11y, e2eTest, screenshot } from './support';
+import { openOrderList, row } from './lists';
 import { READY_PHONE, signInWithCode } from './signIn';
 
 const ORDER = 'e5f7-open-5';
 const ITEM = (name: string) => `item-e5f7-5-${name}`;
 const PHOTO = path.join(__dirname, 'fixtures', 'replacement-photo.png');
-
-async function openList(page: Page) {
-  await page.getByTestId('order-list').waitFor();
-  const link = page.getByTestId(`order-row-list-${ORDER}`);
-  await link.waitFor();
-  await link.click();
-  await page.getByTestId('product-list').waitFor();
-}
-
-const row = (page: Page, id: string) => page.getByTestId(`list-item-${id}`);
 
 async function openDetails(page: Page, id: string, name: string) {
   await row(page, id).getByText(name, { exact: true }).click();
@@ -57,7 +48,7 @@ e2eTest('product details: check off from the details, replace with a photo, zoom
   if (!(await signInWithCode(page, READY_PHONE, t))) {
     return;
   }
-  await openList(page);
+  await openOrderList(page, ORDER);
 
   // Checked off in the details: the sheet closes at once and the list's batch sends the check.
   await openDetails(page, ITEM('eggs'), 'Free-range eggs');
@@ -125,7 +116,7 @@ e2eTest('product details: check off from the details, replace with a photo, zoom
     }
   });
   await page.reload();
-  await openList(page);
+  await openOrderList(page, ORDER);
   await until(() => lists.length > 0, 'the list after the reload');
   const items = (lists[0] as { data: { shopperGetListDetails: { items: Record<string, any>[] } } }).data.shopperGetListDetails.items;
   const replacement = items.find(item => item.replaces?.id === ITEM('kale'))!;

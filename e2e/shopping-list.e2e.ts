@@ -4,19 +4,12 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { BASE_URL, e2eTest, screenshot } from './support';
+import { openOrderList, row } from './lists';
 import { READY_PHONE, signInWithCode } from './signIn';
 
 const ORDER = 'e5f7-open-3';
 const ITEM = (name: string) => `item-e5f7-3-${name}`;
 const ROW_STEP = 141;
-
-async function openList(page: Page) {
-  await page.getByTestId('order-list').waitFor();
-  const link = page.getByTestId(`order-row-list-${ORDER}`);
-  await link.waitFor();
-  await link.click();
-  await page.getByTestId('product-list').waitFor();
-}
 
 async function choose(page: Page, key: string) {
   await page.getByTestId('list-details-more').click();
@@ -30,10 +23,8 @@ async function choose(page: Page, key: string) {
 
 async function reopenAfterReload(page: Page) {
   await page.reload();
-  await openList(page);
+  await openOrderList(page, ORDER);
 }
-
-const row = (page: Page, id: string) => page.getByTestId(`list-item-${id}`);
 
 /** Where the check ring of each row is, read before tapping: taps then come as fast as a thumb. */
 async function ringCentres(page: Page, ids: string[]) {
@@ -78,7 +69,7 @@ e2eTest('shopping list: batched check-offs, a move and an unavailable mark survi
   if (!(await signInWithCode(page, READY_PHONE, t))) {
     return;
   }
-  await openList(page);
+  await openOrderList(page, ORDER);
   await row(page, ITEM('whole-wheat-bread')).waitFor();
   await screenshot(page, 'shopping-list-categorized');
 
