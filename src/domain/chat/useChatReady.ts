@@ -1,37 +1,49 @@
-// Whether the shopper is connected to chat. `streamClientReady` is a plain field that nothing
-// announces, so while it is false the screen looks again when the connection attempt settles and
-// every half second after.
+// Chat readiness as screens see it. `streamClientReady` and `allChannelsRead` are plain fields that
+// nothing announces, so while a check is false its owner looks again when the connection attempt
+// settles and every half second after, redrawing only once the check holds.
 import { useEffect, useReducer } from 'react';
 import { sharedMasterService } from '../../services/MasterService';
 
 const RECHECK_MS = 500;
 
-export function useChatReady(): boolean {
-  const auth = sharedMasterService.authService;
-  const ready = !!auth.streamClientReady;
-  const [, recheck] = useReducer((n: number) => n + 1, 0);
+/** Redraws its owner once `check` turns true; does nothing while `held` (already true) or off. */
+export function useRedrawWhen(check: () => boolean, held: boolean, enabled = true): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    if (ready) {
+    if (held || !enabled) {
       return undefined;
     }
     let live = true;
     const again = () => {
-      if (live) {
-        recheck();
+      if (live && check()) {
+        redraw();
       }
     };
-    Promise.resolve(auth.chatPromise)
+    Promise.resolve(sharedMasterService.authService.chatPromise)
       .then(() => Promise.resolve())
       .then(again, again);
-    const timer = setInterval(() => {
-      if (auth.streamClientReady) {
-        again();
-      }
-    }, RECHECK_MS);
+    const timer = setInterval(again, RECHECK_MS);
     return () => {
       live = false;
       clearInterval(timer);
     };
-  }, [auth, ready]);
+    // `check` reads the services' fields; a new function each render asks nothing new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [held, enabled]);
+}
+
+/** Whether the chat client is connected. */
+export function chatClientReady(): boolean {
+  return !!sharedMasterService.authService.streamClientReady;
+}
+
+/** Whether the chat lookups may run now: connected and the channels read once. */
+export function chatLookupReady(): boolean {
+  return chatClientReady() && !!sharedMasterService.streamService.allChannelsRead;
+}
+
+export function useChatReady(): boolean {
+  const ready = chatClientReady();
+  useRedrawWhen(chatClientReady, ready);
   return ready;
 }

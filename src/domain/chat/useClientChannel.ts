@@ -1,24 +1,20 @@
 // A client's chat channel from the channel index, looked up once the chat is connected and the
 // channels are read, and again whenever the readiness, the id or the index itself changes.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { sharedMasterService } from '../../services/MasterService';
 import type { ChatChannel } from '../../platform/chat';
+import { chatLookupReady, useRedrawWhen } from './useChatReady';
 
 export interface ClientChannel {
   channel: ChatChannel | null;
   channelName: string | undefined;
 }
 
-/** Re-renders while the channels are not loaded, so a lookup happens once they are. */
-const WAIT_POLL_MS = 500;
-
 export function useClientChannel(clientId: string | undefined): ClientChannel {
-  const auth = sharedMasterService.authService;
   const stream = sharedMasterService.streamService;
-  const ready = !!auth.streamClientReady && !!stream.allChannelsRead;
+  const ready = chatLookupReady();
   const index = stream.channelsByClientId;
   const [channel, setChannel] = useState<ChatChannel | null>(null);
-  const [, setTick] = useState(0);
   const looked = useRef<{ ready: boolean; clientId?: string; index?: unknown }>({ ready: false });
 
   const seen = looked.current;
@@ -32,13 +28,8 @@ export function useClientChannel(clientId: string | undefined): ClientChannel {
     }
   }
 
-  useEffect(() => {
-    if (ready || !clientId) {
-      return undefined;
-    }
-    const timer = setInterval(() => setTick(t => t + 1), WAIT_POLL_MS);
-    return () => clearInterval(timer);
-  }, [ready, clientId]);
+  // A lookup happens once the channels are loaded.
+  useRedrawWhen(chatLookupReady, ready, !!clientId);
 
   return { channel, channelName: channel ? stream.channelName(channel) : undefined };
 }

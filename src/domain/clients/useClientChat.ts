@@ -2,10 +2,11 @@
 // in the channel index once the chat client is connected and the channels are read, again when
 // the readiness, the id or the index (a new object after each reload) changes and when the app
 // returns to the foreground; the count follows the channel's events.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ChatChannel } from '../../platform/chat';
 import { sharedMasterService } from '../../services/MasterService';
 import { useActiveAppStateEffect } from '../../components/useActiveAppStateEffect';
+import { chatLookupReady, useRedrawWhen } from '../chat/useChatReady';
 
 export const ROW_CHAT_EVENTS = ['message.new', 'notification.mark_read', 'message.read', 'reaction.new'] as const;
 
@@ -28,31 +29,13 @@ function unreadOf(channel: ChatChannel | null): number {
   }
 }
 
-/** Whether the chat lookups may run now: connected and the channels read once. */
-export function chatLookupReady(): boolean {
-  return Boolean(sharedMasterService.authService.streamClientReady) && Boolean(sharedMasterService.streamService.allChannelsRead);
-}
-
-const WAIT_MS = 500;
-
 /**
  * Redraws its owner while the chat is not ready (nothing announces the change) and gives the
  * channel index, so a list can hand both to its rows as their extra data.
  */
 export function useChatIndex(): { ready: boolean; index: unknown } {
   const ready = chatLookupReady();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (ready) {
-      return undefined;
-    }
-    const timer = setInterval(() => {
-      if (chatLookupReady()) {
-        redraw();
-      }
-    }, WAIT_MS);
-    return () => clearInterval(timer);
-  }, [ready]);
+  useRedrawWhen(chatLookupReady, ready);
   return { ready, index: sharedMasterService.streamService.channelsByClientId };
 }
 
