@@ -50,7 +50,10 @@ describe('the token endpoint', () => {
     ['4000000000000002', { code: 'card_declined', decline_code: 'generic_decline', message: 'Your card was declined.' }],
     ['4000000000009995', { code: 'card_declined', decline_code: 'insufficient_funds', message: 'Your card has insufficient funds.' }],
     ['4242424242424241', { code: 'incorrect_number', message: 'Your card number is incorrect.', param: 'number' }],
-    ['4111111111111112', { code: 'card_declined', decline_code: 'test_mode_live_card' }],
+    // A mistyped digit fails the number's check digit, before any test-card lookup.
+    ['4242424242424252', { code: 'incorrect_number', message: 'Your card number is incorrect.', param: 'number' }],
+    ['5555555555554445', { code: 'incorrect_number', message: 'Your card number is incorrect.', param: 'number' }],
+    ['4111111111111129', { code: 'card_declined', decline_code: 'test_mode_live_card' }],
   ])('%s is refused with the processor\'s error', async (number, error) => {
     expect(await card(number)).toEqual({ error: expect.objectContaining({ type: 'card_error', ...error }) });
   });

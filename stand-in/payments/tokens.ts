@@ -77,6 +77,20 @@ function abaChecksumHolds(routing: string): boolean {
   return (3 * (d[0] + d[3] + d[6]) + 7 * (d[1] + d[4] + d[7]) + (d[2] + d[5] + d[8])) % 10 === 0;
 }
 
+// The number's own check digit: a mistyped digit fails here before any test-card lookup.
+function luhnHolds(number: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < number.length; i++) {
+    let digit = Number(number[number.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
 function fullYear(value: number): number {
   return value < 100 ? 2000 + value : value;
 }
@@ -85,6 +99,9 @@ function cardToken(f: Record<string, string>, now: Date): TokenAnswer {
   const number = (f.number ?? '').replace(/\s+/g, '');
   if (!/^\d{12,19}$/.test(number)) {
     return refuse(402, { type: 'card_error', code: 'invalid_number', message: 'Your card number is not a valid credit card number.', param: 'number' });
+  }
+  if (!luhnHolds(number)) {
+    return refuse(402, { type: 'card_error', code: 'incorrect_number', message: 'Your card number is incorrect.', param: 'number' });
   }
   const month = Number(f.exp_month);
   if (!Number.isInteger(month) || month < 1 || month > 12) {
