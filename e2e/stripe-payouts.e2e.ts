@@ -45,7 +45,7 @@ e2eTest('payouts: page through the earnings, open a payout, activate the branded
   await page.getByTestId('card-number').waitFor();
   await page.getByTestId('card-name').fill('Rosa Delgado');
   await page.getByTestId('card-number').fill('378282246310005');
-  await page.getByTestId('card-expiry').fill('1229');
+  await page.getByTestId('card-expiry').fill('1129');
   await screenshot(page, 'payouts-card-activation');
   await page.getByTestId('activation-activate').click();
   const activated = await answerAlert(page, 'Success!');

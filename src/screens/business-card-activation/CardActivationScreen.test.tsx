@@ -16,7 +16,7 @@ eachTestHarness(made => (h = made));
 
 const settle = () => settleTimers();
 
-async function activate(number: string, expiry = '1225', name = 'Rosa Delgado') {
+async function activate(number: string, expiry = '1129', name = 'Rosa Delgado') {
   renderInStack(h, 'business-card-activation', CardActivationScreen);
   await settle();
   fireEvent.changeText(screen.getByTestId('card-name'), name);
@@ -29,7 +29,7 @@ async function activate(number: string, expiry = '1225', name = 'Rosa Delgado') 
 test('a 15-digit card activates with its real last four; the cached list follows; the alert leads to the list', async () => {
   await h.client.query({ query: GetChargeCardsDocument, variables: CHARGE_CARDS_VARIABLES });
   await activate('378282246310005');
-  expect(h.variablesOf('activateChargeCard')).toEqual([{ input: { nameOnCard: 'Rosa Delgado', cardNumber: 'XXXXXXXXXXXX0005', expirationMonth: 12, expirationYear: 2025 } }]);
+  expect(h.variablesOf('activateChargeCard')).toEqual([{ input: { nameOnCard: 'Rosa Delgado', cardNumber: 'XXXXXXXXXXXX0005', expirationMonth: 11, expirationYear: 2029 } }]);
   const cards = h.client.readQuery({ query: GetChargeCardsDocument, variables: CHARGE_CARDS_VARIABLES })?.chargeCards?.chargeCards;
   expect(cards?.map(c => [c?.last4, c?.status])).toEqual([['0005', 'active']]);
   expect(h.alertOf('Success!')?.message).toBe('Your kelvo card ending in 0005 is now activated!');
@@ -47,4 +47,13 @@ test.each([
   expect(h.alertOf('Uh oh!')?.message).toBe(`Couldn't activate card. ${message}`);
   expect(h.pages()).toEqual(['loader', 'business-card-activation']);
   expect(h.sent).not.toContain('activateChargeCard');
+});
+
+test.each([
+  ['another card', '4242424242424242', '1129'],
+  ['the card with another expiry', '378282246310005', '1230'],
+])('%s is refused by the service and the card waits as it was', async (_name, number, expiry) => {
+  await activate(number, expiry);
+  expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't activate card. The card number and expiration date don't match a card waiting for activation.");
+  expect(h.world().chargeCards.map(c => [c.last4, c.expirationMonth, c.expirationYear, c.status])).toEqual([['0005', 11, 2029, 'inactive']]);
 });

@@ -227,12 +227,17 @@ export const resolvers: DomainResolvers = {
       if (!/^X{12}\d{4}$/.test(input.cardNumber)) {
         throw new ServiceError('Send twelve X and the last four digits');
       }
-      const last4 = input.cardNumber.slice(-4);
-      const card = w.chargeCards.find(k => k.last4 === last4 && k.status === 'inactive') ?? w.chargeCards.find(k => k.status === 'inactive');
-      if (!card) {
+      if (!w.chargeCards.some(k => k.status === 'inactive')) {
         throw new ServiceError('No card waits for activation', 'NotFound');
       }
-      Object.assign(card, { last4, expirationMonth: input.expirationMonth, expirationYear: input.expirationYear, status: 'active', message: '' });
+      // Only the card in the shopper's hands activates: its own last four and expiry, never another's.
+      const last4 = input.cardNumber.slice(-4);
+      const card = w.chargeCards.find(k => k.status === 'inactive' && k.last4 === last4
+        && k.expirationMonth === input.expirationMonth && k.expirationYear === input.expirationYear);
+      if (!card) {
+        throw new ServiceError("The card number and expiration date don't match a card waiting for activation.", 'InvalidCard');
+      }
+      Object.assign(card, { status: 'active', message: '' });
       w.profile.statusChargeCard = { state: 'active', message: 'Your card is active.' };
       return card;
     },
