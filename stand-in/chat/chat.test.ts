@@ -248,3 +248,106 @@ describe('test hook and reconnection', () => {
     expect(chat.wsConnection?.isHealthy).toBe(true);
   }, 20000);
 });
+
+describe('changing a message, flags and mutes', () => {
+  async function pair() {
+    const { chat: shopper } = await connect(SHOPPER);
+    const { chat: ana } = await connect(ANA);
+    const id = cidOf(ANA).split(':')[1];
+    const mine = shopper.channel('messaging', id);
+    const theirs = ana.channel('messaging', id);
+    await Promise.all([mine.watch(), theirs.watch()]);
+    return { shopper, ana, mine, theirs };
+  }
+
+  test('the author edits and deletes a message, and the other member sees both; nobody else may', async () => {
+    const { shopper, ana, theirs, mine } = await pair();
+    const { message } = await mine.sendMessage({ text: 'Avocados: 3' });
+
+    const refused = [
+      () => ana.updateMessage({ id: message.id, text: 'Avocados: 30' }),
+      () => ana.deleteMessage(message.id),
+    ];
+    for (const attempt of refused) {
+      await expect(attempt()).rejects.toThrow(/not allowed/);
+    }
+
+    const updated = nextEvent(ana, 'message.updated');
+    await shopper.updateMessage({ id: message.id, text: 'Avocados: 4' });
+    expect((await updated).message?.text).toBe('Avocados: 4');
+    expect(theirs.state.messages.at(-1)?.text).toBe('Avocados: 4');
+
+    const deleted = nextEvent(ana, 'message.deleted');
+    await shopper.deleteMessage(message.id);
+    expect((await deleted).message).toEqual(expect.objectContaining({ id: message.id, type: 'deleted', text: '' }));
+    expect(theirs.state.messages.at(-1)?.type).toBe('deleted');
+    // Deleted stays deleted: no edit and no reaction afterwards, also after a fresh query.
+    await expect(shopper.updateMessage({ id: message.id, text: 'back' })).rejects.toThrow(/deleted/);
+    await expect(theirs.sendReaction(message.id, { type: 'like' })).rejects.toThrow(/deleted/);
+    const again = await shopper.queryChannels({ cid: mine.cid });
+    expect(again[0].state.messages.at(-1)).toEqual(expect.objectContaining({ id: message.id, type: 'deleted', text: '' }));
+  });
+
+  test("a message of another member's channel cannot be reached at all", async () => {
+    const { mine } = await pair();
+    const { message } = await mine.sendMessage({ text: 'Just for Ana' });
+    const { chat: stranger } = await connect(OTHER_SHOPPER);
+    await expect(stranger.flagMessage(message.id)).rejects.toThrow(/not found/);
+    await expect(stranger.deleteMessage(message.id)).rejects.toThrow(/not found/);
+  });
+
+  test("flags are each member's own, on another member's message only", async () => {
+    const { shopper, ana, mine } = await pair();
+    const { message: fromAna } = await ana.channel('messaging', mine.id!).sendMessage({ text: 'Call me' });
+    const first = await shopper.flagMessage(fromAna.id);
+    const second = await shopper.flagMessage(fromAna.id);
+    expect(second.flag).toEqual(first.flag);
+    expect(first.flag).toEqual(expect.objectContaining({ target_message_id: fromAna.id, user: expect.objectContaining({ id: SHOPPER }) }));
+    await expect(ana.flagMessage(fromAna.id)).rejects.toThrow(/own message/);
+  });
+
+  test("mutes are each user's own, reach the muter's client, and last across a reconnection", async () => {
+    const { shopper, ana } = await pair();
+    const updated = nextEvent(shopper, 'notification.mutes_updated');
+    const { mute } = await shopper.muteUser(ANA);
+    expect(mute?.target?.id).toBe(ANA);
+    await updated;
+    expect(shopper.mutedUsers.map(m => m.target.id)).toEqual([ANA]);
+    expect(ana.mutedUsers).toEqual([]);
+    await expect(shopper.muteUser(SHOPPER)).rejects.toThrow(/themselves/);
+
+    const { me } = await connect(SHOPPER);
+    expect(me?.me?.mutes.map(m => m.target.id)).toEqual([ANA]);
+
+    const cleared = nextEvent(shopper, 'notification.mutes_updated');
+    await shopper.unmuteUser(ANA);
+    await cleared;
+    expect(shopper.mutedUsers).toEqual([]);
+  });
+});
+
+describe('attachments', () => {
+  test('the app settings allow pictures up to 10 MB; an uploaded picture reaches the client in a message', async () => {
+    const { chat } = await connect(SHOPPER);
+    const { app } = await chat.getAppSettings();
+    expect(app?.image_upload_config).toEqual(expect.objectContaining({ size_limit: 10 * 1024 * 1024 }));
+    expect(app?.image_upload_config?.allowed_mime_types).toContain('image/jpeg');
+    expect(app?.file_upload_config?.allowed_mime_types).not.toContain('application/pdf');
+
+    const { chat: ana } = await connect(ANA);
+    const id = cidOf(ANA).split(':')[1];
+    const theirs = ana.channel('messaging', id);
+    await theirs.watch();
+    const mine = chat.channel('messaging', id);
+    await mine.watch();
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    const { file } = await mine.sendImage(png as never, 'dot.png', 'image/png');
+    const arrived = nextEvent(ana, 'message.new');
+    await mine.sendMessage({ text: '', attachments: [{ type: 'image', image_url: file, fallback: 'dot.png' }] });
+    const picture = (await arrived).message?.attachments?.[0];
+    expect(picture).toEqual(expect.objectContaining({ type: 'image', image_url: file }));
+    const served = await fetchImpl(picture!.image_url!);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(png);
+  });
+});

@@ -12,8 +12,10 @@ import { readBody, readBytes, registerRoute, registerUpgrade, sendJson } from '.
 import {
   channels,
   ChatError,
+  flags,
   lastMessageAt,
   matches,
+  mutes,
   resetChatStore,
   seedShopper,
   sortChannels,
@@ -104,14 +106,15 @@ function messageResponse(m: StoredMessage, me?: string, withQuote = true): Recor
   }
   const channel = channels.get(m.cid);
   const quoted = m.quoted_message_id ? channel?.messages.find(x => x.id === m.quoted_message_id) : undefined;
+  const deleted = m.deleted_at !== undefined;
   return {
     id: m.id,
     cid: m.cid,
-    text: m.text,
-    html: m.text ? `<p>${escapeHtml(m.text)}</p>\n` : '',
-    type: 'regular',
+    text: deleted ? '' : m.text,
+    html: m.text && !deleted ? `<p>${escapeHtml(m.text)}</p>\n` : '',
+    type: deleted ? 'deleted' : 'regular',
     user: userResponse(m.user_id),
-    attachments: m.attachments,
+    attachments: deleted ? [] : m.attachments,
     latest_reactions: m.reactions.slice(-10).reverse().map(r => reactionResponse(m.id, r)),
     own_reactions: me ? m.reactions.filter(r => r.user_id === me).map(r => reactionResponse(m.id, r)) : [],
     reaction_counts: Object.fromEntries(Object.entries(groups).map(([k, g]) => [k, g.count])),
@@ -127,6 +130,7 @@ function messageResponse(m: StoredMessage, me?: string, withQuote = true): Recor
     quoted_message: withQuote && quoted ? messageResponse(quoted, me, false) : undefined,
     created_at: m.created_at,
     updated_at: m.updated_at,
+    ...(deleted ? { deleted_at: m.deleted_at } : {}),
   };
 }
 
@@ -169,6 +173,21 @@ const CONFIG = {
   commands: [],
   created_at: '2020-01-01T00:00:00Z',
   updated_at: '2020-01-01T00:00:00Z',
+};
+
+// What GET /app tells the client before an upload: the pictures this service stores, and no other files.
+const PICTURE_UPLOADS = { allowed_mime_types: [...IMAGE_TYPES], size_limit: MAX_IMAGE_BYTES };
+const APP_SETTINGS = {
+  app: {
+    name: 'kelvo-stand-in',
+    channel_configs: { messaging: CONFIG },
+    image_upload_config: PICTURE_UPLOADS,
+    file_upload_config: PICTURE_UPLOADS,
+    disable_auth_checks: false,
+    disable_permissions_checks: false,
+    multi_tenant_enabled: false,
+  },
+  duration: '0.00ms',
 };
 
 function memberResponse(channel: StoredChannel, userId: string) {
@@ -501,6 +520,9 @@ function findMessage(caller: Caller, id: string): { channel: StoredChannel; mess
 
 function react(caller: Caller, id: string, body: Record<string, any>) {
   const { channel, message } = findMessage(caller, id);
+  if (message.deleted_at !== undefined) {
+    throw new ChatError(400, 4, 'SendReaction failed with error: "a deleted message takes no reactions"');
+  }
   const type = body.reaction?.type;
   if (typeof type !== 'string' || !/^[\w-]{1,30}$/.test(type)) {
     throw new ChatError(400, 4, 'SendReaction failed with error: "reaction.type is required"');
@@ -539,6 +561,128 @@ function unreact(caller: Caller, id: string, type: string) {
     }));
   }
   return { message: messageResponse(message, caller.userId), reaction: gone ? reactionResponse(message.id, gone) : null, duration: '0.00ms' };
+}
+
+/** Only the author changes a message (the "update-own-message" capability); the text and attachments are replaced. */
+function updateMessage(caller: Caller, id: string, body: Record<string, any>, origin: string) {
+  const { channel, message } = findMessage(caller, id);
+  const input = body.message;
+  if (!input || typeof input !== 'object') {
+    throw new ChatError(400, 4, 'UpdateMessage failed with error: "message is required"');
+  }
+  if (message.user_id !== caller.userId) {
+    throw new ChatError(403, 17, `UpdateMessage failed with error: "user '${caller.userId}' is not allowed to update message ${id}"`);
+  }
+  if (message.deleted_at !== undefined) {
+    throw new ChatError(400, 4, 'UpdateMessage failed with error: "a deleted message cannot be updated"');
+  }
+  const text = input.text === undefined || input.text === null ? '' : input.text;
+  if (typeof text !== 'string' || text.length > MAX_TEXT) {
+    throw new ChatError(400, 4, `UpdateMessage failed with error: "text must be at most ${MAX_TEXT} characters"`);
+  }
+  const attachments = cleanAttachments(input.attachments, origin);
+  if (!text.trim() && attachments.length === 0) {
+    throw new ChatError(400, 4, 'UpdateMessage failed with error: "message must have text or attachments"');
+  }
+  message.text = text;
+  message.attachments = attachments;
+  message.updated_at = now();
+  channel.updated_at = message.updated_at;
+  toWatchers(channel, c => ({
+    type: 'message.updated',
+    ...channelFields(channel),
+    message: messageResponse(message, c.userId),
+    user: userResponse(caller.userId),
+    created_at: message.updated_at,
+  }));
+  return { message: messageResponse(message, caller.userId), duration: '0.00ms' };
+}
+
+/** Only the author deletes a message (the "delete-own-message" capability): softly, or for good with `hard`. */
+function deleteMessage(caller: Caller, id: string, url: URL) {
+  const { channel, message } = findMessage(caller, id);
+  if (message.user_id !== caller.userId) {
+    throw new ChatError(403, 17, `DeleteMessage failed with error: "user '${caller.userId}' is not allowed to delete message ${id}"`);
+  }
+  if (url.searchParams.get('delete_for_me') === 'true') {
+    throw new ChatError(400, 4, 'DeleteMessage failed with error: "delete_for_me is not enabled for this app"');
+  }
+  const hard = url.searchParams.get('hard') === 'true';
+  const at = now();
+  message.deleted_at ??= at;
+  message.updated_at = at;
+  if (hard) {
+    channel.messages = channel.messages.filter(m => m !== message);
+  }
+  flags.delete(message.id);
+  toWatchers(channel, c => ({
+    type: 'message.deleted',
+    ...channelFields(channel),
+    message: messageResponse(message, c.userId),
+    user: userResponse(caller.userId),
+    hard_delete: hard,
+    created_at: at,
+  }));
+  return { message: messageResponse(message, caller.userId), duration: '0.00ms' };
+}
+
+/** A member flags another member's message; each member's flag is their own, and flagging again changes nothing. */
+function flagMessage(caller: Caller, body: Record<string, any>) {
+  const id = body.target_message_id;
+  if (typeof id !== 'string' || !id) {
+    throw new ChatError(400, 4, 'Flag failed with error: "target_message_id is required"');
+  }
+  const { message } = findMessage(caller, id);
+  if (message.user_id === caller.userId) {
+    throw new ChatError(400, 4, 'Flag failed with error: "you cannot flag your own message"');
+  }
+  const byMember = flags.get(id) ?? new Map<string, string>();
+  flags.set(id, byMember);
+  const at = byMember.get(caller.userId) ?? now();
+  byMember.set(caller.userId, at);
+  return {
+    flag: {
+      target_message_id: id,
+      user: userResponse(caller.userId),
+      reason: typeof body.reason === 'string' ? body.reason.slice(0, 200) : undefined,
+      created_at: at,
+      updated_at: at,
+    },
+    duration: '0.00ms',
+  };
+}
+
+function mutesOf(userId: string) {
+  return [...(mutes.get(userId) ?? new Map<string, string>())].map(([target, at]) => ({
+    user: userResponse(userId),
+    target: userResponse(target),
+    created_at: at,
+    updated_at: at,
+  }));
+}
+
+/** Each user mutes others for themselves alone; their connections learn their new list of mutes. */
+function setMute(caller: Caller, body: Record<string, any>, on: boolean) {
+  const target = body.target_id;
+  if (typeof target !== 'string' || !users.has(target)) {
+    throw new ChatError(400, 4, `${on ? 'Mute' : 'Unmute'} failed with error: "target_id is not a known user"`);
+  }
+  if (target === caller.userId) {
+    throw new ChatError(400, 4, `${on ? 'Mute' : 'Unmute'} failed with error: "a user cannot mute themselves"`);
+  }
+  const own = mutes.get(caller.userId) ?? new Map<string, string>();
+  mutes.set(caller.userId, own);
+  if (on) {
+    own.set(target, own.get(target) ?? now());
+  } else {
+    own.delete(target);
+  }
+  const list = mutesOf(caller.userId);
+  const me = { ...userResponse(caller.userId), mutes: list, channel_mutes: [] };
+  toUser(caller.userId, { type: 'notification.mutes_updated', me, created_at: now() });
+  return on
+    ? { mute: list.find(m => m.target.id === target), own_user: me, duration: '0.00ms' }
+    : { duration: '0.00ms' };
 }
 
 function typing(caller: Caller, channel: StoredChannel, body: Record<string, any>) {
@@ -643,6 +787,25 @@ async function handle(req: IncomingMessage, res: ServerResponse, url: URL, origi
         return { duration: '0.00ms' };
     }
   }
+  if (method === 'GET' && parts[0] === 'app' && parts.length === 1) {
+    return APP_SETTINGS;
+  }
+  if (parts[0] === 'messages' && parts.length === 2) {
+    if (method === 'POST') {
+      return updateMessage(caller, parts[1], await jsonBody(req), origin);
+    }
+    if (method === 'DELETE') {
+      return deleteMessage(caller, parts[1], url);
+    }
+  }
+  if (parts[0] === 'moderation' && parts.length === 2 && method === 'POST') {
+    if (parts[1] === 'flag') {
+      return flagMessage(caller, await jsonBody(req));
+    }
+    if (parts[1] === 'mute' || parts[1] === 'unmute') {
+      return setMute(caller, await jsonBody(req), parts[1] === 'mute');
+    }
+  }
   if (parts[0] === 'messages' && parts[2] === 'reaction') {
     if (method === 'POST' && parts.length === 3) {
       return react(caller, parts[1], await jsonBody(req));
@@ -735,7 +898,7 @@ registerUpgrade('/chat/connect', (req, socket, head) => {
         online: true,
         channel_mutes: [],
         devices: [],
-        mutes: [],
+        mutes: mutesOf(userId),
         unread_count: totals.total_unread_count,
         unread_threads: 0,
         ...totals,

@@ -41,6 +41,8 @@ export interface StoredMessage {
   quoted_message_id?: string;
   created_at: string;
   updated_at: string;
+  /** Set when its author deleted it; it keeps its place in the channel, without text or attachments. */
+  deleted_at?: string;
 }
 
 export interface ReadMark {
@@ -73,6 +75,10 @@ export class ChatError extends Error {
 
 export const users = new Map<string, ChatUser>();
 export const channels = new Map<string, StoredChannel>();
+/** Each user's own mutes: muter id → muted user id → when. */
+export const mutes = new Map<string, Map<string, string>>();
+/** Each member's own flags: message id → flagging user id → when. */
+export const flags = new Map<string, Map<string, string>>();
 const seededShoppers = new Set<string>();
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -168,6 +174,8 @@ export function seedShopper(shopperId: string): void {
 export function resetChatStore(): void {
   users.clear();
   channels.clear();
+  mutes.clear();
+  flags.clear();
   seededShoppers.clear();
 }
 
