@@ -5,7 +5,7 @@ import { sharedNavigationService } from './NavigationService';
 import { navigateByName } from '../testing/navigateByName';
 
 jest.useFakeTimers();
-jest.mock('./routes', () => require('../testing/placeholderRoutes').placeholderRoutesModule());
+jest.mock('./routes', () => require('../testing/routeStubs').stubRoutesModule());
 jest.mock('../services/MasterService', () => require('../testing/fakeMaster').fakeMasterModule());
 jest.mock('react-native-screens', () => ({
   ...jest.requireActual('react-native-screens'),

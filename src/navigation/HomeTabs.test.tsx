@@ -6,14 +6,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import HomeTabs from './HomeTabs';
 import { setHomeServices } from './homeServices';
 import { fakeHardwareBack } from '../testing/hardwareBack';
-import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
+import { StubScreen } from '../testing/routeStubs';
 import supportChatModule from '../platform/supportChat';
 import deepLinksModule from '../platform/deepLinks';
 import * as chatModule from '../platform/chat';
 import * as appStateModule from '../platform/appState';
 
 jest.useFakeTimers();
-jest.mock('./routes', () => require('../testing/placeholderRoutes').placeholderRoutesModule());
+jest.mock('./routes', () => require('../testing/routeStubs').stubRoutesModule());
 jest.mock('../services/MasterService', () => require('../testing/fakeMaster').fakeMasterModule());
 
 const supportChat = supportChatModule as typeof supportChatModule & {
@@ -45,7 +45,7 @@ async function renderHome(connection: Promise<unknown> = Promise.resolve({ me: {
     <NavigationContainer ref={navRef}>
       <Stack.Navigator>
         <Stack.Screen name="home" component={HomeTabs} options={{ headerShown: false }} />
-        <Stack.Screen name="order-details" component={PlaceholderScreen} />
+        <Stack.Screen name="order-details" component={StubScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -27,7 +27,7 @@ import {
 } from './routeTables';
 
 jest.useFakeTimers();
-jest.mock('./routes', () => require('../testing/placeholderRoutes').placeholderRoutesModule());
+jest.mock('./routes', () => require('../testing/routeStubs').stubRoutesModule());
 jest.mock('../services/MasterService', () => require('../testing/fakeMaster').fakeMasterModule());
 jest.mock('react-native-screens', () => ({
   ...jest.requireActual('react-native-screens'),

@@ -20,20 +20,15 @@ import {
   paymentFlowRoutes,
   payoutsFlowRoutes,
   rootRoutes,
+  componentOf,
   type RouteEntry,
 } from './routeTables';
 import type { NavigatorName } from './routes';
 import type { RegisteredRoute } from './routeParams';
-import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
 
 export function screens(routes: RouteEntry[], navigators: Partial<Record<NavigatorName, React.ComponentType>> = {}) {
-  return routes.map(({ name, options, screen, opens }) => (
-    <Stack.Screen
-      key={name}
-      name={name}
-      component={(opens ? navigators[opens] : screen) ?? PlaceholderScreen}
-      options={options}
-    />
+  return routes.map(route => (
+    <Stack.Screen key={route.name} name={route.name} component={componentOf(route, navigators)} options={route.options} />
   ));
 }
 

@@ -4,13 +4,22 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { routeTable, type NavigatorName } from './routes';
 import type { RegisteredRoute } from './routeParams';
 
-export interface RouteEntry {
+// A route shows its screen or opens a navigator, never neither.
+export type RouteEntry = {
   name: string;
   options?: StackNavigationOptions;
-  /** The screen, for a route that shows one. */
-  screen?: ComponentType<object>;
-  /** The navigator, for a route that opens one. */
-  opens?: NavigatorName;
+} & ({ screen: ComponentType<object>; opens?: undefined } | { opens: NavigatorName; screen?: undefined });
+
+// The component a navigator registers for a route: its screen, or the navigator it opens.
+export function componentOf(route: RouteEntry, navigators: Partial<Record<NavigatorName, ComponentType>> = {}) {
+  if (!route.opens) {
+    return route.screen;
+  }
+  const navigator = navigators[route.opens];
+  if (!navigator) {
+    throw new Error(`route ${route.name} opens the ${route.opens} navigator, which this stack is not given`);
+  }
+  return navigator;
 }
 
 const entries = Object.entries(routeTable) as Array<[RegisteredRoute, (typeof routeTable)[RegisteredRoute]]>;
@@ -22,12 +31,11 @@ function navigatorsOf(entry: (typeof routeTable)[RegisteredRoute]): readonly Nav
 function routesOf(navigator: NavigatorName): RouteEntry[] {
   const first = entries.filter(([, e]) => navigatorsOf(e)[0] === navigator);
   const also = entries.filter(([, e]) => navigatorsOf(e).indexOf(navigator) > 0);
-  return [...first, ...also].map(([name, e]) => ({
-    name,
-    options: e.options,
-    screen: e.screen as ComponentType<object> | undefined,
-    opens: e.opens,
-  }));
+  return [...first, ...also].map(([name, e]): RouteEntry =>
+    e.opens
+      ? { name, options: e.options, opens: e.opens }
+      : { name, options: e.options, screen: e.screen as ComponentType<object> },
+  );
 }
 
 export const rootRoutes = routesOf('root');

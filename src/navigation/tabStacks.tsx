@@ -4,15 +4,14 @@ import React from 'react';
 import { Stack } from './navigatorKinds';
 import { routeTable } from './routes';
 import { tabStackScreenOptions } from './navigationOptions';
-import { businessTabRoutes, clientTabRoutes, orderTabRoutes, type RouteEntry } from './routeTables';
+import { businessTabRoutes, clientTabRoutes, componentOf, orderTabRoutes, type RouteEntry } from './routeTables';
 import type { AppScreenProps } from './routeParams';
-import PlaceholderScreen from '../screens/placeholder/PlaceholderScreen';
 
 function tabStack(routes: RouteEntry[]) {
   return (
     <Stack.Navigator screenOptions={tabStackScreenOptions}>
-      {routes.map(({ name, options, screen }) => (
-        <Stack.Screen key={name} name={name} component={screen ?? PlaceholderScreen} options={options} />
+      {routes.map(route => (
+        <Stack.Screen key={route.name} name={route.name} component={componentOf(route)} options={route.options} />
       ))}
     </Stack.Navigator>
   );
@@ -30,13 +29,22 @@ export function BusinessTab() {
   return tabStack(businessTabRoutes);
 }
 
+// A tab that draws its content directly has a screen in the table, never a navigator.
+function tabScreen<K extends 'PRO_TAB_NAME' | 'CHAT_TAB_NAME'>(name: K) {
+  const { screen } = routeTable[name];
+  if (!screen) {
+    throw new Error(`the ${name} tab has no screen in the route table`);
+  }
+  return screen;
+}
+
 // The tab navigator hands these the tab's route and navigation handle.
 export function ProTab(props: object) {
-  const Screen = routeTable.PRO_TAB_NAME.screen ?? PlaceholderScreen;
+  const Screen = tabScreen('PRO_TAB_NAME');
   return <Screen {...(props as AppScreenProps<'PRO_TAB_NAME'>)} />;
 }
 
 export function ChatTab(props: object) {
-  const Screen = routeTable.CHAT_TAB_NAME.screen ?? PlaceholderScreen;
+  const Screen = tabScreen('CHAT_TAB_NAME');
   return <Screen {...(props as AppScreenProps<'CHAT_TAB_NAME'>)} />;
 }

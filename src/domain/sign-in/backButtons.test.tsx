@@ -4,7 +4,7 @@ import { flush, focused, focusedName, go, openScreen } from '../../testing/appTr
 import { fakeHardwareBack } from '../../testing/hardwareBack';
 
 jest.useFakeTimers();
-jest.mock('../../navigation/routes', () => require('../../testing/placeholderRoutes').placeholderRoutesModule());
+jest.mock('../../navigation/routes', () => require('../../testing/routeStubs').stubRoutesModule());
 jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
 jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeAuth, flush, focused, focusedName, lastAlert, openScreen, settle } from '../../testing/appTree';
 
 jest.useFakeTimers();
-jest.mock('../../navigation/routes', () => require('../../testing/placeholderRoutes').placeholderRoutesModule());
+jest.mock('../../navigation/routes', () => require('../../testing/routeStubs').stubRoutesModule());
 jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
 jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
 

@@ -11,7 +11,7 @@ import {
 } from '../../testing/appTree';
 
 jest.useFakeTimers();
-jest.mock('../../navigation/routes', () => require('../../testing/placeholderRoutes').placeholderRoutesModule());
+jest.mock('../../navigation/routes', () => require('../../testing/routeStubs').stubRoutesModule());
 jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
 jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
 
