@@ -70,6 +70,8 @@ export interface CustomProductDetailsFormProps {
   onDismiss: () => void;
   renderFooter?: () => React.ReactNode;
   onUpdateProperties: (properties: CustomItemProperties) => void;
+  /** Why the typed price cannot be taken, shown under the price field. */
+  priceError?: string;
 }
 
 export interface CustomProductDetailsFormHandle {
@@ -94,6 +96,7 @@ export const CustomProductDetailsForm = forwardRef<
     onDismiss,
     renderFooter,
     onUpdateProperties,
+    priceError,
   },
   ref,
 ) {
@@ -304,6 +307,11 @@ export const CustomProductDetailsForm = forwardRef<
                 }
               }}
             />
+            {priceError ? (
+              <Text testID="custom-product-price-error" style={styles.priceError}>
+                {priceError}
+              </Text>
+            ) : null}
           </View>
         </View>
         <FloatingTextInput
@@ -375,6 +383,13 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   topRow: { flexDirection: 'row', marginTop: 4 },
+  priceError: {
+    fontFamily: componentFonts.poppinsRegular,
+    fontSize: 12,
+    lineHeight: 16,
+    color: colors.errorRed,
+    marginTop: 4,
+  },
   pictureBox: {
     width: 120,
     height: 120,

@@ -4,9 +4,10 @@ import { pickImage } from '../../platform/imagePicker';
 import { panForKeyboard, resizeForKeyboard } from '../../platform/keyboardMode';
 import { uploadImage } from '../../services/imageUpload';
 import { harness, type Harness } from '../../testing/screenHarness';
+import { gate } from '../../testing/standInClient';
 import { openOverStack, type StackNavRef } from '../../testing/screenStack';
 import CustomProductDetailsScreen from './CustomProductDetailsScreen';
-import { LOCAL_PICTURE, NO_PICTURE_ADDRESS, isCtaEnabled, itemPropertiesFor, resolvePicture } from './saveRules';
+import { LOCAL_PICTURE, NO_PICTURE_ADDRESS, PRICE_TOO_HIGH, isCtaEnabled, itemPropertiesFor, resolvePicture } from './saveRules';
 
 jest.mock('../../services/imageUpload', () => ({ uploadImage: jest.fn() }));
 
@@ -112,6 +113,37 @@ describe('adding an item', () => {
     expect(h.world().lists.find(l => l.listId === 'list-weekly')?.items.some(i => i.name === 'Limes ')).toBe(true);
     // Closed: the window's own keyboard mode again.
     expect(resizeForKeyboard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one item per form', () => {
+  test('a second tap on the button while the first save runs makes no second item', async () => {
+    await openForm({ storeId: 'store-green' });
+    await type('custom-product-name', 'Limes');
+    const held = gate();
+    h.override('shopperCreateCustomItemForList', { gate: held.promise });
+    await press('count-footer-cta');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    await press('count-footer-cta');
+    h.override('shopperCreateCustomItemForList', null);
+    await act(async () => held.open());
+    await sheetGone();
+    expect(h.sent.filter(name => name === 'shopperCreateCustomItemForList')).toHaveLength(1);
+    expect(h.world().lists.find(l => l.listId === 'list-weekly')?.items.filter(i => i.name === 'Limes')).toHaveLength(1);
+  });
+
+  test('a price beyond what the service keeps (whole cents in 32 bits) is refused in the form', async () => {
+    await openForm({ storeId: 'store-green' });
+    await type('custom-product-name', 'Limes');
+    await type('custom-product-price', '2147483648');
+    expect(screen.getByTestId('custom-product-price-error').props.children).toBe(PRICE_TOO_HIGH);
+    expect(ctaDisabled()).toBe(true);
+    await press('count-footer-cta');
+    expect(h.sent).not.toContain('shopperCreateCustomItemForList');
+    await type('custom-product-price', '2147483647');
+    expect(screen.queryByTestId('custom-product-price-error')).toBeNull();
+    await press('count-footer-cta');
+    expect(h.variablesOf('shopperCreateCustomItemForList').map(v => (v.itemProperties as { price: number }).price)).toEqual([2147483647]);
   });
 });
 

@@ -27,7 +27,7 @@ import { logError } from '../../services/errorReporting';
 import { uploadImage } from '../../services/imageUpload';
 import fonts from '../../theme/fonts';
 import palette from '../../theme/palette';
-import { SAVE_FAILED, isCtaEnabled, itemPropertiesFor, resolvePicture } from './saveRules';
+import { SAVE_FAILED, isCtaEnabled, itemPropertiesFor, priceError, resolvePicture } from './saveRules';
 
 const SCREEN = 'custom-product-details';
 
@@ -69,6 +69,9 @@ export default function CustomProductDetailsScreen({ route }: AppScreenProps<'cu
   // The upload of the latest picked photo; a save waits for it.
   const pendingUpload = useRef<Promise<string | undefined> | undefined>(undefined);
   const closed = useRef(false);
+  // One save at a time: a second tap while the first runs (the loader may not cover the button
+  // yet) would make a second item.
+  const saving = useRef(false);
 
   useEffect(
     () =>
@@ -122,9 +125,10 @@ export default function CustomProductDetailsScreen({ route }: AppScreenProps<'cu
 
   const save = async () => {
     const properties = lastReported.current;
-    if (!properties) {
+    if (!properties || saving.current || priceError(properties)) {
       return;
     }
+    saving.current = true;
     sharedNavigationService.navigate({ page: Page.loader });
     try {
       const picture = await resolvePicture(pendingUpload.current, properties.image);
@@ -138,6 +142,7 @@ export default function CustomProductDetailsScreen({ route }: AppScreenProps<'cu
       logError(error, { screen: SCREEN });
       sharedAlertService.showAlert({ title: 'Uh Oh!', message: `${SAVE_FAILED} ${messageOf(error)}`, confirmLabel: 'OK' });
       sharedNavigationService.goBack();
+      saving.current = false;
       return;
     }
     sharedNavigationService.goBack();
@@ -179,6 +184,7 @@ export default function CustomProductDetailsScreen({ route }: AppScreenProps<'cu
       }}
       onDismiss={close}
       onUpdateProperties={onUpdateProperties}
+      priceError={priceError(reported)}
       renderFooter={
         hasError
           ? undefined

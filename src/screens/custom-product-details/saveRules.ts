@@ -15,8 +15,18 @@ export const SAVE_FAILED = "Couldn't create the product.";
 export const NO_PICTURE_ADDRESS = "The picture's upload gave no address. Please pick it again.";
 export const LOCAL_PICTURE = 'The picture has not been uploaded. Please pick it again.';
 
+// The service keeps a price in whole cents as a 32-bit integer.
+export const MAX_PRICE_CENTS = 2147483647;
+export const PRICE_TOO_HIGH = 'The price can be at most $21,474,836.47.';
+
+/** Why the typed price cannot be sent, or nothing when it can. */
+export function priceError(properties: Pick<ReportedProperties, 'price'> | undefined): string | undefined {
+  const price = properties?.price;
+  return price !== undefined && !(price <= MAX_PRICE_CENTS) ? PRICE_TOO_HIGH : undefined;
+}
+
 export function isCtaEnabled(properties: ReportedProperties | undefined): boolean {
-  return Boolean(properties && properties.count > 0 && properties.name !== '');
+  return Boolean(properties && properties.count > 0 && properties.name !== '' && !priceError(properties));
 }
 
 // An address on the web; anything else (file://, content://, ph://, blob:, a bare path) is a
