@@ -3,7 +3,7 @@
 // open, and the composer sends from an order's details.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { BASE_URL, e2eTest, screenshot } from './support';
+import { BASE_URL, e2eTest, screenshot, TEST_HOOK_HEADERS } from './support';
 import { READY_PHONE, signInWithCode } from './signIn';
 import { DEMO_SHOPPER_IDS } from '../stand-in/cognito/users';
 
@@ -52,6 +52,7 @@ e2eTest('chat: badge, inbox, channel, a client message, and the composer from an
 
   // Ana writes while the channel is open.
   const answer = await page.request.post(`${BASE_URL}/chat/test/send-as-user`, {
+    headers: TEST_HOOK_HEADERS,
     data: { cid: ANA_CHANNEL, user_id: 'client-ana', text: 'Running five minutes late' },
   });
   assert.equal(answer.status(), 201);

@@ -1,6 +1,7 @@
 // Starts the stand-in on a free loopback port, builds the web app for it, serves the app from
 // the stand-in, runs the browser tests and stops everything it started.
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +9,8 @@ import { findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const env = { ...process.env, APP_ENV_FILE: 'env/stand-in.env' };
+// The stand-in's test hooks answer only this run's tests: both sides get the secret from here.
+const testHookSecret = crypto.randomBytes(32).toString('hex');
 
 // The stand-in takes a free port first; the app is then built for that address and served by the
 // stand-in itself, so the app's requests stay on its own origin (https://localhost:<port>/).
@@ -15,7 +18,7 @@ function startStandIn(webDir, logFile) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts', '--web', webDir], {
       cwd: root,
-      env: { ...env, STAND_IN_PORT: '0' },
+      env: { ...env, STAND_IN_PORT: '0', STAND_IN_TEST_HOOK_SECRET: testHookSecret },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let seen = '';
@@ -85,7 +88,7 @@ async function main() {
     return await run(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-      { E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_STAND_IN_LOG: logFile, E2E_ARTIFACTS: artifacts },
+      { E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_STAND_IN_LOG: logFile, E2E_ARTIFACTS: artifacts, E2E_TEST_HOOK_SECRET: testHookSecret },
     );
   } finally {
     await server.close();

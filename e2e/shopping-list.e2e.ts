@@ -3,7 +3,7 @@
 // find both kept after a reload, mark an item unavailable by swiping.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { BASE_URL, e2eTest, screenshot } from './support';
+import { BASE_URL, e2eTest, screenshot, TEST_HOOK_HEADERS } from './support';
 import { openOrderList, row } from './lists';
 import { READY_PHONE, signInWithCode } from './signIn';
 
@@ -181,7 +181,7 @@ e2eTest('shopping list: batched check-offs, a move and an unavailable mark survi
   // The client adds an item and edits one the shopper had checked off: both arrive without a
   // reload, the edited one back in the list marked "updated".
   const change = (data: object) =>
-    page.request.post(`${BASE_URL}/lists/test/client-change`, { data: { listId: 'list-e5f7-3', owner: 'client-ben', ...data } });
+    page.request.post(`${BASE_URL}/lists/test/client-change`, { headers: TEST_HOOK_HEADERS, data: { listId: 'list-e5f7-3', owner: 'client-ben', ...data } });
   const remaining = page.getByTestId('list-details-remaining');
   const left = Number((await remaining.innerText()).split(" ")[0]);
   assert.equal((await change({ change: 'add', name: 'Birthday candles', category: 'Household' })).status(), 200);

@@ -9,6 +9,8 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5173';
 // Several runs may share a checkout: each can keep its screenshots apart.
 export const ARTIFACTS = process.env.E2E_ARTIFACTS ?? path.join(__dirname, 'artifacts');
+// The stand-in's test hooks (`/…/test/…`) answer only requests carrying the run's secret.
+export const TEST_HOOK_HEADERS = { 'x-stand-in-test-secret': process.env.E2E_TEST_HOOK_SECRET ?? '' };
 
 let browser: Browser | undefined;
 

@@ -10,6 +10,7 @@ import { buildApi, handleGraphQL, type GraphQLHandlerState, type GraphQLRequestL
 import { RealtimeServer, type RealtimeConnectionLog, type StartLog } from './realtime';
 import { findRoute, findUpgrade, sendJson, type RouteContext } from './routes';
 import { serveStatic } from './static';
+import { isTestHookPath, mayCallTestHook, testHookSecret } from './testHooks';
 
 export interface StandInOptions {
   /** 0 (the default) takes a free port. */
@@ -40,6 +41,8 @@ export interface StandIn {
   realtimeStarts: StartLog[];
   readonly socketCount: number;
   readonly subscriptionCount: number;
+  /** What test hooks over HTTP need in the `x-stand-in-test-secret` header. */
+  testHookSecret: string;
   /** Test hook: drops every real-time socket from the server side. */
   dropAllSockets(): void;
   /** Test hook: sends a raw text frame on every real-time socket. */
@@ -94,6 +97,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         handleGraphQL(graphql, req, res).catch(fail);
         return;
       }
+      if (isTestHookPath(url.pathname) && !mayCallTestHook(req)) {
+        req.resume();
+        sendJson(res, 404, { message: 'no such test hook' });
+        return;
+      }
       const handler = findRoute(url.pathname) ?? staticHandler;
       if (!handler) {
         sendJson(res, 404, { message: `Nothing at ${url.pathname}` });
@@ -144,6 +152,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     requests: graphql.requests,
     realtimeConnections: realtime.connections,
     realtimeStarts: realtime.starts,
+    testHookSecret: testHookSecret(),
     get socketCount() {
       return realtime.socketCount;
     },

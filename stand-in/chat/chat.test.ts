@@ -220,7 +220,7 @@ describe('test hook and reconnection', () => {
     const arrived = nextEvent(chat, 'message.new');
     const response = await fetchImpl(`${standIn.url}/chat/test/send-as-user`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-stand-in-test-secret': standIn.testHookSecret },
       body: JSON.stringify({ cid: channel.cid, user_id: ANA, text: 'Running five minutes late' }),
     });
     expect(response.status).toBe(201);
@@ -233,7 +233,7 @@ describe('test hook and reconnection', () => {
   test('the hook refuses a sender who is not a member', async () => {
     const response = await fetchImpl(`${standIn.url}/chat/test/send-as-user`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-stand-in-test-secret': standIn.testHookSecret },
       body: JSON.stringify({ cid: cidOf(ANA), user_id: OTHER_SHOPPER, text: 'hi' }),
     });
     expect(response.status).toBe(404);
