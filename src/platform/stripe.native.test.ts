@@ -45,7 +45,7 @@ test('a card token: the SDK gets the key once, the card goes to the token API, t
 });
 
 test('a bank account token waits for the SDK set-up and sends the SDK its own names', async () => {
-  let setUp = () => undefined as unknown;
+  let setUp: (value?: unknown) => void = () => undefined;
   (initStripe as jest.Mock).mockReturnValue(new Promise(resolve => (setUp = resolve)));
   (createToken as jest.Mock).mockResolvedValue({ token: { id: 'btok_1', bankAccount: { last4: '6789' } } });
   stripe.configure('pk_test_phone');
