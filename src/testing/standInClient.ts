@@ -31,6 +31,8 @@ export interface StandInClient {
   /** Operation names in the order they were sent. */
   sent: string[];
   variablesOf(name: string): Record<string, unknown>[];
+  /** The headers each request of `name` carried of its own, by lower-case name. */
+  headersOf(name: string): Record<string, string>[];
   override(name: string, what: Override | null): void;
   world(): ReturnType<typeof worldOf>;
 }
@@ -41,6 +43,7 @@ export function standInClient(shopper: DemoShopper = 'ready'): StandInClient {
   resetStore();
   const sent: string[] = [];
   const variables: Array<[string, Record<string, unknown>]> = [];
+  const ownHeaders: Array<[string, Record<string, string>]> = [];
   const overrides = new Map<string, Override>();
   const link = new ApolloLink(
     operation =>
@@ -48,6 +51,10 @@ export function standInClient(shopper: DemoShopper = 'ready'): StandInClient {
         const name = operation.operationName ?? '';
         sent.push(name);
         variables.push([name, operation.variables]);
+        // The operation's own headers arrive as the service reads them, by lower-case name.
+        const own = (operation.getContext().headers ?? {}) as Record<string, string>;
+        const lowered = Object.fromEntries(Object.entries(own).map(([k, v]) => [k.toLowerCase(), v]));
+        ownHeaders.push([name, lowered]);
         const over = overrides.get(name);
         (async () => {
           if (over && 'gate' in over) {
@@ -59,9 +66,7 @@ export function standInClient(shopper: DemoShopper = 'ready'): StandInClient {
           if (over && 'data' in over) {
             return { data: over.data };
           }
-          // The operation's own headers arrive as the service reads them, by lower-case name.
-          const own = (operation.getContext().headers ?? {}) as Record<string, string>;
-          const headers = { ...context.headers, ...Object.fromEntries(Object.entries(own).map(([k, v]) => [k.toLowerCase(), v])) };
+          const headers = { ...context.headers, ...lowered };
           return runOperation(built, print(operation.query), operation.variables, name, { ...context, headers });
         })().then(
           result => {
@@ -77,6 +82,7 @@ export function standInClient(shopper: DemoShopper = 'ready'): StandInClient {
     client,
     sent,
     variablesOf: name => variables.filter(([n]) => n === name).map(([, v]) => v),
+    headersOf: name => ownHeaders.filter(([n]) => n === name).map(([, v]) => v),
     override: (name, what) => (what ? overrides.set(name, what) : overrides.delete(name)),
     world: () => worldOf(DEMO_SHOPPER_IDS[shopper]),
   };

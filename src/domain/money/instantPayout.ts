@@ -15,19 +15,23 @@ export interface PayoutButtonState {
   title: string;
 }
 
+/** Only a whole, positive number of cents can be paid out. */
+export const payableAmount = (amount: number | null | undefined): amount is number =>
+  typeof amount === 'number' && Number.isInteger(amount) && amount > 0;
+
 /**
- * "Pay Out" needs a default card, an amount other than 0, and figures the network has just
- * given (not only the cache's); it stays off while a payout or a refetch runs.
+ * "Pay Out" needs a default card, a positive amount, and figures the network has just given
+ * (not only the cache's); it stays off while a payout or a refetch runs.
  */
 export function payoutButton(
   { hasDefaultCard, figures, fresh, busy }: { hasDefaultCard: boolean; figures: PayoutFigures | null | undefined; fresh: boolean; busy: boolean },
   money: (cents: number) => string,
 ): PayoutButtonState {
   const amount = figures?.amount;
-  if (hasDefaultCard && amount && fresh && !busy) {
+  if (hasDefaultCard && payableAmount(amount) && fresh && !busy) {
     return { enabled: true, title: `Pay Out ${money(amount)}` };
   }
-  if (hasDefaultCard && amount) {
+  if (hasDefaultCard && payableAmount(amount)) {
     return { enabled: false, title: `Pay Out ${money(amount)}` };
   }
   return { enabled: false, title: hasDefaultCard ? 'No Available Earnings' : 'Please Add a Debit Card' };

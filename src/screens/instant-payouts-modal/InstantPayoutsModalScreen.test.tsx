@@ -1,7 +1,8 @@
 // The instant payout sheet against the stand-in: its states, the wait for the network's figures,
 // one payout per sheet whatever the presses, and a failure that keeps the sheet.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { GetAvailableInstantPayoutDetailsDocument } from '../../graphql/generated/operations';
+import { NO_ANSWER } from '../../domain/saves/readAnswer';
+import { GetAvailableInstantPayoutDetailsDocument, IssueInstantPayoutDocument } from '../../graphql/generated/operations';
 import { logError } from '../../services/errorReporting';
 import { renderWith, type Harness } from '../../testing/screenHarness';
 import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
@@ -31,7 +32,7 @@ test('the default card, the server\'s figures and "Pay Out" with the amount', as
   expect(button().props.accessibilityState?.disabled).toBeFalsy();
 });
 
-test.each<[string, () => void, string, boolean, string]>([
+test.each<[string, () => void, string, boolean, string | null]>([
   ['no cards', () => {
     h.world().debitCards.length = 0;
   }, 'Please Add a Debit Card', true, '$57.25'],
@@ -41,6 +42,9 @@ test.each<[string, () => void, string, boolean, string]>([
   ['nothing to pay out', () => {
     h.world().instantPayoutQuote = { balance: 120, fee: 0, amount: 0 };
   }, 'No Available Earnings', false, '--'],
+  ['an amount below 0', () => {
+    h.world().instantPayoutQuote = { balance: 100, fee: 150, amount: -50 };
+  }, 'No Available Earnings', false, null],
 ])('%s', async (_name, arrange, label, addRow, amount) => {
   arrange();
   await open();
@@ -48,7 +52,21 @@ test.each<[string, () => void, string, boolean, string]>([
   expect(button().props.accessibilityState?.disabled).toBe(true);
   expect(Boolean(screen.queryByTestId('payout-add-card'))).toBe(addRow);
   expect(Boolean(screen.queryByTestId('payout-card'))).toBe(label === 'No Available Earnings');
-  expect(shown('Payout Amount')).toBe(amount);
+  if (amount !== null) {
+    expect(shown('Payout Amount')).toBe(amount);
+  }
+  fireEvent.press(button());
+  await settle();
+  expect(h.sent).not.toContain('issueInstantPayout');
+});
+
+test('the service refuses an amount that is not a positive whole number of cents, even as quoted', async () => {
+  for (const amount of [-50, 0]) {
+    h.world().instantPayoutQuote = { balance: 100, fee: 150, amount };
+    await expect(
+      h.client.mutate({ mutation: IssueInstantPayoutDocument, variables: { input: { accountId: 'ipa-1', balance: 100, fee: 150, amount } } }),
+    ).rejects.toThrow('The payout amount must be a whole number of cents above 0');
+  }
 });
 
 test('cached figures are not offered: "Pay Out" waits for the network\'s answer', async () => {
@@ -70,6 +88,8 @@ test('cached figures are not offered: "Pay Out" waits for the network\'s answer'
   expect(button().props.accessibilityState?.disabled).toBeFalsy();
 });
 
+const keyOf = (sent: number) => h.headersOf('issueInstantPayout')[sent]?.['idempotency-key'];
+
 test('two presses pay once; the request carries the sheet\'s key and the feature states are refetched', async () => {
   await open();
   fireEvent.press(button());
@@ -77,13 +97,15 @@ test('two presses pay once; the request carries the sheet\'s key and the feature
   await settle();
   expect(h.sent.filter(n => n === 'issueInstantPayout')).toHaveLength(1);
   expect(h.variablesOf('issueInstantPayout')).toEqual([{ input: { accountId: 'ipa-1', balance: 5875, fee: 150, amount: 5725 } }]);
+  expect(keyOf(0)).toMatch(/^payout-/);
   expect(h.sent.slice(h.sent.indexOf('issueInstantPayout'))).toContain('getFeatureStates');
   expect(h.alertOf('Success!')?.message).toBe('Your instant payout has been initiated! 🎉');
   expect(h.world().instantPayoutQuote.amount).toBe(0);
 });
 
-test('a failed payout keeps the sheet and its figures, and may be tried again with the same key', async () => {
-  await open();
+test('a failed payout keeps the sheet and its figures, and is tried again with the same key; a new sheet has a new one', async () => {
+  const first = renderWith(h, <InstantPayoutsModalScreen />);
+  await settle();
   h.override('issueInstantPayout', { fail: 'GraphQL error: The processor is not answering' });
   fireEvent.press(button());
   await settle();
@@ -94,4 +116,24 @@ test('a failed payout keeps the sheet and its figures, and may be tried again wi
   fireEvent.press(button());
   await settle();
   expect(h.alertOf('Success!')).toBeTruthy();
+  expect(keyOf(1)).toBe(keyOf(0));
+  first.unmount();
+
+  h.world().instantPayoutQuote = { balance: 200, fee: 50, amount: 150 };
+  await open();
+  fireEvent.press(button());
+  await settle();
+  expect(keyOf(2)).toMatch(/^payout-/);
+  expect(keyOf(2)).not.toBe(keyOf(0));
+});
+
+test('a payout the service answers with nothing is a failure, and the sheet stays', async () => {
+  await open();
+  h.override('issueInstantPayout', { data: { issueInstantPayout: null } });
+  fireEvent.press(button());
+  await settle();
+  expect(h.alertOf('Success!')).toBeUndefined();
+  expect(h.alertOf('Uh oh!')?.message).toBe(NO_ANSWER);
+  expect(screen.getByText('Pay Out $57.25')).toBeTruthy();
+  expect(button().props.accessibilityState?.disabled).toBeFalsy();
 });

@@ -12,9 +12,10 @@ import PrimaryButton from 'components.primary-button';
 import { Text } from 'components.typography';
 import ProBadge from '../../components/ProBadge';
 import { defaultCard } from '../../domain/money/debitCards';
-import { figureText, IDEMPOTENCY_HEADER, newIdempotencyKey, payoutButton } from '../../domain/money/instantPayout';
+import { figureText, IDEMPOTENCY_HEADER, newIdempotencyKey, payableAmount, payoutButton } from '../../domain/money/instantPayout';
 import { expiryLine } from '../../domain/money/paymentMethods';
 import { cardPicture } from '../../domain/money/pictures';
+import { readAnswer } from '../../domain/saves/readAnswer';
 import { queries } from '../../graphql/documents';
 import {
   useGetAvailableInstantPayoutDetailsQuery,
@@ -76,18 +77,20 @@ export default function InstantPayoutsModalScreen() {
 
   const payOut = async () => {
     Keyboard.dismiss();
-    if (!card || !figures || !button.enabled) {
+    // Only the last answer's own figures are sent back, and only a positive amount.
+    if (!card || !figures || !button.enabled || !payableAmount(figures.amount)) {
       return;
     }
     setPaying(true);
     sharedNavigationService.navigate({ page: Page.loader });
     try {
-      await issueInstantPayout({
+      const result = await issueInstantPayout({
         variables: { input: { accountId: card.id, balance: figures.balance, fee: figures.fee, amount: figures.amount } },
         context: { headers: { [IDEMPOTENCY_HEADER]: key } },
         refetchQueries: [{ query: queries.GET_FEATURE_STATES }],
         awaitRefetchQueries: true,
       });
+      readAnswer(result.data?.issueInstantPayout);
       sharedNavigationService.goBack();
       sheet.current?.dismissActionSheet();
       sharedAlertService.showAlert({ title: 'Success!', message: 'Your instant payout has been initiated! 🎉' });

@@ -196,6 +196,10 @@ export const resolvers: DomainResolvers = {
         return issued;
       }
       const quote = w.instantPayoutQuote;
+      const amount = a.input.amount;
+      if (!Number.isInteger(amount) || amount <= 0) {
+        throw new ServiceError('The payout amount must be a whole number of cents above 0');
+      }
       if (!w.debitCards.some(d => d.id === a.input.accountId)) {
         throw new ServiceError(`No card ${a.input.accountId}`, 'NotFound');
       }
