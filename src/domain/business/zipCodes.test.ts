@@ -62,6 +62,14 @@ describe('the home zip code change', () => {
   ])('%s', (_name, typed, home, further, sent) => {
     expect(homeZipChange(typed, home, further)).toEqual(sent);
   });
+
+  test.each([
+    ['a home code typed meanwhile is dropped when replaced', '94114', '94110', ['94114', '94102'], { deliveryAreaZipcode: '94114', deliveryAreaZipcodes: ['94102'] }],
+    ['a code the list held at the start goes back to the further codes', '94110', '94102', ['94114'],
+      { deliveryAreaZipcode: '94110', deliveryAreaZipcodes: ['94102', '94114'] }],
+  ])('with the starting codes: %s', (_name, typed, home, further, sent) => {
+    expect(homeZipChange(typed, home, further, new Set(['94114', '94102']))).toEqual(sent);
+  });
 });
 
 test('the list shown and a removal', () => {

@@ -72,12 +72,15 @@ export function withoutZip(further: ReadonlyArray<string | null> | null | undefi
 /**
  * What a new home zip code C sends, given the home zip code H as last loaded and the further
  * codes F: nothing when C is H; otherwise one update with C as the home zip code and the
- * further codes H, then F, without C, so the old home zip code is never lost.
+ * further codes H, then F, without C, so the old home zip code is never lost. With `kept` (the
+ * codes the list held when the editing began), a home code typed meanwhile and replaced again
+ * is dropped instead: only the home code finally saved joins the list.
  */
 export function homeZipChange(
   typed: string,
   home: string | null | undefined,
   further: ReadonlyArray<string | null> | null | undefined,
+  kept?: ReadonlySet<string>,
 ): { deliveryAreaZipcode: string; deliveryAreaZipcodes?: string[] } | null {
   if (!isZipCode(typed) || typed === home) {
     return null;
@@ -88,7 +91,8 @@ export function homeZipChange(
   }
   const next: string[] = [];
   for (const code of list) {
-    if (code !== typed && !next.includes(code)) {
+    const passing = kept && code === home && !kept.has(code);
+    if (code !== typed && !passing && !next.includes(code)) {
       next.push(code);
     }
   }

@@ -158,6 +158,40 @@ describe('the home zip code', () => {
     expect(updates()).toHaveLength(2);
   });
 
+  test('"Done" after a failed change sends nothing more: the stored home code and list stay, and the alert says what was not saved', async () => {
+    await open();
+    type('profile-business-name', 'Typed');
+    type('profile-home-zip', '94114');
+    h.override('updateShopperProfile', { fail: 'GraphQL error: Zip service down' });
+    await done();
+    expect(updates()).toEqual([{ deliveryAreaZipcode: '94114', deliveryAreaZipcodes: ['78702', '78721', '78722'] }]);
+    expect(h.world().profile).toMatchObject({ deliveryAreaZipcode: '78702', deliveryAreaZipcodes: ['78721', '78722'], businessName: "Rosa's Runs" });
+    expect(h.alert.mock.calls.filter(c => c[0] === 'Uh oh!').map(c => c[1])).toEqual([
+      "Couldn't update delivery area zip codes. Zip service down Your home zip code is still 78702, and your other changes were not saved.",
+    ]);
+    expect(h.pages()).toEqual(['loader', 'business-profile']);
+    expect(screen.getByTestId('profile-business-name').props.value).toBe('Typed');
+  });
+
+  test('a home code typed and replaced again does not stay in the list', async () => {
+    await open();
+    for (const code of ['94110', '12345', '78702']) {
+      type('profile-home-zip', code);
+      fireEvent(screen.getByTestId('profile-home-zip'), 'blur');
+      await settle();
+    }
+    expect(h.world().profile).toMatchObject({ deliveryAreaZipcode: '78702', deliveryAreaZipcodes: ['78721', '78722'] });
+    expect(tiles()).toEqual(['78702', '78721', '78722']);
+  });
+
+  test('an update the service answers with nothing is a failure', async () => {
+    await open();
+    h.override('updateShopperProfile', { data: { updateShopper: null } });
+    await done();
+    expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't update business profile. The server did not confirm the change. Please try again.");
+    expect(h.pages()).toEqual(['loader', 'business-profile']);
+  });
+
   test('a failed change says so; the tiles show what the server holds', async () => {
     await open();
     h.override('updateShopperProfile', { fail: 'Nope' });

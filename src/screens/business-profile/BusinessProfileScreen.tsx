@@ -34,7 +34,8 @@ import {
   startingRadius,
   type ProfileRows,
 } from '../../domain/business/profileForm';
-import { homeZipChange, shownZipCodes, withoutZip } from '../../domain/business/zipCodes';
+import { homeZipChange, isZipCode, shownZipCodes, withoutZip } from '../../domain/business/zipCodes';
+import { readAnswer } from '../../domain/saves/readAnswer';
 import {
   useGetShopperProfileQuery,
   useUpdateShopperProfileMutation,
@@ -88,6 +89,12 @@ export default function BusinessProfileScreen() {
   // The profile as last loaded or returned by a write, read by the queued zip code work.
   const latest = useRef<Profile | undefined>(profile);
   latest.current = profile ?? latest.current;
+  // The codes the list held when the editing began: a home code typed meanwhile and replaced
+  // again does not stay behind in the list.
+  const startingCodes = useRef<ReadonlySet<string> | null>(null);
+  if (profile && !startingCodes.current) {
+    startingCodes.current = new Set(shownZipCodes(profile.deliveryAreaZipcode, profile.deliveryAreaZipcodes));
+  }
 
   const businessName: Input = useRef(null);
   const displayName: Input = useRef(null);
@@ -113,13 +120,16 @@ export default function BusinessProfileScreen() {
   const write = useCallback(
     async (variables: UpdateShopperProfileMutationVariables) => {
       const result = await updateProfile({ variables });
-      latest.current = result.data?.updateShopper ?? latest.current;
+      latest.current = readAnswer(result.data?.updateShopper);
     },
     [updateProfile],
   );
 
   // A home zip code change already queued, so the blur after "Done" does not send it twice.
   const queuedHomeZip = useRef<string | null>(null);
+  // While a "Done" waits behind a home zip code change, that change's failure is told by the save.
+  const saveWaiting = useRef(false);
+  const homeZipFailure = useRef<string | null>(null);
 
   const changeHomeZip = useCallback(
     (code: string) => {
@@ -135,12 +145,17 @@ export default function BusinessProfileScreen() {
         try {
           // Read when the task runs: an earlier queued write may have changed the codes.
           const now = latest.current!;
-          const change = homeZipChange(code, now.deliveryAreaZipcode, now.deliveryAreaZipcodes);
+          const change = homeZipChange(code, now.deliveryAreaZipcode, now.deliveryAreaZipcodes, startingCodes.current ?? undefined);
           if (change) {
             await write(change);
           }
           return { page: Page['business-profile'] };
         } catch (error) {
+          if (saveWaiting.current) {
+            logError(error, { screen: SCREEN });
+            homeZipFailure.current = messageOf(error);
+            return { page: Page['business-profile'] };
+          }
           return failed("Couldn't update delivery area zip codes. ", error);
         } finally {
           queuedHomeZip.current = null;
@@ -172,8 +187,31 @@ export default function BusinessProfileScreen() {
       return;
     }
     // A typed home zip code goes through its own change first, so the old one is kept.
-    changeHomeZip(homeZip.current?.state.rawText ?? '');
+    const typedHome = homeZip.current?.state.rawText ?? '';
+    saveWaiting.current = true;
+    homeZipFailure.current = null;
+    changeHomeZip(typedHome);
     queue.run(async () => {
+      saveWaiting.current = false;
+      const zipFailure = homeZipFailure.current;
+      homeZipFailure.current = null;
+      // The save sends the home zip code too: when its own change did not take, sending it would
+      // replace the stored home code without keeping it in the list, so nothing is sent.
+      const held = latest.current?.deliveryAreaZipcode ?? '';
+      if (isZipCode(typedHome) && typedHome !== held) {
+        const rest = held ? ` Your home zip code is still ${held}, and your other changes were not saved.` : ' Your other changes were not saved.';
+        if (zipFailure === null) {
+          logError(new Error('The home zip code was not saved'), { screen: SCREEN });
+        }
+        return {
+          page: Page['business-profile'],
+          after: () =>
+            sharedAlertService.showAlert({
+              title: 'Uh oh!',
+              message: `Couldn't update delivery area zip codes. ${zipFailure ?? 'The home zip code was not saved.'}${rest}`,
+            }),
+        };
+      }
       try {
         const rows: ProfileRows = {
           businessName: businessName.current,

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type ValidatedTextInput from '../../../components/ValidatedTextInput';
 import { AboutMe, Announcement, DeliveryRadius, DetailedTextField, Tagline, TextField, ZipCodeInput } from './ProfileFields';
-import SpecialtyTags from './SpecialtyTags';
+import SpecialtyTags, { TAG_TOO_LONG } from './SpecialtyTags';
 
 const field = () => createRef<ValidatedTextInput>();
 
@@ -57,6 +57,11 @@ describe('the presets', () => {
   });
 
   test('the announcement says where it shows; the info button opens the platform alert', () => {
+    render(<Announcement inputRef={field()} value="" testID="announcement" />);
+    expect(screen.getByText('This will be displayed as a banner on your profile page in the pellomar app.')).toBeTruthy();
+    expect(screen.getByTestId('announcement').props.placeholder).toBe(
+      'Give your clients a heads up. Share your scheduling notes, special instructions, reminders, etc.',
+    );
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     render(<ZipCodeInput inputRef={field()} value="94110" testID="zip" />);
     fireEvent.press(screen.getByTestId('zip-info'));
@@ -108,13 +113,30 @@ describe('specialty tags', () => {
     jest.useRealTimers();
   });
 
+  test('a tag over 100 characters is refused in the dialog, which keeps it to be shortened; 100 are taken', async () => {
+    jest.useFakeTimers();
+    const ref = createRef<SpecialtyTags>();
+    render(<SpecialtyTags ref={ref} tags={['Organic']} />);
+    await add(`  ${'x'.repeat(101)} `);
+    expect(ref.current!.state).toMatchObject({ tags: ['Organic'], isDialogOpen: true });
+    expect(screen.getByTestId('specialty-tags-error').props.children).toBe(TAG_TOO_LONG);
+    fireEvent.changeText(screen.getByTestId('specialty-tags-input'), 'x'.repeat(100));
+    expect(screen.queryByTestId('specialty-tags-error')).toBeNull();
+    jest.advanceTimersByTime(300);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('specialty-tags-confirm'));
+    });
+    expect(ref.current!.state.tags).toEqual(['Organic', 'x'.repeat(100)]);
+    jest.useRealTimers();
+  });
+
   test('cancel closes the dialog and forgets its text; a new tags prop does not replace the list', () => {
     const ref = createRef<SpecialtyTags>();
     const view = render(<SpecialtyTags ref={ref} tags={['Organic']} />);
     fireEvent.press(screen.getByTestId('specialty-tags-add'));
     fireEvent.changeText(screen.getByTestId('specialty-tags-input'), 'Vegan');
     act(() => ref.current!.onCancel());
-    expect(ref.current!.state).toEqual({ tags: ['Organic'], isDialogOpen: false, dialogText: '' });
+    expect(ref.current!.state).toMatchObject({ tags: ['Organic'], isDialogOpen: false, dialogText: '' });
     view.rerender(<SpecialtyTags ref={ref} tags={['Other']} />);
     expect(ref.current!.state.tags).toEqual(['Organic']);
   });

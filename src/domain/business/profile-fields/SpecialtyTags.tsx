@@ -7,6 +7,10 @@ import Feather from '@react-native-vector-icons/feather';
 import DebouncedTouchable from '../../../components/DebouncedTouchable';
 import { colors, fonts } from '../../../theme';
 
+/** The service takes tags of at most this many characters; a longer one blocks every save. */
+export const TAG_LIMIT = 100;
+export const TAG_TOO_LONG = `A tag can be at most ${TAG_LIMIT} characters.`;
+
 export interface SpecialtyTagsProps {
   tags: string[];
 }
@@ -15,6 +19,8 @@ interface SpecialtyTagsState {
   tags: string[];
   isDialogOpen: boolean;
   dialogText: string;
+  /** Why the dialog's text was not added. */
+  dialogError?: string;
 }
 
 export default class SpecialtyTags extends React.Component<SpecialtyTagsProps, SpecialtyTagsState> {
@@ -32,13 +38,16 @@ export default class SpecialtyTags extends React.Component<SpecialtyTagsProps, S
   };
 
   onCancel = () => {
-    this.setState({ isDialogOpen: false, dialogText: '' });
+    this.setState({ isDialogOpen: false, dialogText: '', dialogError: undefined });
   };
 
   onAdd = () => {
     this.setState(({ tags, dialogText }) => {
       const tag = dialogText.trim();
-      return { tags: tag ? [...tags, tag] : tags, isDialogOpen: false, dialogText: '' };
+      if (tag.length > TAG_LIMIT) {
+        return { tags, isDialogOpen: true, dialogText, dialogError: TAG_TOO_LONG };
+      }
+      return { tags: tag ? [...tags, tag] : tags, isDialogOpen: false, dialogText: '', dialogError: undefined };
     });
   };
 
@@ -51,7 +60,7 @@ export default class SpecialtyTags extends React.Component<SpecialtyTagsProps, S
   };
 
   render() {
-    const { tags, isDialogOpen, dialogText } = this.state;
+    const { tags, isDialogOpen, dialogText, dialogError } = this.state;
     const ios = Platform.OS === 'ios';
     return (
       <View style={styles.section} testID="specialty-tags">
@@ -97,10 +106,15 @@ export default class SpecialtyTags extends React.Component<SpecialtyTagsProps, S
                 testID="specialty-tags-input"
                 autoFocus
                 value={dialogText}
-                onChangeText={text => this.setState({ dialogText: text })}
+                onChangeText={text => this.setState({ dialogText: text, dialogError: undefined })}
                 onSubmitEditing={this.onAdd}
                 style={styles.dialogInput}
               />
+              {dialogError ? (
+                <Text style={styles.error} testID="specialty-tags-error">
+                  {dialogError}
+                </Text>
+              ) : null}
               <View style={styles.dialogButtons}>
                 <DebouncedTouchable testID="specialty-tags-cancel" onPress={this.onCancel} style={styles.dialogButton}>
                   <Text style={styles.cancel}>Cancel</Text>
@@ -149,6 +163,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.poppinsRegular,
     fontSize: 16,
   },
+  error: { marginTop: 8, fontFamily: fonts.poppinsRegular, fontSize: 13, color: colors.errorRed },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
   cancel: { fontFamily: fonts.poppinsSemiBold, fontSize: 15, color: colors.subTextGray },
