@@ -17,6 +17,7 @@ import {
   validate,
   type DocumentNode,
   type ExecutionResult,
+  type FieldNode,
   type GraphQLFieldResolver,
   type GraphQLSchema,
   type OperationDefinitionNode,
@@ -170,8 +171,34 @@ export function buildApi(api: StandInApi): BuiltApi {
   return { schema, apiKeyFields, subscriptionGuards: api.subscriptionGuards };
 }
 
-export function rootFieldNames(operation: OperationDefinitionNode): string[] {
-  return operation.selectionSet.selections.flatMap(s => (s.kind === Kind.FIELD ? [s.name.value] : []));
+/**
+ * The operation's root fields with inline fragments and fragment spreads resolved, so every rule
+ * per root field (API key, guards) sees what will run, however the selection is dressed up.
+ */
+export function rootFields(document: DocumentNode, operation: OperationDefinitionNode): FieldNode[] {
+  const fragments = new Map(
+    document.definitions.flatMap(d => (d.kind === Kind.FRAGMENT_DEFINITION ? [[d.name.value, d] as const] : [])),
+  );
+  const fields: FieldNode[] = [];
+  const seen = new Set<string>();
+  const collect = (selections: OperationDefinitionNode['selectionSet']['selections']) => {
+    for (const selection of selections) {
+      if (selection.kind === Kind.FIELD) {
+        fields.push(selection);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        collect(selection.selectionSet.selections);
+      } else if (!seen.has(selection.name.value)) {
+        seen.add(selection.name.value);
+        collect(fragments.get(selection.name.value)?.selectionSet.selections ?? []);
+      }
+    }
+  };
+  collect(operation.selectionSet.selections);
+  return fields;
+}
+
+export function rootFieldNames(document: DocumentNode, operation: OperationDefinitionNode): string[] {
+  return rootFields(document, operation).map(field => field.name.value);
 }
 
 export function rootTypeName(schema: GraphQLSchema, operation: OperationDefinitionNode): string {
@@ -233,6 +260,7 @@ export function authorize(headers: RequestContext['headers']): Authorization {
 /** Refusal of root fields that the API key may not reach, as AppSync words it. */
 export function apiKeyRefusals(
   built: BuiltApi,
+  document: DocumentNode,
   operation: OperationDefinitionNode,
   context: RequestContext,
 ): GraphQLError[] {
@@ -240,7 +268,7 @@ export function apiKeyRefusals(
     return [];
   }
   const typeName = rootTypeName(built.schema, operation);
-  return rootFieldNames(operation)
+  return [...new Set(rootFieldNames(document, operation))]
     .filter(name => name !== '__typename' && !built.apiKeyFields.has(`${typeName}.${name}`))
     .map(
       name =>
@@ -334,7 +362,7 @@ export async function runOperation(
       errors: [new GraphQLError('Subscriptions are served over the real-time endpoint.', { extensions: { errorType: 'UnsupportedOperation' } })],
     });
   }
-  const refusals = apiKeyRefusals(built, operation, context);
+  const refusals = apiKeyRefusals(built, document, operation, context);
   if (refusals.length > 0) {
     return formatResult({ errors: refusals });
   }

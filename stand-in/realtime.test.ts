@@ -98,6 +98,22 @@ describe("one shopper cannot reach another's events", () => {
     theo.socket.close();
   });
 
+  test("a start inside a fragment is authorised by the field it holds", async () => {
+    const theo = await connect(issueIdToken({ sub: THEO }));
+    const inline = 'subscription ($userId: ID!) { ... on Subscription { subscribeToNotifyCardFundingChange(userId: $userId) { userId } } }';
+    const named = 'subscription ($userId: ID!) { ...F } fragment F on Subscription { subscribeToNotifyCardFundingChange(userId: $userId) { userId } }';
+    theo.start('inline-rosa', inline, { userId: ROSA });
+    theo.start('named-rosa', named, { userId: ROSA });
+    theo.start('inline-own', inline, { userId: THEO });
+    const refused = 'Unauthorized: Not Authorized to access subscribeToNotifyCardFundingChange on type Subscription';
+    expect([await theo.answerTo('inline-rosa'), await theo.answerTo('named-rosa'), await theo.answerTo('inline-own')]).toEqual([
+      refused,
+      refused,
+      'start_ack',
+    ]);
+    theo.socket.close();
+  });
+
   test("every shopper's seeded lists, items, orders and transactions have ids of their own", () => {
     const ids = (sub: string) => {
       const w = worldOf(sub);

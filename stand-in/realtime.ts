@@ -11,13 +11,11 @@ import {
   parse,
   validate,
   type DocumentNode,
-  type FieldNode,
   type GraphQLSchema,
-  Kind,
 } from 'graphql';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { onPublish } from './events';
-import { authorize, formatError, formatResult, apiKeyRefusals, type BuiltApi, type RequestContext } from './graphql';
+import { authorize, formatError, formatResult, apiKeyRefusals, rootFields, type BuiltApi, type RequestContext } from './graphql';
 
 export const CONNECTION_TIMEOUT_MS = 300000;
 /** The largest frame a client may send; a larger one closes the socket (1009). */
@@ -253,8 +251,8 @@ export class RealtimeServer {
       this.send(connection, JSON.stringify({ type: 'error', id, payload: { errors: errors.map(formatError) } }));
       return;
     }
-    const refusals = apiKeyRefusals(this.options.built, operation, auth.context);
-    const field = operation.selectionSet.selections.find((s): s is FieldNode => s.kind === Kind.FIELD);
+    const refusals = apiKeyRefusals(this.options.built, document, operation, auth.context);
+    const [field] = rootFields(document, operation);
     const fieldDef = field && schema.getSubscriptionType()?.getFields()[field.name.value];
     if (refusals.length > 0 || !field || !fieldDef) {
       this.send(connection, JSON.stringify({ type: 'error', id, payload: { errors: refusals.map(formatError) } }));

@@ -105,13 +105,25 @@ describe('POST /graphql authorization', () => {
     expect((await signIn('')).status).not.toBe(413);
   });
 
-  test('the API key cannot reach an unmarked field', async () => {
-    const answer = await post({ 'x-api-key': standInSettings().apiKey }, '{ open closed }');
+  test.each([
+    ['plain', '{ open closed }'],
+    ['inside an inline fragment', '{ open ... on Query { closed } }'],
+    ['inside an untyped inline fragment', '{ open ... { ... { closed } } }'],
+    ['inside a named fragment', 'query { open ...F } fragment F on Query { closed }'],
+  ])('the API key cannot reach an unmarked field, %s', async (_name, query) => {
+    const answer = await post({ 'x-api-key': standInSettings().apiKey }, query);
     expect(answer.status).toBe(200);
     expect(answer.body.errors.map((e: { message: string }) => e.message)).toEqual([
       'Not Authorized to access closed on type Query',
     ]);
     expect(answer.body.data).toBeNull();
+  });
+
+  test('introspection under the API key is answered alike, plain or in a fragment', async () => {
+    const key = { 'x-api-key': standInSettings().apiKey };
+    const plain = await post(key, '{ __schema { queryType { name } } }');
+    expect((await post(key, '{ ... on Query { __schema { queryType { name } } } }')).body).toEqual(plain.body);
+    expect((await post(key, 'query { ...S } fragment S on Query { __schema { queryType { name } } }')).body).toEqual(plain.body);
   });
 });
 

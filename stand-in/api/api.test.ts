@@ -233,6 +233,20 @@ describe('the store answers as the service does', () => {
     expect(() => checkForm(BUCKET, Object.entries(fields), 100)).not.toThrow();
   });
 
+  test.each([
+    ['plain', '{ transactionPresignedPostUrl(contentType: "image/jpeg") { presignedPostUrlFields } }'],
+    ['in an inline fragment', '{ ... on Query { transactionPresignedPostUrl(contentType: "image/jpeg") { presignedPostUrlFields } } }'],
+    ['in a named fragment', '{ ...U } fragment U on Query { transactionPresignedPostUrl(contentType: "image/jpeg") { presignedPostUrlFields } }'],
+  ])('the API key gets no receipt upload target, %s', async (_name, query) => {
+    const response = await post(standIn.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-key': require('../env').standInSettings().apiKey },
+      body: JSON.stringify({ query }),
+    });
+    const body = (await response.json()) as { data?: unknown; errors?: { errorType?: string }[] };
+    expect([body.data ?? null, body.errors?.[0]?.errorType]).toEqual([null, 'Unauthorized']);
+  });
+
   test.each(['../../etc/passwd', 'a/b.jpg', '..', ''])('a profile picture named %j is refused', async fileName => {
     const result = await send(operations.GetProfilePresignedUrlDocument, { fileName, contentType: 'image/jpeg' });
     expect(result.errors?.[0].message).toMatch(/file name/);

@@ -41,6 +41,7 @@ export const resolvers: DomainResolvers = {
       return order.receipts.map(r => w.transactions.find(t => t.id === r.txId)).filter(Boolean);
     },
     transactionPresignedPostUrl: (_p, a: Args, c) => {
+      world(c);
       const fileName = newId('receipt');
       return { fileName, ...uploadTarget(c, `receipts/${fileName}.jpg`, a.contentType) };
     },
