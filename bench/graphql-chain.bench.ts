@@ -1,14 +1,14 @@
-// The GraphQL chain against the stand-in over real sockets: 1,000 queries through the whole
-// chain beside the same 1,000 through a bare HTTP link (the chain's overhead as a ratio), and
-// 10,000 subscription events through one socket (events per second, none lost).
+// The GraphQL chain against the stand-in over real sockets, the stand-in in a process of its own
+// (chain-stand-in.ts), as the real service is: 1,000 queries through the whole chain beside the
+// same 1,000 through a bare HTTP link (the chain's overhead as a ratio), and 10,000 subscription
+// events through one socket (events per second, none lost).
+import { fork } from 'node:child_process';
+import path from 'node:path';
 import { ApolloClient, ApolloLink, HttpLink, gql } from '@apollo/client';
-import { publish } from '../stand-in/events';
-import { startStandIn } from '../stand-in/server';
 import { standInFetch, standInWebSocket } from '../stand-in/testing';
-import { issueIdToken } from '../stand-in/tokens';
-import { DEMO_SHOPPER_IDS } from '../stand-in/cognito/users';
-import type { Resolvers } from '../stand-in/graphql';
+import { RELEASE_NODE_ARGS } from './release/args.mjs';
 import { interleave, median, ratios, ROUNDS, summary, times } from './stats';
+import type { FromStandIn, ToStandIn } from './chain-stand-in';
 
 // The app's build settings, which Babel or Vite put in place in the app itself.
 (globalThis as { __BUILD_CONFIG__?: unknown }).__BUILD_CONFIG__ = require('../config/build-config.js').loadBuildConfig().config;
@@ -16,15 +16,6 @@ import { interleave, median, ratios, ROUNDS, summary, times } from './stats';
 const QUERIES = 1000;
 const EVENTS = 10000;
 
-const api = {
-  typeDefs: `
-    type Query { item(id: ID!): Item }
-    type Item { id: ID! name: String! }
-    type Tick { channel: ID! n: Int! }
-    type Subscription { onTick(channel: ID): Tick }
-  `,
-  resolvers: { Query: { item: (_p, { id }) => ({ id, name: `item ${id}` }) } } as Resolvers,
-};
 const ITEM = gql`
   query Item($id: ID!) {
     item(id: $id) {
@@ -50,14 +41,45 @@ async function timeQueries(client: ApolloClient): Promise<number> {
   return performance.now() - started;
 }
 
+/** The stand-in in a child process, with the bench's schema; it publishes events when told to. */
+async function startStandInProcess() {
+  const child = fork(path.join(__dirname, 'chain-stand-in.ts'), [], { execArgv: RELEASE_NODE_ARGS, stdio: 'inherit' });
+  const waiting: ((message: FromStandIn) => void)[] = [];
+  child.on('message', (message: FromStandIn) => waiting.shift()?.(message));
+  const next = () => new Promise<FromStandIn>(resolve => waiting.push(resolve));
+  const ready = await next();
+  if (ready.type !== 'ready') {
+    throw new Error('the stand-in process did not start');
+  }
+  const send = (message: ToStandIn) => child.send(message);
+  return {
+    ...ready,
+    send,
+    /** Sends a question and waits for its answer (answers come in order). */
+    ask: async (message: ToStandIn & { type: 'count' }) => {
+      const answer = next();
+      send(message);
+      const reply = await answer;
+      if (reply.type !== 'count') {
+        throw new Error(`unexpected answer ${reply.type}`);
+      }
+      return reply;
+    },
+    close: () =>
+      new Promise<void>(resolve => {
+        child.once('exit', () => resolve());
+        send({ type: 'close' });
+      }),
+  };
+}
+
 async function main() {
   const { makeAppSyncConfig } = await import('../src/config/appSyncConfig');
   const { createCache } = await import('../src/graphql/client/cache');
   const { createLinkChain } = await import('../src/graphql/client/links');
-  const standIn = await startStandIn({ port: 0, api });
+  const standIn = await startStandInProcess();
   const fetchImpl = standInFetch(standIn.ca);
-  // The stand-in answers only subjects its user pool holds.
-  const token = issueIdToken({ sub: DEMO_SHOPPER_IDS.ready });
+  const token = standIn.token;
   const appSyncConfig = makeAppSyncConfig(standIn.host, 'unused');
   const { link: chain, subscriptionClient } = createLinkChain({
     appSyncConfig,
@@ -107,25 +129,17 @@ async function main() {
         done();
       },
     });
-    while (standIn.subscriptionCount < 1) {
+    while ((await standIn.ask({ type: 'count' })).subscriptions < 1) {
       await new Promise(resolve => setTimeout(resolve, 5));
     }
     const started = performance.now();
-    for (let n = 0; n < EVENTS; n++) {
-      publish('onTick', { channel, n });
-      if (n % 3 === 0) {
-        publish('onTick', { channel: 'other', n: -1 });
-      }
-      if (n % 500 === 0) {
-        await new Promise(resolve => setImmediate(resolve));
-      }
-    }
+    standIn.send({ type: 'publish', channel, events: EVENTS });
     const timeout = setTimeout(done, 30000);
     await all;
     clearTimeout(timeout);
     const perSecond = received.length / ((performance.now() - started) / 1000);
     subscription.unsubscribe();
-    while (standIn.subscriptionCount > 0) {
+    while ((await standIn.ask({ type: 'count' })).subscriptions > 0) {
       await new Promise(resolve => setTimeout(resolve, 5));
     }
     return { perSecond, lost: EVENTS - received.length, inOrder: received.every((n, i) => n === i) };

@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import type { DocumentNode } from 'graphql';
+import { RELEASE_NODE_ARGS } from './release/args.mjs';
 import { interleave, median, ratios, ROUNDS, summary, times } from './stats';
 
 const ORDERS = 1000;
@@ -32,7 +33,7 @@ function coldChild() {
 
 function measureColdDocuments() {
   const run = () => {
-    const r = spawnSync(process.execPath, ['--import', 'tsx', __filename, '--cold-documents'], {
+    const r = spawnSync(process.execPath, [...RELEASE_NODE_ARGS, __filename, '--cold-documents'], {
       encoding: 'utf8',
       env: process.env,
     });

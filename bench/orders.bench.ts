@@ -9,13 +9,7 @@ const DAYS = 30;
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS) || 5);
 
 if (typeof jest === 'undefined') {
-  const { spawnSync } = require('node:child_process') as typeof import('node:child_process');
-  const r = spawnSync(
-    process.execPath,
-    [require.resolve('jest/bin/jest'), '--ci', '--silent=false', '--testMatch', '**/bench/orders.bench.ts', '--', 'bench/orders.bench.ts'],
-    { stdio: 'inherit', env: process.env },
-  );
-  process.exit(r.status ?? 1);
+  (require('./underJest') as typeof import('./underJest')).runUnderJest(__filename);
 } else {
   const React = require('react') as typeof import('react');
   const { act, render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');

@@ -1,9 +1,13 @@
 // `npm run bench [name…]`: runs each bench/*.bench.ts (or those whose names contain a given
 // word) in its own process with tsx and prints what they print. Not part of `npm test`.
+// Every bench process runs the app's code as a release build does: NODE_ENV=production (React's
+// production build), `__DEV__` false (release/node.mjs, or release/jest-setup.js for the benches
+// that run under Jest) and Apollo's production environment module.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { RELEASE_ENV, RELEASE_NODE_ARGS } from './release/args.mjs';
 
 const dir = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(dir, '..');
@@ -17,10 +21,10 @@ const files = fs
 let failed = 0;
 for (const f of files) {
   console.log(`\n== ${f}`);
-  const r = spawnSync(process.execPath, ['--import', 'tsx', path.join(dir, f)], {
+  const r = spawnSync(process.execPath, [...RELEASE_NODE_ARGS, path.join(dir, f)], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, APP_ENV_FILE: process.env.APP_ENV_FILE || 'env/stand-in.env' },
+    env: { ...process.env, ...RELEASE_ENV },
   });
   if (r.status !== 0) {
     failed++;

@@ -9,13 +9,7 @@ const ITEMS = 500;
 const TAPS = 50;
 
 if (typeof jest === 'undefined') {
-  const { spawnSync } = require('node:child_process') as typeof import('node:child_process');
-  const r = spawnSync(
-    process.execPath,
-    [require.resolve('jest/bin/jest'), '--ci', '--silent=false', '--testMatch', '**/bench/shopping-list.bench.ts', '--', 'bench/shopping-list.bench.ts'],
-    { stdio: 'inherit', env: process.env },
-  );
-  process.exit(r.status ?? 1);
+  (require('./underJest') as typeof import('./underJest')).runUnderJest(__filename);
 } else {
   const React = require('react') as typeof import('react');
   const { act, fireEvent } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');

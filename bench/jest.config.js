@@ -1,0 +1,25 @@
+// The benches that need React Native's test renderer run under Jest with the app's test set-up,
+// with React, its renderer and react-is in their production builds, `__DEV__` false and
+// Apollo's development checks off (release/jest-setup.js). NODE_ENV stays "test" there: React
+// Native's Jest mocks stand in for the native side on that condition (a view found in no native
+// tree, for one), which is test scaffolding, not the app's work. `runUnderJest` starts them.
+const path = require('path');
+const base = require('../jest.config');
+
+const production = (pkg, file) => path.join(path.dirname(require.resolve(`${pkg}/package.json`)), 'cjs', file);
+
+module.exports = {
+  ...base,
+  rootDir: '..',
+  setupFiles: ['<rootDir>/bench/release/jest-setup.js', ...base.setupFiles],
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  moduleNameMapper: {
+    '^react$': production('react', 'react.production.js'),
+    '^react/jsx-runtime$': production('react', 'react-jsx-runtime.production.js'),
+    '^react-test-renderer$': production('react-test-renderer', 'react-test-renderer.production.js'),
+    '^react-is$': production('react-is', 'react-is.production.js'),
+    // The scheduler's manual build: see release/jest-setup.js.
+    '^scheduler$': production('scheduler', 'scheduler-unstable_mock.production.js'),
+    ...base.moduleNameMapper,
+  },
+};
