@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle, makeMutable } from 'react-native-reanimated';
-import { QuantityCheckSelector, selectorColors } from '.';
+import { QuantityCheckSelector } from '.';
 
 jest.useFakeTimers();
 
@@ -18,19 +18,17 @@ describe('the pill by item status', () => {
     [undefined, true, '#EAFEF3', '#05D364', 'x2'],
     [undefined, false, '#F3F3F3', '#BBBBBB', 'x2'],
   ] as const)('%s, checked %s: background %s, ring %s, text %s', (status, checked, background, ring, text) => {
-    const colors = selectorColors(status);
-    expect([checked ? colors.checkedBackground : colors.uncheckedBackground, checked ? colors.ringChecked : colors.ringUnchecked]).toEqual([
-      background,
-      ring,
-    ]);
     render(<QuantityCheckSelector status={status} isCheckedOff={makeMutable(checked)} checked={checked} quantity={2} />);
     expect(screen.getByText(text)).toBeTruthy();
     act(() => {
       jest.advanceTimersByTime(200);
     });
-    expect(String(readStyle(screen.getByTestId('quantity-check-selector')).backgroundColor).toUpperCase()).toBe(
-      rgbaOf(background),
-    );
+    // The colours as drawn: the pill's background and the ring's border.
+    const drawn = [
+      readStyle(screen.getByTestId('quantity-check-selector')).backgroundColor,
+      readStyle(screen.getByTestId('check-selector-ring')).borderColor,
+    ].map(colour => String(colour).toUpperCase());
+    expect(drawn).toEqual([rgbaOf(background), rgbaOf(ring)]);
   });
 });
 
@@ -49,4 +47,9 @@ test('a tap sets the shared checked value at once and reports the new state', ()
   fireEvent.press(screen.getByRole('checkbox'));
   expect(checked.value).toBe(false);
   expect([onCheck.mock.calls.length, onUncheck.mock.calls.length]).toEqual([1, 1]);
+});
+
+test("the ring's screen-reader label names its item", () => {
+  render(<QuantityCheckSelector status={undefined} isCheckedOff={makeMutable(false)} checked={false} quantity={1} itemName="Bagels" />);
+  expect(screen.getByRole('checkbox').props.accessibilityLabel).toBe('Check off Bagels');
 });

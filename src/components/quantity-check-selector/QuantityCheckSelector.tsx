@@ -1,7 +1,7 @@
 // The quantity pill with its check ring. The checked value is shared with the UI thread, so the
 // pill's colour follows a tap at once, without waiting for the list to redraw.
 import React, { useCallback } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'components.typography';
 import Animated, {
   interpolateColor,
@@ -18,6 +18,22 @@ import { selectorColors } from './colors';
 
 export const BACKGROUND_DURATION = 100;
 const RING_HIT_SLOP = { top: 14, right: 14, bottom: 14, left: 50 };
+// A browser has no hit slop: there the ring's pressable box itself reaches as far, over the
+// quantity text, while the ring stays where it is drawn.
+const RING_REACH = Platform.OS === 'web'
+  ? {
+      style: {
+        paddingTop: RING_HIT_SLOP.top,
+        paddingRight: RING_HIT_SLOP.right,
+        paddingBottom: RING_HIT_SLOP.bottom,
+        paddingLeft: RING_HIT_SLOP.left,
+        marginTop: -RING_HIT_SLOP.top,
+        marginRight: -RING_HIT_SLOP.right,
+        marginBottom: -RING_HIT_SLOP.bottom,
+        marginLeft: -RING_HIT_SLOP.left,
+      },
+    }
+  : { hitSlop: RING_HIT_SLOP };
 
 export interface QuantityCheckSelectorProps {
   status: CheckoffStatus;
@@ -26,6 +42,8 @@ export interface QuantityCheckSelectorProps {
   /** The checked state the ring is drawn with; a new value resets the ring. */
   checked: boolean;
   quantity?: number | null;
+  /** The item's name, for the ring's screen-reader label. */
+  itemName?: string | null;
   onCheck?: () => void;
   onUncheck?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -37,6 +55,7 @@ export function QuantityCheckSelector({
   isCheckedOff,
   checked,
   quantity,
+  itemName,
   onCheck,
   onUncheck,
   style,
@@ -72,7 +91,8 @@ export function QuantityCheckSelector({
         onSelect={onSelect}
         activeColor={colors.ringChecked}
         inactiveColor={colors.ringUnchecked}
-        hitSlop={RING_HIT_SLOP}
+        accessibilityLabel={`Check off ${itemName ?? ''}`.trim()}
+        {...RING_REACH}
       />
     </Animated.View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as analyticsClient from '../../platform/analytics';
 import { GetOrderShoppingListDocument, ShopperCreateCustomItemForListDocument } from '../../graphql/generated/operations';
 import { initAnalytics } from '../../services/analytics';
@@ -196,6 +196,19 @@ describe('the other actions', () => {
     expect(events().map(([name]) => name)).toContain('[Kelvo] Product Details: Press Message Item');
   });
 
+  test('Suggest Replacement sends both pictures under the address the kits draw a gallery from', async () => {
+    (pickAndUploadImage as jest.Mock).mockResolvedValueOnce('https://storage.example/item-replacement-2.jpg');
+    await openDetails('item-avocado', {
+      media: [{ __typename: 'ProductImage', imageUrl: 'https://cdn.example/big-3x/avocado.jpg' }] as ListProduct['media'],
+    });
+    await press('product-details-suggest-replacement');
+    const sent = channel.sendMessage.mock.calls[0][0] as { attachments: Record<string, string>[] };
+    expect(sent.attachments.map(a => [a.title, a.image_url, a.asset_url, a.thumb_url])).toEqual([
+      ['Original', ...Array(3).fill('https://cdn.example/big-2x/avocado.jpg')],
+      ['Replacement', ...Array(3).fill('https://storage.example/item-replacement-2.jpg')],
+    ]);
+  });
+
   test('Suggest Replacement sends the photo on the chat channel and opens it; a cancelled pick does nothing', async () => {
     (pickAndUploadImage as jest.Mock).mockResolvedValueOnce(undefined);
     await openDetails('item-coffee');
@@ -214,6 +227,7 @@ describe('the other actions', () => {
         {
           type: 'image', title: 'Replacement', text: 'Is this okay',
           asset_url: 'https://storage.example/item-replacement-1.jpg', thumb_url: 'https://storage.example/item-replacement-1.jpg',
+          image_url: 'https://storage.example/item-replacement-1.jpg',
         },
       ],
     });
@@ -226,6 +240,25 @@ describe('the other actions', () => {
     await press('product-details-suggest-replacement');
     expect(h.alertOf("Couldn't request replacement!")?.message).toBe('Timed out!');
     expect(nav.getCurrentRoute()?.name).toBe('product-details');
+  });
+});
+
+describe('the events of the actions', () => {
+  test.each([
+    ['product-details-unavailable', 'Unavailable'],
+    ['product-details-replace', 'Replace'],
+    ['product-details-report', 'Report Inaccurate Item Link'],
+    ['product-details-suggest-replacement', 'Suggest Replacement'],
+    ['product-details-picture-button', 'Product Image'],
+  ])('%s sends "Press %s" with the product', async (testID, event) => {
+    (pickAndUploadImage as jest.Mock).mockResolvedValueOnce(undefined);
+    await openDetails('item-avocado');
+    tracked.mockClear();
+    await press(testID);
+    expect(events()[0]).toEqual([
+      `[Kelvo] Product Details: Press ${event}`,
+      expect.objectContaining({ productId: expect.any(String), productName: 'Hass avocados', productIsCustom: false, checkedOff: false }),
+    ]);
   });
 });
 
@@ -245,7 +278,9 @@ describe('the footer pills', () => {
       pill => screen.queryByTestId(`product-details-${pill}`) !== null,
     );
     expect(shown).toEqual(pills);
-    expect(screen.getByTestId('product-details-check').children.length).toBeGreaterThan(0);
-    expect(screen.getByText(selector)).toBeTruthy();
+    // The item's own selector: its text and its ring's state.
+    const selectorBox = screen.getByTestId('product-details-check');
+    expect(within(selectorBox).getByText(selector)).toBeTruthy();
+    expect(within(selectorBox).getByRole('checkbox').props.accessibilityState.checked).toBe(Boolean((fields as Partial<ListProduct>).shopperCheckedOff));
   });
 });

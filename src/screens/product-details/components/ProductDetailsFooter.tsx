@@ -145,6 +145,7 @@ export function ProductDetailsFooter({
             isCheckedOff={checked}
             checked={itemChecked}
             quantity={listProduct.count}
+            itemName={listProduct.name}
             onCheck={onCheck}
             onUncheck={onUncheck}
           />

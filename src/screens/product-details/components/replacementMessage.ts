@@ -19,6 +19,13 @@ export interface ImageAttachment {
   text?: string;
   asset_url?: string;
   thumb_url?: string;
+  image_url?: string;
+}
+
+// The chat kits draw two or more pictures of one message as a gallery, which reads only
+// `image_url`: without it the web kit shows both as broken pictures.
+function withPicture(attachment: ImageAttachment, address: string | undefined): ImageAttachment {
+  return address ? { ...attachment, asset_url: address, thumb_url: address, image_url: address } : attachment;
 }
 
 export interface ReplacementSuggestion {
@@ -27,16 +34,11 @@ export interface ReplacementSuggestion {
 }
 
 export function replacementSuggestion(itemName: string, itemPicture: string | undefined, replacementPhoto: string): ReplacementSuggestion {
-  const original: ImageAttachment = { type: 'image', title: 'Original' };
-  if (itemPicture) {
-    original.asset_url = itemPicture;
-    original.thumb_url = itemPicture;
-  }
   return {
     text: `Are you okay with this replacement for ${itemName}?`,
     attachments: [
-      original,
-      { type: 'image', title: 'Replacement', text: 'Is this okay', asset_url: replacementPhoto, thumb_url: replacementPhoto },
+      withPicture({ type: 'image', title: 'Original' }, itemPicture),
+      withPicture({ type: 'image', title: 'Replacement', text: 'Is this okay' }, replacementPhoto),
     ],
   };
 }

@@ -137,7 +137,8 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
           return;
         }
         try {
-          sectionListRef.current?.scrollToLocation({ sectionIndex, itemIndex: 0, animated: true, viewOffset: HEADER_HEIGHT });
+          // Item 0 of a section is its header: the section starts at the top, not a header's height short of it.
+          sectionListRef.current?.scrollToLocation({ sectionIndex, itemIndex: 0, animated: true });
         } catch {
           // A section that is not there any more: nothing to scroll to.
         }

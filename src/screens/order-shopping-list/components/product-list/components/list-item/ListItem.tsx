@@ -262,6 +262,7 @@ function ListItemRow(props: ListItemProps) {
                   isCheckedOff={checked}
                   checked={itemChecked}
                   quantity={product.count}
+                  itemName={product.name}
                   onCheck={() => onCheck?.(product.id)}
                   onUncheck={() => onUncheck?.(product.id)}
                 />

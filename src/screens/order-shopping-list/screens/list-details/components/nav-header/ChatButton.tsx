@@ -6,6 +6,7 @@ import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTi
 import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import { useActiveAppStateEffect } from '../../../../../../components/useActiveAppStateEffect';
+import { chatLookupReady, useRedrawWhen } from '../../../../../../domain/chat/useChatReady';
 import type { ChatChannel } from '../../../../../../platform/chat';
 import { sharedNavigationService } from '../../../../../../navigation/NavigationService';
 import { Page } from '../../../../../../navigation/Page';
@@ -26,8 +27,10 @@ function unreadOf(channel: ChatChannel | undefined): number {
 export default function ChatButton({ userId, style }: { userId: string; style?: StyleProp<ViewStyle> }) {
   const [channel, setChannel] = useState<ChatChannel | undefined>(undefined);
   const [count, setCount] = useState(0);
-  const { authService, streamService } = sharedMasterService;
-  const ready = Boolean(authService?.streamClientReady) && Boolean(streamService?.allChannelsRead);
+  const { streamService } = sharedMasterService;
+  // The readiness fields are announced by nobody: wait for them as the rest of the app does.
+  const ready = chatLookupReady();
+  useRedrawWhen(chatLookupReady, ready, Boolean(userId));
   const index = streamService?.channelsByClientId;
 
   const lookUp = useCallback(() => {
