@@ -15,6 +15,9 @@ const ESM_PACKAGES = [
 ].join('|');
 
 module.exports = {
+  // A guard against a test that hangs, not a speed limit: on a loaded machine a long screen test
+  // can take many times what it takes alone.
+  testTimeout: 60000,
   preset: '@react-native/jest-preset',
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],

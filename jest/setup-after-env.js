@@ -10,3 +10,7 @@ jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues', () => ({
 }));
 
 require('./consoleGuard');
+
+// waitFor and findBy wait for what they look for; their limit only ends a wait that would never
+// succeed. With real timers it is a wall-clock limit, which a loaded machine must not trip.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });

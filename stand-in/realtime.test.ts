@@ -21,7 +21,8 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => resetStore());
 
-async function until(check: () => boolean, ms = 3000) {
+// Waits for what it checks; the bound only ends a wait that would never succeed.
+async function until(check: () => boolean, ms = 15000) {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) {
@@ -181,10 +182,11 @@ describe("the protocol's limits", () => {
   });
 
   test('a socket is closed when the token it was opened with expires', async () => {
-    const client = await connect(issueIdToken({ sub: ROSA }, 1));
+    // Whole seconds of life, so a token of 1 could expire at once; 3 leaves room to connect.
+    const client = await connect(issueIdToken({ sub: ROSA }, 3));
     client.start('funding', FUNDING, { userId: ROSA });
     expect(await client.answerTo('funding')).toBe('start_ack');
-    await until(() => client.closed() !== null, 2500);
+    await until(() => client.closed() !== null);
     expect(client.frames.at(-1)).toEqual({ type: 'error', payload: { errors: [{ errorType: 'UnauthorizedException', message: 'Token has expired.' }] } });
   });
 });

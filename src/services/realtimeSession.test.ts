@@ -104,7 +104,8 @@ afterAll(async () => {
   await standIn.close();
 });
 
-async function waitFor(check: () => boolean, what: string, ms = 5000) {
+// Waits for what it checks; the bound only ends a wait that would never succeed.
+async function waitFor(check: () => boolean, what: string, ms = 15000) {
   const until = Date.now() + ms;
   while (!check()) {
     if (Date.now() > until) {

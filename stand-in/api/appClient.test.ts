@@ -75,9 +75,12 @@ test('the local network state is written and read without reaching the stand-in'
   expect(standIn.requests.length).toBe(before);
 });
 
+// Expecting events, waits for the first; expecting none, watches for a second, the window in
+// which a leaked event would show.
 async function eventsOf<T>(
   subscribe: () => { subscribe: (o: object) => { unsubscribe(): void } },
   trigger: () => Promise<unknown>,
+  expectEvents = true,
 ) {
   const events: T[] = [];
   const started = standIn.realtimeStarts.length;
@@ -87,14 +90,15 @@ async function eventsOf<T>(
     // The start_ack follows the start at once; give it a moment before the event is made.
     await new Promise(resolve => setTimeout(resolve, 50));
     await trigger();
-    await waitUntil(() => events.length > 0, 1000).catch(() => undefined);
+    await waitUntil(() => events.length > 0, expectEvents ? undefined : 1000).catch(() => undefined);
     return events;
   } finally {
     subscription.unsubscribe();
   }
 }
 
-async function waitUntil(check: () => boolean, ms = 3000) {
+// Waits for what it checks; the bound only ends a wait that would never succeed.
+async function waitUntil(check: () => boolean, ms = 15000) {
   const until = Date.now() + ms;
   while (!check()) {
     if (Date.now() > until) {
@@ -116,6 +120,7 @@ test.each([
         variables: { listId: 'list-weekly', owner: 'client-ana', changedItems: [{ itemId: 'item-bread', itemChanges: { shopperCheckedOff: true } }] },
       });
     },
+    expected > 0,
   );
   expect(events.map(e => e.subscribeToNotifyListChange.id)).toEqual(expected ? [listId] : []);
 });

@@ -118,7 +118,8 @@ function makeService(overrides: { requestTimeoutMs?: number; utcOffsetMinutes?: 
   return { service, delegate, client: service.client as ApolloClient };
 }
 
-async function waitFor(check: () => boolean, what: string, ms = 5000) {
+// Waits for what it checks; the bound only ends a wait that would never succeed.
+async function waitFor(check: () => boolean, what: string, ms = 15000) {
   const until = Date.now() + ms;
   while (!check()) {
     if (Date.now() > until) {

@@ -38,6 +38,9 @@ function storageFetch(_url: string, init: { body: FormData }) {
 }
 
 beforeEach(() => {
+  // Fake clock timers, real turns: the list's own batching timers then never land after the
+  // test has looked, however slow the machine, and the photo is still read from disk.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   h = harness();
   master.appSyncService.client = h.client;
   posts = [];
@@ -171,7 +174,6 @@ describe('claiming', () => {
   test('an upload that takes longer than 30 s ends in "Timed out!"', async () => {
     storage = 'hang';
     await open();
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     await attach('tx-1002');
     // The photo is read from disk first: let real turns pass until the form is posted and the
     // time limit runs, however busy the machine.

@@ -226,11 +226,23 @@ describe('masks take any text', () => {
     );
   });
 
-  test('the e-mail check stays fast on long hostile text', () => {
-    const hostile = '"a"@'.repeat(2000) + '!';
-    const start = Date.now();
-    expect(validateEmail({ email: hostile })).toBe(false);
-    expect(validateEmail({ email: 'a.'.repeat(5000) + '@' })).toBe(false);
-    expect(Date.now() - start).toBeLessThan(500);
+  // Best of several rounds at two lengths: text work that is linear grows about 4 times from n to
+  // 4n, a backtracking pattern 16 times or more. A ratio holds on a loaded machine, where a limit
+  // in milliseconds would not.
+  test.each([
+    ['quoted local parts', (n: number) => '"a"@'.repeat(n) + '!'],
+    ['dotted local parts', (n: number) => 'a.'.repeat(n) + '@'],
+  ])('the e-mail check stays linear on long hostile text: %s', (_name, hostile) => {
+    const best = (email: string) => {
+      let min = Infinity;
+      for (let round = 0; round < 5; round += 1) {
+        const start = performance.now();
+        expect(validateEmail({ email })).toBe(false);
+        min = Math.min(min, performance.now() - start);
+      }
+      return Math.max(min, 0.05);
+    };
+    const short = best(hostile(2000));
+    expect(best(hostile(8000)) / short).toBeLessThan(9);
   });
 });
