@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { day } from '../../../../../stand-in/api/seedKit';
 import { harness, renderWith } from '../../../../testing/screenHarness';
+import { GetCardFundingOrderDocument } from '../../../../graphql/generated/operations';
 import CardFundingDetailsScreen from './CardFundingDetailsScreen';
 import { contactMessageParts } from './contactMessage';
 
@@ -50,6 +51,11 @@ test('the chip\'s record shows until the answer, then the answer alone; SOS open
   });
   expect(screen.queryByText('From the chip')).toBeNull();
   expect(screen.getByText('$25.97')).toBeTruthy();
-  expect(screen.getByTestId('card-funding-amount').props.children).not.toBe('$1.00');
+  // The server's amount, as it answered.
+  const answer = h.client.readQuery({ query: GetCardFundingOrderDocument, variables: { orderId: 'a1f3-open-1', deliveryTimestamp: day(1) } });
+  const served = answer?.getCardFundingOrder?.fundingDisplayCents;
+  expect(served).toMatch(/^\$\d/);
+  expect(served).not.toBe('$1.00');
+  expect(screen.getByTestId('card-funding-amount').props.children).toBe(served);
   jest.useRealTimers();
 });
