@@ -106,7 +106,6 @@ describe('creating the identity', () => {
   });
 
   test.each<[string, string, Answer | null, string]>([
-    ['a number the processor refuses', '12345678a', null, 'Invalid ID number: a US SSN has 9 digits.'],
     ['an answer that is not ok', '000000000', { ok: false }, 'Timed out!'],
     ['an address that is not an IP address', '000000000', { body: { ip: '<b>home</b>' } }, "Couldn't read your IP address."],
     ['an answer without an address', '000000000', { body: null }, "Couldn't read your IP address."],
@@ -119,6 +118,36 @@ describe('creating the identity', () => {
     expect(failure()).toBe(`Couldn't create identity. ${message}`);
     expect(h.sent).not.toContain('createIdentity');
     expect(h.pages()).toEqual(['loader', 'business-identity']);
+  });
+
+  test.each<[string, Record<string, string>, string]>([
+    ['letters in the number', { ssn: '12345678a' }, 'Social security number is invalid!'],
+    ['a date of birth under 18', { dob: `0101${new Date().getFullYear() - 17}` }, 'You must be at least 18 years old.'],
+    ['a PO Box street', { addressLine1: 'PO Box 118' }, 'PO Boxes are not allowed. Please enter a street address.'],
+    ['a state that is not a US state', { state: 'Ontario' }, 'State must be a U.S. state, for example TX.'],
+  ])('%s is refused in the form, before the processor', async (_name, change, message) => {
+    await openNew();
+    fillAll(change);
+    fireEvent.press(screen.getByTestId('identity-terms'));
+    await save();
+    expect(failure()).toBe(`Couldn't create identity. ${message}`);
+    expect(requests).toEqual([]);
+    expect(h.sent).not.toContain('createIdentity');
+  });
+
+  test('an identity the service answers with nothing stays on the form', async () => {
+    await openNew();
+    fillAll();
+    fireEvent.press(screen.getByTestId('identity-terms'));
+    h.override('createIdentity', { data: { createShopperIdentity: null } });
+    await save();
+    expect(failure()).toBe("Couldn't create identity. The server did not confirm the change. Please try again.");
+    expect(h.pages()).toEqual(['loader', 'business-identity']);
+  });
+
+  test('the number keeps autofill and password managers away', async () => {
+    await openNew();
+    expect(screen.getByTestId('identity-ssn').props).toMatchObject({ autoComplete: 'off', textContentType: 'none', importantForAutofill: 'no' });
   });
 
   test('a lookup that takes longer than 15 s fails with "Timed out!"', async () => {
@@ -158,6 +187,10 @@ describe('a completed identity', () => {
     h.override('updateIdentity', { fail: 'GraphQL error: Address not accepted' });
     await save();
     expect(failure()).toBe("Couldn't update identity. Address not accepted");
+    h.override('updateIdentity', { data: { updateShopperIdentity: null } });
+    await save();
+    expect(failure()).toBe("Couldn't update identity. The server did not confirm the change. Please try again.");
+    expect(h.pages().at(-1)).toBe('business-identity');
   });
 });
 

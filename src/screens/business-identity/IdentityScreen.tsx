@@ -13,6 +13,8 @@ import RetryView from '../../components/RetryView';
 import { TextField } from '../../domain/business/profile-fields/ProfileFields';
 import { useFieldRefs } from '../../domain/business/profile-fields/useFieldRefs';
 import { CONNECTED_ACCOUNT_AGREEMENT_URL, IP_LOOKUP_ADDRESS, isIpAddress, ssnTokenOf } from '../../domain/money/identity';
+import { identityProblem } from '../../domain/money/identityChecks';
+import { readAnswer } from '../../domain/saves/readAnswer';
 import { openPage, TERMS_URL } from '../../domain/sign-in/links';
 import {
   useCreateIdentityMutation,
@@ -53,6 +55,8 @@ const LEGAL: RowKey[] = ['firstName', 'lastName', 'dob', 'ssn'];
 const CONTACT: RowKey[] = ['phone', 'email'];
 const ADDRESS: RowKey[] = ['addressLine1', 'addressLine2', 'city', 'state', 'zipcode'];
 
+const SSN_AUTOFILL = { autoComplete: 'off', textContentType: 'none', importantForAutofill: 'no' } as const;
+
 const headerButton = (props: HeaderButtonProps) => () => <HeaderButton {...props} />;
 const toMenu = () => sharedNavigationService.navigate({ page: Page['business-settings'] });
 const messageOf = (error: unknown) => (error as Error)?.message ?? '';
@@ -82,24 +86,33 @@ function IdentityForm({ identity }: { identity: Identity }) {
   const { refs, keyboardScroll, rawText: raw, check: checkRows, focus } = useFieldRefs(CREATE_ORDER);
   const completed = Boolean(identity.completed);
   const texts = (keys: RowKey[]) => Object.fromEntries(keys.map(key => [key, raw(key)]));
+  const check = (keys: RowKey[]) => {
+    checkRows(keys);
+    const problem = identityProblem(texts(keys), !completed, new Date());
+    if (problem) {
+      throw new Error(problem);
+    }
+  };
 
   const save = async () => {
     sharedNavigationService.navigate({ page: Page.loader });
     const failure = completed ? "Couldn't update identity. " : "Couldn't create identity. ";
     try {
       if (completed) {
-        checkRows(UPDATE_ORDER);
-        await updateIdentity({ variables: { input: texts(UPDATE_ORDER) } });
+        check(UPDATE_ORDER);
+        const result = await updateIdentity({ variables: { input: texts(UPDATE_ORDER) } });
+        readAnswer(result.data?.updateShopperIdentity);
       } else {
         if (!agreed) {
           throw new Error('Please indicate that you have read and agree to our Terms of Service.');
         }
-        checkRows(CREATE_ORDER);
+        check(CREATE_ORDER);
         const ssnToken = ssnTokenOf(await sharedStripeService.createSSNToken(raw('ssn')));
         const ipAddr = await publicIpAddress();
         // Every row but the number, which only the processor sees.
         const rest = texts(CREATE_ORDER.filter(key => key !== 'ssn'));
-        await createIdentity({ variables: { input: { ipAddr, ssnToken, ...rest } } });
+        const result = await createIdentity({ variables: { input: { ipAddr, ssnToken, ...rest } } });
+        readAnswer(result.data?.createShopperIdentity);
       }
       toMenu();
     } catch (error) {
@@ -133,6 +146,8 @@ function IdentityForm({ identity }: { identity: Identity }) {
         placeholder={spec.placeholder}
         autoCorrect={false}
         autoCapitalize={spec.inputType === 'email' ? 'none' : undefined}
+        // The number is no password: keep password managers and autofill away from it.
+        {...(key === 'ssn' ? SSN_AUTOFILL : null)}
         bottom={index < keys.length - 1}
         onSubmitEditing={following ? () => focus(following) : undefined}
       />
