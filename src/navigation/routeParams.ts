@@ -118,7 +118,8 @@ export interface ClientDetailsParams {
 
 export interface ClientAddNoteParams {
   clientId: string;
-  linkedClientAnnotationsId: string;
+  /** Null for a client who has no note record yet: the first save makes one. */
+  linkedClientAnnotationsId: string | null;
   /** Called after the sheet has closed, whatever the way. */
   onDismiss?: () => void;
 }

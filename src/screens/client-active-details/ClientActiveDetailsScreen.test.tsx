@@ -116,16 +116,28 @@ describe('the page', () => {
     expect(channel.unsubscribe).toHaveBeenCalled();
   });
 
-  it('closes "Copied" 200 ms after the copy', async () => {
+  it('shows "Copied" for 200 ms after the last copy, then closes it for good', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
       await open(await linkedClient('client-ana'));
+      const shown = () => screen.queryByText('Copied') !== null;
+      const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
       fireEvent.press(screen.getByTestId('copy-Phone'));
-      expect(screen.getByText('Copied')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(COPIED_SHOWN_MS));
-      expect(screen.queryByText('Copied')).toBeNull();
-      act(() => jest.advanceTimersByTime(COPIED_SHOWN_MS));
-      expect(screen.queryByText('Copied')).toBeNull();
+      after(COPIED_SHOWN_MS - 1);
+      expect(shown()).toBe(true);
+      after(1);
+      expect(shown()).toBe(false);
+      // A second copy while it shows starts the 200 ms again; a timer that flips the popover, or
+      // one left from the first copy, shows it at the wrong time.
+      fireEvent.press(screen.getByTestId('copy-Phone'));
+      after(150);
+      fireEvent.press(screen.getByTestId('copy-Email'));
+      after(150);
+      expect(shown()).toBe(true);
+      after(50);
+      expect(shown()).toBe(false);
+      after(1000);
+      expect(shown()).toBe(false);
     } finally {
       jest.useRealTimers();
     }
@@ -160,6 +172,17 @@ describe('connecting to the account', () => {
     expect(h.alertOf("Failed to connect to Isabella Rossi's account!")?.message).toMatch(
       /^This client has not created an account yet\.\n\nPlease contact pellomar at /,
     );
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no reply', null, 'The server did not confirm the change. Please try again.'],
+    ['a reply whose success is null', { __typename: 'ConnectToClientAccountResult', success: null, message: null }, 'The connection was refused.'],
+  ])('takes the failure path for %s', async (_name, reply, message) => {
+    h.override('connectToClientAccount', { data: { connectToClientAccount: reply } });
+    await open(await linkedClient('client-ana'));
+    await connect();
+    expect(h.alertOf("You are successfully connected to Ana Bell's account!")).toBeUndefined();
+    expect(h.alertOf("Failed to connect to Ana Bell's account!")?.message).toMatch(new RegExp(`^${message.replace(/\./g, '\\.')}\n\n`));
   });
 });
 
@@ -207,5 +230,11 @@ describe('the note hand-off', () => {
     });
     params.onDismiss();
     expect(nav.setParams).toHaveBeenCalledWith({ client: expect.objectContaining({ clientAnnotation: expect.objectContaining({ note: 'Ring twice' }) }) });
+  });
+
+  it('opens the note sheet for a client without a note record', async () => {
+    await open(await linkedClient('client-cleo', { clientAnnotation: null }));
+    fireEvent.press(screen.getByText('Tap to Add Note'));
+    expect(nav.navigate).toHaveBeenCalledWith('ClientAddNoteModal', expect.objectContaining({ clientId: 'client-cleo', linkedClientAnnotationsId: null }));
   });
 });

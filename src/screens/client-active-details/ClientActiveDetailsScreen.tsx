@@ -24,6 +24,8 @@ import type {
   RemoveClientMutationVariables,
 } from '../../graphql/generated/operations';
 import { optimisticClientRemoval, removeLinkedClient } from '../../domain/clients/clientListCache';
+import { surveyDate } from '../../domain/clients/clientNames';
+import { readAnswer } from '../../domain/saves/readAnswer';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
 import type { AppParamList, AppScreenProps } from '../../navigation/routeParams';
@@ -34,7 +36,7 @@ import { sharedAnalytics } from '../../services/analytics';
 import { logError } from '../../services/errorReporting';
 import { sharedMasterService } from '../../services/MasterService';
 import { colors, fonts } from '../../theme';
-import { callPhone, contactEmail, getInitials, getNameOrFallBackToPhone, textPhone, timestampToFullDate } from '../../theme/helpers';
+import { callPhone, contactEmail, getInitials, getNameOrFallBackToPhone, textPhone } from '../../theme/helpers';
 import ClientNotesCard from './components/client-notes/ClientNotesCard';
 import { connectedMessage, maskedPhone, optionRows, type OptionRow } from './optionRows';
 
@@ -166,7 +168,7 @@ export class ClientActiveDetailsScreen extends React.Component<ClientActiveDetai
     }
     this.props.navigation?.navigate('ClientAddNoteModal', {
       clientId,
-      linkedClientAnnotationsId: linked.clientAnnotation!.id,
+      linkedClientAnnotationsId: linked.clientAnnotation?.id ?? null,
       onDismiss: () => {
         const fresh = this.props.getShopperProfile.client.readFragment<LinkedClientFragment>({
           fragment: LinkedClientFragmentDoc,
@@ -209,11 +211,8 @@ export class ClientActiveDetailsScreen extends React.Component<ClientActiveDetai
     sharedNavigationService.navigate({ page: Page.loader });
     try {
       const { data } = await this.props.connectToClientAccount({ variables: { clientId: client.id } });
-      const reply = data?.connectToClientAccount;
-      // A refusal comes as a reply, not an error.
-      if (reply && reply.success === false) {
-        throw new Error(reply.message || 'The connection was refused.');
-      }
+      // A refusal comes as a reply, not an error; only a reply that says so is a connection.
+      readAnswer(data?.connectToClientAccount, 'The connection was refused.');
       sharedAlertService.showAlert({ title: `You are successfully connected to ${name}'s account!`, message: connectedMessage(shopperPhone) });
       this.backHere();
     } catch (error) {
@@ -324,7 +323,7 @@ export class ClientActiveDetailsScreen extends React.Component<ClientActiveDetai
             <Text style={styles.surveyName} numberOfLines={1}>
               {survey.name}
             </Text>
-            <Text style={styles.surveyDate}>{survey.completedTimestamp ? timestampToFullDate({ timestamp: survey.completedTimestamp }).date : ''}</Text>
+            <Text style={styles.surveyDate}>{surveyDate(survey.completedTimestamp)}</Text>
           </View>
           <View style={styles.surveyBody}>
             {first ? <Text style={styles.question}>{first.question}</Text> : null}

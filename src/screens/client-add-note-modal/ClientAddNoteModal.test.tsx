@@ -90,5 +90,24 @@ describe('the note sheet', () => {
     expect(h.alertOf('Uh Oh!')?.message).toBe('Could not save note. Offline');
     expect(mockGoBack).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('Gate code 1234')).toBeTruthy();
+    h.override('updateLinkedClientAnnotations', { data: { updateLinkedClientAnnotations: null } });
+    fireEvent.press(screen.getByTestId('note-save'));
+    await wait(500);
+    expect(h.alertOf('Uh Oh!')?.message).toBe('Could not save note. The server did not confirm the change. Please try again.');
+    expect(mockGoBack).not.toHaveBeenCalled();
+  });
+
+  it('a client without a note record starts empty, and the first save makes the record', async () => {
+    h.alert.mockClear();
+    const cleo = h.world().linkedClients.find(l => l.clientId === 'client-cleo')!;
+    cleo.clientAnnotation = null as never;
+    renderWith(h, <ClientAddNoteModal route={{ params: { clientId: 'client-cleo', linkedClientAnnotationsId: null } }} />);
+    await wait(300);
+    fireEvent.changeText(screen.getByTestId('note-input'), 'Buzz 4B');
+    fireEvent.press(screen.getByTestId('note-save'));
+    await wait(500);
+    expect(h.alertOf('Uh Oh!')).toBeUndefined();
+    expect(cleo.clientAnnotation).toMatchObject({ note: 'Buzz 4B' });
+    expect(mockGoBack).toHaveBeenCalled();
   });
 });

@@ -23,6 +23,7 @@ import { sharedAnalytics } from '../../services/analytics';
 import { logError } from '../../services/errorReporting';
 import { superTitleOf } from '../../domain/clients/clientNames';
 import { noteChanged } from './noteRules';
+import { readAnswer } from '../../domain/saves/readAnswer';
 
 const SCREEN = 'client-active-details-add-note-modal';
 const WEB_FOCUS_DELAY_MS = 400;
@@ -35,11 +36,13 @@ export default function ClientAddNoteModal({ route }: AppScreenProps<'ClientAddN
   const input = useRef<React.ComponentRef<typeof FloatingTextInput>>(null);
   const [{ client, saved }] = useState(() => ({
     client: apollo.cache.readFragment<ClientFragment>({ fragment: ClientFragmentDoc, fragmentName: 'Client', id: `Client:${clientId}` }),
-    saved: apollo.cache.readFragment<LinkedClientAnnotationsFragment>({
-      fragment: LinkedClientAnnotationsFragmentDoc,
-      fragmentName: 'LinkedClientAnnotations',
-      id: `LinkedClientAnnotations:${linkedClientAnnotationsId}`,
-    })?.note,
+    saved: linkedClientAnnotationsId
+      ? apollo.cache.readFragment<LinkedClientAnnotationsFragment>({
+          fragment: LinkedClientAnnotationsFragmentDoc,
+          fragmentName: 'LinkedClientAnnotations',
+          id: `LinkedClientAnnotations:${linkedClientAnnotationsId}`,
+        })?.note
+      : undefined,
   }));
   const [note, setNote] = useState<string | undefined>(saved ?? undefined);
   const [update, { loading }] = useUpdateLinkedClientAnnotationsMutation();
@@ -74,7 +77,8 @@ export default function ClientAddNoteModal({ route }: AppScreenProps<'ClientAddN
       logError(error, { screen: SCREEN });
     }
     try {
-      await update({ variables: { clientId, annotationChanges: { note: note ?? '' } } });
+      const result = await update({ variables: { clientId, annotationChanges: { note: note ?? '' } } });
+      readAnswer(result.data?.updateLinkedClientAnnotations);
       close();
     } catch (error) {
       logError(error, { screen: SCREEN });

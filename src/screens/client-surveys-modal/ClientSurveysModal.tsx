@@ -11,8 +11,7 @@ import { ClientFragmentDoc, type ClientFragment } from '../../graphql/generated/
 import type { AppNavigation, AppScreenProps } from '../../navigation/routeParams';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { colors, fonts } from '../../theme';
-import { timestampToFullDate } from '../../theme/helpers';
-import { superTitleOf } from '../../domain/clients/clientNames';
+import { superTitleOf, surveyDate } from '../../domain/clients/clientNames';
 
 export default function ClientSurveysModal({ route }: AppScreenProps<'ClientSurveysModal'>) {
   const { clientId } = route.params;
@@ -53,7 +52,7 @@ export default function ClientSurveysModal({ route }: AppScreenProps<'ClientSurv
           <View key={`${survey.id}-${index}`} style={styles.card} testID={`survey-${survey.id}`}>
             <View style={styles.band}>
               <Text style={styles.name}>{survey.name}</Text>
-              <Text style={styles.date}>{survey.completedTimestamp ? timestampToFullDate({ timestamp: survey.completedTimestamp }).date : ''}</Text>
+              <Text style={styles.date}>{surveyDate(survey.completedTimestamp)}</Text>
             </View>
             {(survey.responses ?? []).filter(Boolean).map(response => response && (
               <View key={response.id} style={styles.response}>

@@ -14,6 +14,7 @@ import {
   getThumbImageUri,
   getMediumImageUri,
 } from './index';
+import { firstCharacter } from './text';
 import { smsAddress } from './device';
 import { sharedAlertService } from '../../services/AlertService';
 import theme from '../index';
@@ -25,7 +26,19 @@ describe('names', () => {
     [{ firstName: ' ann' }, ''],
     [{ firstName: 'ann', lastName: null }, 'A'],
     [{ firstName: '😀x', lastName: 'émile' }, '😀É'],
+    [{ firstName: '👩🏽‍🍳 Ana', lastName: '🇺🇸 Bell' }, '👩🏽‍🍳🇺🇸'],
+    [{ firstName: 'e\u0301mile', lastName: '❤️x' }, 'E\u0301❤️'],
   ])('getInitials(%j) = %j', (names, out) => expect(getInitials(names)).toBe(out));
+
+  test('the first whole character without the platform\'s segmenter', () => {
+    const segmenter = (Intl as { Segmenter?: unknown }).Segmenter;
+    delete (Intl as { Segmenter?: unknown }).Segmenter;
+    try {
+      expect(['👩🏽‍🍳 Ana', '🇺🇸x', 'e\u0301x', '❤️x', '1️⃣x', 'ab', ''].map(firstCharacter)).toEqual(['👩🏽‍🍳', '🇺🇸', 'e\u0301', '❤️', '1️⃣', 'a', '']);
+    } finally {
+      (Intl as { Segmenter?: unknown }).Segmenter = segmenter;
+    }
+  });
 
   test.each([
     [{ firstName: 'Ann', lastName: 'Lee', phone: '+15551234567' }, 'Ann Lee'],

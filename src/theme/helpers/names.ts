@@ -1,15 +1,10 @@
 // People's names, initials and small random values.
 import { processPhoneNumber } from './phone';
-import { asText } from './text';
+import { asText, firstCharacter } from './text';
 
 export interface PersonName {
   firstName?: string | null;
   lastName?: string | null;
-}
-
-function firstCodePoint(text: string): string {
-  const cp = text.codePointAt(0);
-  return cp === undefined ? '' : String.fromCodePoint(cp);
 }
 
 export function getInitials({ firstName, lastName }: PersonName): string {
@@ -18,7 +13,7 @@ export function getInitials({ firstName, lastName }: PersonName): string {
     return '';
   }
   const last = asText(lastName);
-  const initials = firstCodePoint(first).toUpperCase() + (last ? firstCodePoint(last).toUpperCase() : '');
+  const initials = firstCharacter(first).toUpperCase() + (last ? firstCharacter(last).toUpperCase() : '');
   return initials.trim();
 }
 

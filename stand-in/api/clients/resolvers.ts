@@ -83,6 +83,8 @@ export const resolvers: DomainResolvers = {
       if (!link) {
         throw new ServiceError(`No client ${a.clientId}`, 'NotFound');
       }
+      // A client without a note record gets one with the first note.
+      link.clientAnnotation ??= { id: newId('note'), note: '', image: null, noteLastUpdatedTimestamp: null };
       const note = link.clientAnnotation as Record<string, unknown>;
       note.note = a.annotationChanges?.note ?? '';
       note.noteLastUpdatedTimestamp = now();
