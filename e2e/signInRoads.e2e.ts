@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { answerAlert } from './alerts';
 import { checkA11y, e2eTest, screenshot } from './support';
 import {
   DEMO_PASSWORD,
@@ -44,19 +45,17 @@ e2eTest('password sign-in reaches the Orders tab', async ({ page }) => {
   await screenshot(page, 'home-after-password');
 });
 
-e2eTest('an unknown number gets the note that leads to sign-up, and typing hides it', async ({ page }) => {
+// The pool tells no one which numbers have an account: an unknown number gets the code screen
+// as a known one does, and no code opens it.
+e2eTest('an unknown number is answered as a known one: the code screen, and the code is refused', async ({ page }) => {
   await openLanding(page);
   await enterPhone(page, UNKNOWN_PHONE);
   await submit(page);
-  const note = page.getByText("Account doesn't exist for", { exact: false });
-  await note.waitFor();
-  assert.match(await note.innerText(), /Account doesn't exist for \(555\) 555-0199\.\s*Create Account/);
-  // The loader went away and the number is still there.
-  await page.getByTestId('loader').waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('phone-number').inputValue(), '(555) 555-0199');
-  await screenshot(page, 'onboard-login-phone-no-account');
-  await page.getByTestId('phone-number').press('Backspace');
-  await note.waitFor({ state: 'detached' });
+  await page.getByText('(555) 555-0199.').waitFor();
+  await page.getByTestId('code-input').fill('1234');
+  await submit(page);
+  assert.match(await answerAlert(page, 'Uh oh!'), /Couldn't confirm code! Invalid code\./);
+  await screenshot(page, 'onboard-login-code-unknown-number');
 });
 
 // Runs after the sign-out road of shell.e2e.ts, which needs this shopper still without a password.

@@ -45,8 +45,8 @@ export function issueIdToken(claims: IdTokenClaims, expiresInSeconds = 3600): st
   return `${head}.${payload}.${base64Url(signature)}`;
 }
 
-/** The claims of a valid, unexpired ID token of this pool for the app's client; null for anything else. */
-export function verifyIdToken(token: string | undefined | null): IdTokenClaims | null {
+/** The claims of a token this process signed, still unexpired and of this pool; null for anything else. */
+function verifySigned(token: string | undefined | null): IdTokenClaims | null {
   if (typeof token !== 'string') {
     return null;
   }
@@ -70,20 +70,25 @@ export function verifyIdToken(token: string | undefined | null): IdTokenClaims |
     }
     const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as IdTokenClaims;
     const now = Math.floor(Date.now() / 1000);
-    if (
-      claims.token_use !== 'id' ||
-      claims.iss !== issuer() ||
-      claims.aud !== standInSettings().userPoolClientId ||
-      typeof claims.sub !== 'string' ||
-      typeof claims.exp !== 'number' ||
-      claims.exp <= now
-    ) {
+    if (claims.iss !== issuer() || typeof claims.sub !== 'string' || typeof claims.exp !== 'number' || claims.exp <= now) {
       return null;
     }
     return claims;
   } catch {
     return null;
   }
+}
+
+/** The claims of a valid, unexpired ID token of this pool for the app's client; null for anything else. */
+export function verifyIdToken(token: string | undefined | null): IdTokenClaims | null {
+  const claims = verifySigned(token);
+  return claims && claims.token_use === 'id' && claims.aud === standInSettings().userPoolClientId ? claims : null;
+}
+
+/** The claims of a valid, unexpired access token of this pool for the app's client; null for anything else. */
+export function verifyAccessToken(token: string | undefined | null): IdTokenClaims | null {
+  const claims = verifySigned(token);
+  return claims && claims.token_use === 'access' && claims.client_id === standInSettings().userPoolClientId ? claims : null;
 }
 
 /** The public key in JWK form, for clients that check signatures themselves. */

@@ -210,13 +210,11 @@ describe('code sign-in', () => {
     });
   });
 
-  test("an unknown number fails with the pool's own error code", async () => {
+  test('an unknown number is answered as a known one: a code is asked for, and none is accepted', async () => {
     const { auth } = makeAuth();
-    const error = await rejection(auth.submitPhoneNumber('+15555550199'));
-    expect(error.code).toBe('UserNotFoundException');
-    await expect(auth.signInWithConfirmationCode('1234')).rejects.toThrow(
-      'Cognito user is not defined!',
-    );
+    await auth.submitPhoneNumber('+15555550199');
+    await expect(auth.signInWithConfirmationCode('1234')).rejects.toThrow('Invalid code.');
+    await expect(auth.getJWTToken()).resolves.toBe(INVALID_JWT_TOKEN);
   });
 
   test('a shopper without an invitation gets the profile failure', async () => {
@@ -300,7 +298,7 @@ describe('password sign-in (SRP)', () => {
       'anything-at-all',
       'NotAuthorizedException',
     ],
-    ['unknown number', '+15555550198', DEMO_PASSWORD, 'UserNotFoundException'],
+    ['unknown number', '+15555550198', DEMO_PASSWORD, 'NotAuthorizedException'],
   ])(
     "%s: the pool's error reaches the caller",
     async (_name, phoneNumber, password, code) => {
@@ -348,9 +346,12 @@ describe('forgot and reset password', () => {
 
   test.each([
     [
-      'forgot, unknown number',
-      (a: AuthService) => a.forgotPassword('+15555550197'),
-      'User does not exist.',
+      'reset for an unknown number after its code was "sent"',
+      async (a: AuthService) => {
+        await a.forgotPassword('+15555550197');
+        await a.resetPassword({ phoneNumber: '+15555550197', confirmationCode: '1234', password: 'Whatever#9' });
+      },
+      'Invalid verification code provided, please try again.',
     ],
     [
       'reset before any code was asked',

@@ -280,8 +280,16 @@ describe('the store answers as the service does', () => {
     log.mockRestore();
   });
 
+  test('a reset for a number without an account says a code was sent, as for one with an account', async () => {
+    const response = await post(standIn.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-key': require('../env').standInSettings().apiKey },
+      body: JSON.stringify({ query: 'query { kelvoForgotPassword(phone: "+15550000000") { status } }' }),
+    });
+    expect(await response.json()).toEqual({ data: { kelvoForgotPassword: { status: 'CODE_SENT' } } });
+  });
+
   test.each([
-    ['an unknown number', 'query { kelvoForgotPassword(phone: "+15550000000") { status } }', 'UserNotFoundException'],
     [
       'a wrong reset code',
       'mutation { kelvoConfirmForgotPassword(phone: "+15555550101", code: "abcd", password: "Another#Pass1") { status } }',

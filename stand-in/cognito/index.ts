@@ -4,8 +4,8 @@ import { BodyTooLarge, MAX_REQUEST_BYTES, readLimited } from '../bodyLimit';
 import { registerRoute, sendJson } from '../routes';
 import type { RouteHandler } from '../routes';
 import { standInSettings } from '../env';
-import { issueIdToken } from '../tokens';
-import { StandInUserPool } from './pool';
+import { issueIdToken, verifyAccessToken } from '../tokens';
+import { REFRESH_TOKEN_TTL_S, StandInUserPool } from './pool';
 
 export { StandInUserPool, PoolError } from './pool';
 export { DEMO_SHOPPERS, DEMO_SHOPPER_IDS, DEMO_PASSWORD } from './users';
@@ -17,10 +17,13 @@ let shared: StandInUserPool | undefined;
 export function sharedUserPool(): StandInUserPool {
   if (!shared) {
     const { userPoolId, userPoolClientId } = standInSettings();
+    // The app client's refresh token lifetime, in days (30 unless STAND_IN_REFRESH_TOKEN_DAYS says).
+    const days = Number(process.env.STAND_IN_REFRESH_TOKEN_DAYS);
     shared = new StandInUserPool({
       poolId: userPoolId,
       clientId: userPoolClientId,
-      issuer: { sign: claims => issueIdToken(claims) },
+      issuer: { sign: claims => issueIdToken(claims), verifyAccess: verifyAccessToken },
+      refreshTokenTtlS: days > 0 ? Math.round(days * 24 * 3600) : REFRESH_TOKEN_TTL_S,
     });
   }
   return shared;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The pool's answers at the protocol level: what the phone's SDK cannot show on its own (replayed
 // and expired sessions, exhausted codes, which tokens the API accepts, revoked refreshes).
-import { issueIdToken, verifyIdToken } from '../tokens';
+import { issueIdToken, verifyAccessToken, verifyIdToken } from '../tokens';
 import { standInSettings } from '../env';
 import { StandInUserPool } from './pool';
 import { padHex } from './srp';
@@ -10,15 +10,16 @@ import { DEMO_SHOPPERS, DEMO_SHOPPER_IDS } from './users';
 const { userPoolId, userPoolClientId } = standInSettings();
 const ready = DEMO_SHOPPERS.find(s => s.id === DEMO_SHOPPER_IDS.ready)!;
 
-function makePool() {
+function makePool(refreshTokenTtlS?: number) {
   let now = 1_800_000_000;
   const log: string[] = [];
   const pool = new StandInUserPool({
     poolId: userPoolId,
     clientId: userPoolClientId,
-    issuer: { sign: claims => issueIdToken(claims) },
+    issuer: { sign: claims => issueIdToken(claims), verifyAccess: verifyAccessToken },
     log: line => log.push(line),
     now: () => now,
+    refreshTokenTtlS,
   });
   const call = (target: string, body: Record<string, unknown>) =>
     pool.handle(target, { ClientId: userPoolClientId, ...body }) as {
@@ -37,14 +38,21 @@ function makePool() {
       ChallengeResponses: { USERNAME: username, ANSWER: code },
     });
   const code = () => log[log.length - 1].split(': ').pop()!;
-  return {
+  const signIn = () => p.answer(p.startCode().body.Session, p.code()).body.AuthenticationResult;
+  const renew = (refreshToken: string) =>
+    call('InitiateAuth', { AuthFlow: 'REFRESH_TOKEN_AUTH', AuthParameters: { REFRESH_TOKEN: refreshToken } }).body;
+  const p = {
     pool,
     call,
     startCode,
     answer,
     code,
+    log,
+    signIn,
+    renew,
     advance: (s: number) => (now += s),
   };
+  return p;
 }
 
 function wrongCode(code: string) {
@@ -124,19 +132,6 @@ test.each([
       AuthParameters: { USERNAME: ready.phone },
     },
     'ResourceNotFoundException',
-  ],
-  [
-    'unknown user',
-    { AuthFlow: 'CUSTOM_AUTH', AuthParameters: { USERNAME: '+15555550100' } },
-    'UserNotFoundException',
-  ],
-  [
-    'password flow for a user without a password',
-    {
-      AuthFlow: 'USER_SRP_AUTH',
-      AuthParameters: { USERNAME: DEMO_SHOPPERS[1].phone, SRP_A: 'abc' },
-    },
-    'NotAuthorizedException',
   ],
   [
     'plain-text password flow',
@@ -259,4 +254,95 @@ test.each([
   [0n, '00'],
 ])('padHex(%p) = %p', (value, hex) => {
   expect(padHex(value)).toBe(hex);
+});
+
+describe('signing out ends the session at the pool', () => {
+  test('a revoked refresh token gets no new tokens; the other sign-in keeps working; an unknown token is no error', () => {
+    const p = makePool();
+    const first = p.signIn();
+    const second = p.signIn();
+    expect(p.call('RevokeToken', { Token: first.RefreshToken })).toEqual({ status: 200, body: {} });
+    expect(p.renew(first.RefreshToken)).toEqual({ __type: 'NotAuthorizedException', message: 'Refresh Token has been revoked' });
+    expect(verifyIdToken(p.renew(second.RefreshToken).AuthenticationResult.IdToken)?.sub).toBe(ready.id);
+    expect(p.call('RevokeToken', { Token: 'nope' })).toEqual({ status: 200, body: {} });
+    expect(p.call('RevokeToken', { Token: second.RefreshToken, ClientId: 'someone-else' }).status).toBe(400);
+  });
+
+  test('a global sign-out ends every sign-in of the user, and its access token is then refused', () => {
+    const p = makePool();
+    const first = p.signIn();
+    const second = p.signIn();
+    const signOut = (AccessToken: string) => p.pool.handle('GlobalSignOut', { AccessToken }) as { status: number; body: any };
+    expect(signOut(first.IdToken).body.__type).toBe('NotAuthorizedException');
+    expect(signOut(first.AccessToken)).toEqual({ status: 200, body: {} });
+    expect([p.renew(first.RefreshToken).__type, p.renew(second.RefreshToken).__type]).toEqual([
+      'NotAuthorizedException',
+      'NotAuthorizedException',
+    ]);
+    expect(signOut(second.AccessToken).body).toEqual({ __type: 'NotAuthorizedException', message: 'Access Token has been revoked' });
+  });
+
+  test.each([
+    ['the default 30 days', undefined, 30 * 24 * 3600],
+    ['a lifetime of one day', 24 * 3600, 24 * 3600],
+  ])('a refresh token works for %s, then no more', (_name, ttl, lifetime) => {
+    const p = makePool(ttl);
+    const { RefreshToken } = p.signIn();
+    p.advance(lifetime - 1);
+    expect(p.renew(RefreshToken).AuthenticationResult).toBeDefined();
+    p.advance(1);
+    expect(p.renew(RefreshToken)).toEqual({ __type: 'NotAuthorizedException', message: 'Refresh Token has expired' });
+  });
+});
+
+describe('a number without an account is answered as one with an account', () => {
+  const UNKNOWN = '+15555550199';
+  const noPassword = DEMO_SHOPPERS.find(s => !s.password)!.phone;
+
+  test.each([ready.phone, UNKNOWN])('code sign-in for %s: a challenge, wrong codes, then the same refusal', phone => {
+    const p = makePool();
+    const logged = p.log.length;
+    let answer = p.startCode(phone);
+    const shapes = [answer.body.ChallengeName];
+    for (let i = 0; i < 3; i++) {
+      answer = p.answer(answer.body.Session, 'abcd', phone);
+      shapes.push(answer.body.ChallengeName ?? `${answer.body.__type}: ${answer.body.message}`);
+    }
+    expect(shapes).toEqual(['CUSTOM_CHALLENGE', 'CUSTOM_CHALLENGE', 'CUSTOM_CHALLENGE', 'NotAuthorizedException: Incorrect username or password.']);
+    expect(p.log.length - logged).toBe(phone === UNKNOWN ? 0 : 1);
+  });
+
+  test.each([ready.phone, UNKNOWN, noPassword])('password sign-in for %s: a verifier challenge, then the same refusal', phone => {
+    const p = makePool();
+    const start = () => p.call('InitiateAuth', { AuthFlow: 'USER_SRP_AUTH', AuthParameters: { USERNAME: phone, SRP_A: 'abcdef0123456789' } });
+    const first = start();
+    expect(first.body.ChallengeName).toBe('PASSWORD_VERIFIER');
+    expect(start().body.ChallengeParameters.SALT).toBe(first.body.ChallengeParameters.SALT);
+    const result = p.call('RespondToAuthChallenge', {
+      ChallengeName: 'PASSWORD_VERIFIER',
+      Session: first.body.Session,
+      ChallengeResponses: {
+        USERNAME: phone,
+        PASSWORD_CLAIM_SECRET_BLOCK: first.body.ChallengeParameters.SECRET_BLOCK,
+        TIMESTAMP: 'Mon Dec 28 04:00:00 UTC 2026',
+        PASSWORD_CLAIM_SIGNATURE: Buffer.alloc(32).toString('base64'),
+      },
+    });
+    expect(result.body).toEqual({ __type: 'NotAuthorizedException', message: 'Incorrect username or password.' });
+  });
+
+  test.each([ready.phone, UNKNOWN])('a password reset for %s is sent, and wrong codes are answered alike', phone => {
+    const p = makePool();
+    const confirm = () => {
+      try {
+        p.pool.confirmForgotPassword(phone, 'abcd', 'Another#Pass1');
+        return 'reset';
+      } catch (error) {
+        return (error as { code: string }).code;
+      }
+    };
+    expect(confirm()).toBe('ExpiredCodeException');
+    expect(() => p.pool.forgotPassword(phone)).not.toThrow();
+    expect([confirm(), confirm(), confirm()]).toEqual(['CodeMismatchException', 'CodeMismatchException', 'LimitExceededException']);
+  });
 });

@@ -15,6 +15,8 @@ import type { DemoShopper } from './users';
 export interface TokenIssuer {
   /** Signs a JWT with these claims; `sub` is always present. */
   sign(claims: { sub: string; [claim: string]: unknown }): string;
+  /** The claims of a valid, unexpired access token it signed for this pool's client, else null. */
+  verifyAccess?(token: string): { sub: string; origin_jti?: unknown } | null;
 }
 
 export interface UserPoolOptions {
@@ -26,6 +28,8 @@ export interface UserPoolOptions {
   users?: readonly DemoShopper[];
   /** Seconds since the epoch. */
   now?: () => number;
+  /** How long a refresh token works, in seconds (the app client's setting; 30 days by default). */
+  refreshTokenTtlS?: number;
 }
 
 export interface PoolResponse {
@@ -44,7 +48,11 @@ interface PoolUser {
   username: string;
   phone: string;
   password: PasswordVerifier | null;
+  /** A number without an account, answered like one that has one (no code is ever sent). */
+  ghost?: boolean;
 }
+
+const GHOST_VERIFIER_LIMIT = 1000;
 
 interface CodeSession {
   kind: 'code';
@@ -65,6 +73,7 @@ interface PasswordSession {
 }
 
 const TOKEN_TTL_S = 3600;
+export const REFRESH_TOKEN_TTL_S = 30 * 24 * 3600;
 const SESSION_TTL_S = 180;
 const CODE_ATTEMPTS = 3;
 const RESET_TTL_S = 3600;
@@ -106,8 +115,14 @@ export class StandInUserPool {
   private readonly now: () => number;
   private readonly users = new Map<string, PoolUser>();
   private readonly sessions = new Map<string, CodeSession | PasswordSession>();
-  /** Refresh token → its user and sign-in (the `origin_jti` of every token it gives). */
-  private readonly refreshTokens = new Map<string, { username: string; origin: string }>();
+  /**
+   * Refresh token → its user and sign-in (the `origin_jti` of every token it gives). An ended
+   * sign-in stays, marked, until it would have expired, so its refresh is told it was revoked.
+   */
+  private readonly refreshTokens = new Map<string, { username: string; origin: string; expires: number; revoked: boolean }>();
+  private readonly refreshTokenTtlS: number;
+  /** Stand-in verifiers of numbers without an account or a password, so a password sign-in reads alike. */
+  private readonly ghostVerifiers = new Map<string, PasswordVerifier>();
   private readonly resetCodes = new Map<
     string,
     { code: string; expires: number; attempts: number }
@@ -122,6 +137,7 @@ export class StandInUserPool {
     this.issuer = options.issuer;
     this.log = options.log ?? (line => console.log(line));
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
+    this.refreshTokenTtlS = options.refreshTokenTtlS ?? REFRESH_TOKEN_TTL_S;
     for (const u of options.users ?? DEMO_SHOPPERS) {
       this.users.set(u.phone, {
         id: u.id,
@@ -159,6 +175,10 @@ export class StandInUserPool {
   handle(target: string, body: unknown): PoolResponse {
     try {
       const req = record(body);
+      // The one call that names no client: the access token says whose sessions end.
+      if (target === 'GlobalSignOut') {
+        return { status: 200, body: this.globalSignOut(req) };
+      }
       if (text(req.ClientId) !== this.clientId) {
         throw new PoolError(
           'ResourceNotFoundException',
@@ -170,6 +190,8 @@ export class StandInUserPool {
           return { status: 200, body: this.initiateAuth(req) };
         case 'RespondToAuthChallenge':
           return { status: 200, body: this.respondToAuthChallenge(req) };
+        case 'RevokeToken':
+          return { status: 200, body: this.revokeToken(req) };
         default:
           throw new PoolError(
             'InvalidActionException',
@@ -200,8 +222,7 @@ export class StandInUserPool {
       throw new PoolError('UserNotFoundException', 'User does not exist.');
     }
     const origin = typeof claims.origin_jti === 'string' ? claims.origin_jti : '';
-    const live = [...this.refreshTokens.values()].some(r => r.username === user.username && r.origin === origin);
-    if (!live) {
+    if (!this.signInLive(origin, user.username)) {
       throw new PoolError('NotAuthorizedException', 'Access Token has been revoked');
     }
     if (user.password) {
@@ -216,17 +237,54 @@ export class StandInUserPool {
     return this.signIn(this.userByName(username));
   }
 
+  /** Whether the sign-in `origin` (an `origin_jti`) has neither ended nor expired. */
+  signInLive(origin: string, username?: string): boolean {
+    const now = this.now();
+    for (const entry of this.refreshTokens.values()) {
+      if (entry.origin === origin && (username === undefined || entry.username === username)) {
+        return !entry.revoked && entry.expires > now;
+      }
+    }
+    return false;
+  }
+
   private endSignIns(user: PoolUser, keep = ''): void {
+    const now = this.now();
     for (const [token, entry] of this.refreshTokens) {
-      if (entry.username === user.username && entry.origin !== keep) {
+      if (entry.expires <= now) {
         this.refreshTokens.delete(token);
+      } else if (entry.username === user.username && entry.origin !== keep) {
+        entry.revoked = true;
       }
     }
   }
 
+  /** Ends the sign-in of a refresh token, as signing out does; a token it does not know is no error. */
+  private revokeToken(req: Record<string, unknown>): unknown {
+    const entry = this.refreshTokens.get(text(req.Token));
+    if (entry) {
+      entry.revoked = true;
+    }
+    return {};
+  }
+
+  /** Ends every sign-in of the access token's user. */
+  private globalSignOut(req: Record<string, unknown>): unknown {
+    const claims = this.issuer.verifyAccess?.(text(req.AccessToken));
+    const user = claims && [...this.users.values()].find(u => u.id === claims.sub);
+    if (!claims || !user) {
+      throw new PoolError('NotAuthorizedException', 'Invalid Access Token');
+    }
+    if (!this.signInLive(typeof claims.origin_jti === 'string' ? claims.origin_jti : '', user.username)) {
+      throw new PoolError('NotAuthorizedException', 'Access Token has been revoked');
+    }
+    this.endSignIns(user);
+    return {};
+  }
+
   /** Starts a password reset: the code goes to the log as if sent by SMS. */
   forgotPassword(phone: string): void {
-    const user = this.userByName(phone);
+    const user = this.userOrGhost(phone);
     this.refuseWhileLocked(user, 'reset');
     const code = newCode();
     this.resetCodes.set(user.username, {
@@ -234,11 +292,13 @@ export class StandInUserPool {
       expires: this.now() + RESET_TTL_S,
       attempts: 0,
     });
-    this.log(`[cognito] password reset code for ${user.phone}: ${code}`);
+    if (!user.ghost) {
+      this.log(`[cognito] password reset code for ${user.phone}: ${code}`);
+    }
   }
 
   confirmForgotPassword(phone: string, code: string, password: string): void {
-    const user = this.userByName(phone);
+    const user = this.userOrGhost(phone);
     this.refuseWhileLocked(user, 'reset');
     const pending = this.resetCodes.get(user.username);
     if (!pending || pending.expires < this.now()) {
@@ -247,7 +307,7 @@ export class StandInUserPool {
         'Invalid code provided, please request a code again.',
       );
     }
-    if (!sameText(pending.code, code)) {
+    if (user.ghost || !sameText(pending.code, code)) {
       // Like the sign-in code, a reset code gets three tries; four digits would not hold out
       // against guessing for long.
       pending.attempts += 1;
@@ -305,6 +365,31 @@ export class StandInUserPool {
     throw new PoolError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
   }
 
+  /**
+   * The user, or for a number without an account a stand-in one that is answered alike (the
+   * pool's "prevent user existence errors" setting): no code is sent to it and nothing it is
+   * told works.
+   */
+  private userOrGhost(username: string): PoolUser {
+    return this.users.get(username) ?? { id: '', username, phone: username, password: null, ghost: true };
+  }
+
+  /** The user's verifier, or a stand-in one no password meets, the same for every try. */
+  private verifierOf(user: PoolUser): PasswordVerifier {
+    if (user.password) {
+      return user.password;
+    }
+    let ghost = this.ghostVerifiers.get(user.username);
+    if (!ghost) {
+      if (this.ghostVerifiers.size >= GHOST_VERIFIER_LIMIT) {
+        this.ghostVerifiers.clear();
+      }
+      ghost = makeVerifier(this.poolName, user.username, randomBytes(32).toString('hex'));
+      this.ghostVerifiers.set(user.username, ghost);
+    }
+    return ghost;
+  }
+
   private userByName(username: string): PoolUser {
     const user = this.users.get(username);
     if (!user) {
@@ -335,10 +420,12 @@ export class StandInUserPool {
     const params = record(req.AuthParameters);
     switch (req.AuthFlow) {
       case 'CUSTOM_AUTH': {
-        const user = this.userByName(text(params.USERNAME));
+        const user = this.userOrGhost(text(params.USERNAME));
         this.refuseWhileLocked(user, 'sign-in');
         const code = newCode();
-        this.log(`[cognito] one-time code for ${user.phone}: ${code}`);
+        if (!user.ghost) {
+          this.log(`[cognito] one-time code for ${user.phone}: ${code}`);
+        }
         const session = this.newSession({
           kind: 'code',
           username: user.username,
@@ -353,12 +440,11 @@ export class StandInUserPool {
         };
       }
       case 'USER_SRP_AUTH': {
-        const user = this.userByName(text(params.USERNAME));
+        const user = this.userOrGhost(text(params.USERNAME));
         this.refuseWhileLocked(user, 'sign-in');
-        if (!user.password) {
-          throw new PoolError('NotAuthorizedException', WRONG_LOGIN);
-        }
-        const challenge = startChallenge(user.password.verifier);
+        // Without an account or a password the challenge comes all the same; no answer meets it.
+        const verifier = this.verifierOf(user);
+        const challenge = startChallenge(verifier.verifier);
         const secretBlock = randomBytes(64).toString('base64');
         const session = this.newSession({
           kind: 'password',
@@ -371,7 +457,7 @@ export class StandInUserPool {
         return {
           ChallengeName: 'PASSWORD_VERIFIER',
           ChallengeParameters: {
-            SALT: user.password.salt,
+            SALT: verifier.salt,
             SRP_B: padHex(challenge.B),
             SECRET_BLOCK: secretBlock,
             USERNAME: user.username,
@@ -387,6 +473,12 @@ export class StandInUserPool {
             'NotAuthorizedException',
             'Invalid Refresh Token',
           );
+        }
+        if (entry.revoked) {
+          throw new PoolError('NotAuthorizedException', 'Refresh Token has been revoked');
+        }
+        if (entry.expires <= this.now()) {
+          throw new PoolError('NotAuthorizedException', 'Refresh Token has expired');
         }
         const user = this.userByName(entry.username);
         const { IdToken, AccessToken } = this.tokens(user, entry.origin);
@@ -414,12 +506,12 @@ export class StandInUserPool {
     if (text(answers.USERNAME) !== session.username) {
       throw new PoolError('NotAuthorizedException', WRONG_LOGIN);
     }
-    const user = this.userByName(session.username);
+    const user = this.userOrGhost(session.username);
     // A lock that began after this session started holds for it too.
     this.refuseWhileLocked(user, 'sign-in');
 
     if (req.ChallengeName === 'CUSTOM_CHALLENGE' && session.kind === 'code') {
-      if (sameText(session.code, text(answers.ANSWER))) {
+      if (!user.ghost && sameText(session.code, text(answers.ANSWER))) {
         return {
           ChallengeParameters: {},
           AuthenticationResult: this.signIn(user),
@@ -438,12 +530,8 @@ export class StandInUserPool {
       };
     }
 
-    if (
-      req.ChallengeName === 'PASSWORD_VERIFIER' &&
-      session.kind === 'password' &&
-      user.password
-    ) {
-      const ok = checkPasswordClaim({
+    if (req.ChallengeName === 'PASSWORD_VERIFIER' && session.kind === 'password') {
+      const ok = !user.ghost && user.password !== null && checkPasswordClaim({
         poolName: this.poolName,
         username: user.username,
         srpA: session.srpA,
@@ -505,7 +593,7 @@ export class StandInUserPool {
     this.failures.delete(user.username);
     const refresh = randomBytes(48).toString('base64url');
     const origin = randomUUID();
-    this.refreshTokens.set(refresh, { username: user.username, origin });
+    this.refreshTokens.set(refresh, { username: user.username, origin, expires: this.now() + this.refreshTokenTtlS, revoked: false });
     return {
       ...this.tokens(user, origin),
       RefreshToken: refresh,
