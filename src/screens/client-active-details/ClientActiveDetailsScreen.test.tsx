@@ -128,7 +128,9 @@ describe('the page', () => {
       after(1);
       expect(shown()).toBe(false);
       // A second copy while it shows starts the 200 ms again; a timer that flips the popover, or
-      // one left from the first copy, shows it at the wrong time.
+      // one left from the first copy, shows it at the wrong time. (A copy icon takes one tap per
+      // 250 ms.)
+      after(100);
       fireEvent.press(screen.getByTestId('copy-Phone'));
       after(150);
       fireEvent.press(screen.getByTestId('copy-Email'));

@@ -72,9 +72,22 @@ describe('the page', () => {
       await open();
       fireEvent.press(screen.getByTestId('copy-Phone'));
       expect(copyText).toHaveBeenCalledWith('(555) 555-0114');
-      expect(screen.getByText('Copied')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(COPIED_SHOWN_MS));
-      expect(screen.queryByText('Copied')).toBeNull();
+      const shown = () => screen.queryByText('Copied') !== null;
+      const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+      after(COPIED_SHOWN_MS - 1);
+      expect(shown()).toBe(true);
+      after(1);
+      expect(shown()).toBe(false);
+      // The next copy (the icon takes one tap per 250 ms) shows it for its own 200 ms, and the
+      // closing timer does not bring it back.
+      after(100);
+      fireEvent.press(screen.getByTestId('copy-Phone'));
+      after(COPIED_SHOWN_MS - 1);
+      expect(shown()).toBe(true);
+      after(1);
+      expect(shown()).toBe(false);
+      after(1000);
+      expect(shown()).toBe(false);
     } finally {
       jest.useRealTimers();
     }

@@ -34,9 +34,16 @@ describe('the survey sheet', () => {
     expect(textOf(screen.getByTestId('survey-survey-ana'))).toContain('Favourite store?Green GrocerSubstitutions?Ask me first');
   });
 
-  it('is empty for a client without surveys or not cached', async () => {
-    renderWith(h, <ClientSurveysModal route={{ params: { clientId: 'client-unknown' } }} />);
+  // Ben is in the cached list with no surveys: his name heads the sheet, so it is his record
+  // that was read and found empty; a client the cache lacks gets the sheet with no name.
+  it.each([
+    ['a cached client without surveys', 'client-ben', 'Ben C.'],
+    ['a client not cached', 'client-unknown', null],
+  ])('is empty for %s', async (_case, clientId, name) => {
+    renderWith(h, <ClientSurveysModal route={{ params: { clientId } }} />);
     await wait(300);
+    expect(screen.getByText('Survey Responses')).toBeTruthy();
+    expect(screen.queryByText('Ben C.') !== null).toBe(name !== null);
     expect(screen.queryAllByTestId(/^survey-/)).toHaveLength(0);
   });
 });
