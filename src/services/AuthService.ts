@@ -19,6 +19,7 @@ import { confirmPasswordReset, requestPasswordReset, type PasswordApi } from './
 import { readSignInProfile, type RequiredPasswordResult } from './auth/profile';
 import { registerShopper } from './auth/registration';
 import { endVendorSessions, forgetShopperInReports } from './auth/signOut';
+import { runBeforeSignOut, setShopperSource } from './auth/shopperSession';
 import { connectChatUser, disconnectChatUser } from './auth/chatConnection';
 import { LANDING_PAGE, startUpOutcome, startUpPage, type StartUpOutcome } from './auth/startUp';
 
@@ -68,6 +69,8 @@ export class AuthService {
     this.delegate = delegate;
     this.cognito = new CognitoSession(options.userPool ?? sharedUserPool());
     this.api = options.appSyncConfig ?? defaultAppSyncConfig;
+    // Work kept per shopper (the shopping lists' waiting changes) reads who is signed in here.
+    setShopperSource(() => this.userId);
     push.setAppId(Config.ONESIGNAL_APP_ID);
     push.setForegroundHandler(({ additionalData }) => {
       const fromId = typeof additionalData.from_id === 'string' ? additionalData.from_id : '';
@@ -175,6 +178,11 @@ export class AuthService {
   }
 
   async signOut(): Promise<void> {
+    // Work that still needs the session (changes not sent yet) gets a last, short chance.
+    const lastSteps = runBeforeSignOut();
+    if (lastSteps) {
+      await lastSteps;
+    }
     const inProgress = this.cognitoUser;
     // Started, not waited for: the SDK drops the stored session once the store is loaded.
     this.cognito.forget(inProgress).catch(report);

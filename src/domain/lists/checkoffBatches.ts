@@ -1,26 +1,65 @@
-// One check-off batch per shopping list, found by owner and list id. Every product list of a list
-// and the product details of its items join that one batch, so the shopper's last choice for an
-// item is the one the server keeps, whichever screen it was made on.
+// One outbox per shopping list of the signed-in shopper, found by owner and list id. Every product
+// list of a list and the product details of its items write into that one outbox, so the
+// shopper's last choice for an item is the one the server keeps, whichever screen it was made on.
+// The outbox is kept on the device under the shopper, owner and list, and is sent only with that
+// shopper's session.
+import { useCallback, useSyncExternalStore } from 'react';
 import type { ApolloClient } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { composeDocument, parseDefinition } from '../../graphql/compose';
+import { ShopperUpdateItemOnListDocument, ShopperUpdateItemsOnListDocument } from '../../graphql/generated/operations';
+import keyValueStore from '../../platform/keyValueStore';
+import { onLeaving, LEAVING_NEEDS_KEEPALIVE } from '../../platform/leaving';
+import { onAppStateChange } from '../../platform/appState';
+import { onReachabilityChange } from '../../platform/netInfo';
 import { sharedAlertService } from '../../services/AlertService';
-import { CheckoffBatch, cacheCheckoffDeps, type ListIds } from './checkoffBatch';
+import { addBeforeSignOut, currentShopperId } from '../../services/auth/shopperSession';
+import { logError } from '../../services/errorReporting';
 import { determineCheckoffStatus } from './determineCheckoffStatus';
-import { updateItemOnList } from './listCache';
+import { listDetailsWithPendingChanges } from './listRules';
+import { ListOutbox, type FailedKind, type ItemFields, type SendOutcome, type WaitingChange } from './outbox';
 import type { ListProduct, PendingItemIds } from './types';
+
+export interface ListIds {
+  listId: string;
+  owner: string;
+  snapshotId?: string | null;
+}
 
 type PendingListener = (ids: PendingItemIds) => void;
 
-interface ListBatch {
-  batch: CheckoffBatch;
+interface ListEntry {
+  client: ApolloClient;
+  outbox: ListOutbox;
   ids: ListIds;
+  shopper: string;
   listeners: Set<PendingListener>;
+  /** Rises with every change the screen shows. */
+  version: number;
 }
 
-// Per client, so a fresh client (a new sign-in, a test) never inherits another one's batches.
-const batchesByClient = new WeakMap<ApolloClient, Map<string, ListBatch>>();
+// The fields of an item that an overlay or a move writes: one cache write for all of them.
+const checkedItemFragment = composeDocument(
+  parseDefinition('fragment ListProductCheckOff on ListProduct { id shopperCheckedOff lastUpdatedTimestamp }'),
+  new Map(),
+);
+const positionFragment = composeDocument(parseDefinition('fragment ListProductPosition on ListProduct { id shopperPosition }'), new Map());
+
+// Per client, so a fresh client (a test) never inherits another one's outboxes.
+const entriesByClient = new WeakMap<ApolloClient, Map<string, ListEntry>>();
+const live = new Set<ListEntry>();
 
 export function listBatchKey(owner: string, listId: string): string {
   return `${owner}_${listId}`;
+}
+
+/** Where the device keeps a list's waiting changes. */
+export function outboxStoreKey(shopper: string, owner: string, listId: string): string {
+  return `ListOutbox:${shopper}:${listBatchKey(owner, listId)}`;
+}
+
+function currentShopper(): string {
+  return currentShopperId();
 }
 
 function messageOf(error: unknown): string {
@@ -29,32 +68,179 @@ function messageOf(error: unknown): string {
 
 export const CHECK_OFF_FAILED = "Couldn't check off items.";
 
-function showCheckOffFailed(error: unknown) {
-  sharedAlertService.showAlert({ title: 'Uh Oh!', message: `${CHECK_OFF_FAILED} ${messageOf(error)}`, confirmLabel: 'OK' });
+function showFailure(error: unknown, kind: FailedKind) {
+  const message =
+    kind === 'move'
+      ? 'Failed to rearrange item.'
+      : kind === 'unavailable'
+        ? `Failed to mark unavailable. ${messageOf(error)}`
+        : `${CHECK_OFF_FAILED} ${messageOf(error)}`;
+  sharedAlertService.showAlert({ title: 'Uh Oh!', message, confirmLabel: 'OK' });
 }
 
-function entryFor(client: ApolloClient, ids: ListIds): ListBatch {
-  let batches = batchesByClient.get(client);
-  if (!batches) {
-    batches = new Map();
-    batchesByClient.set(client, batches);
+const report = (error: unknown) => logError(error, { screen: 'product-list' });
+
+function notify(entry: ListEntry) {
+  entry.version += 1;
+  const pending = pendingOf(entry.outbox);
+  entry.listeners.forEach(listener => listener(pending));
+}
+
+/** The waiting check marks, and the other waiting fields of items that have any. */
+function pendingOf(outbox: ListOutbox): PendingItemIds {
+  const pending: PendingItemIds = outbox.pending();
+  const fields: Record<string, ItemFields> = {};
+  let any = false;
+  for (const { itemId, fields: waiting } of outbox.list()) {
+    if (waiting.shopperNotAvailable !== undefined || waiting.shopperPosition !== undefined) {
+      fields[itemId] = waiting;
+      any = true;
+    }
+  }
+  return any ? { ...pending, fields } : pending;
+}
+
+// The app's own comings and goings reach every live outbox.
+let stopWatching: (() => void) | undefined;
+function watchTheApp() {
+  if (stopWatching) {
+    return;
+  }
+  const flushAll = (leaving: boolean) => live.forEach(entry => entry.outbox.flush({ leaving }).catch(() => undefined));
+  const stops = [
+    onLeaving(() => flushAll(LEAVING_NEEDS_KEEPALIVE)),
+    onAppStateChange(state => state === 'active' && flushAll(false)),
+    onReachabilityChange(reachable => reachable === true && flushAll(false)),
+    addBeforeSignOut(lastSendBeforeSignOut),
+  ];
+  stopWatching = () => stops.forEach(stop => stop());
+}
+
+/** Sign-out: one last send of the leaving shopper's changes; what is left stays on the device. */
+function lastSendBeforeSignOut(): Promise<unknown> | undefined {
+  const shopper = currentShopper();
+  const mine = [...live].filter(entry => entry.shopper === shopper);
+  const sends = mine.filter(entry => entry.outbox.size > 0).map(entry => entry.outbox.flush());
+  const closeAll = () => {
+    for (const entry of mine) {
+      entry.outbox.close();
+      live.delete(entry);
+      entriesByClient.get(entry.client)?.delete(listBatchKey(entry.ids.owner, entry.ids.listId));
+    }
+    if (live.size === 0) {
+      stopWatching?.();
+      stopWatching = undefined;
+    }
+  };
+  if (sends.length === 0) {
+    closeAll();
+    return undefined;
+  }
+  return Promise.all(sends).finally(closeAll);
+}
+
+function makeEntry(client: ApolloClient, ids: ListIds, shopper: string): ListEntry {
+  const entry = { client, ids: { ...ids }, shopper, listeners: new Set(), version: 0 } as unknown as ListEntry;
+  const storeKey = outboxStoreKey(shopper, ids.owner, ids.listId);
+  const variables = () => ({ listId: entry.ids.listId, owner: entry.ids.owner, snapshot: entry.ids.snapshotId });
+  const context = (leaving: boolean) => (leaving ? { fetchOptions: { keepalive: true } } : undefined);
+  entry.outbox = new ListOutbox({
+    sendChecks: (changedItems, { leaving }) =>
+      client.mutate({ mutation: ShopperUpdateItemsOnListDocument, variables: { ...variables(), changedItems }, context: context(leaving) }),
+    sendItem: (itemId, fields, { leaving }) =>
+      client.mutate({
+        mutation: ShopperUpdateItemOnListDocument,
+        variables: { ...variables(), itemId, itemProperties: fields },
+        context: context(leaving),
+        // A move's position is in the cache already, written once for the whole drop.
+        ...(Object.keys(fields).every(field => field === 'shopperPosition') ? { fetchPolicy: 'no-cache' as const } : {}),
+      }),
+    isRefusal: error => CombinedGraphQLErrors.is(error),
+    maySend: () => currentShopper() === shopper,
+    save: changes => {
+      const write = changes.length > 0 ? keyValueStore.setItem(storeKey, JSON.stringify(changes)) : keyValueStore.removeItem(storeKey);
+      write.catch(report);
+    },
+    onRefused: (error, kind) => {
+      report(error);
+      showFailure(error, kind);
+      // What the screen drew is not what the server holds: show the server's list again.
+      for (const query of client.getObservableQueries('active')) {
+        if (query.queryName === 'getOrderShoppingList') {
+          query.refetch().catch(() => undefined);
+        }
+      }
+    },
+    onUnreachable: (error, kind) => showFailure(error, kind),
+    writeOverlay: ({ checked, unChecked }) => writeCheckOverlay(client, entry.ids, checked, unChecked),
+    onChange: () => notify(entry),
+  });
+  keyValueStore
+    .getItem(storeKey)
+    .then(text => {
+      if (!text) {
+        return;
+      }
+      let stored: WaitingChange[] | undefined;
+      try {
+        stored = JSON.parse(text);
+      } catch (error) {
+        report(error);
+      }
+      if (Array.isArray(stored)) {
+        entry.outbox.restore(stored);
+      }
+    })
+    .catch(report);
+  return entry;
+}
+
+/** Writes the waiting check marks into the cached items, in one cache update. */
+function writeCheckOverlay(client: ApolloClient, ids: ListIds, checked: string[], unChecked: string[]) {
+  const overlay = listDetailsWithPendingChanges(client, ids.listId, ids.owner, checked, unChecked);
+  if (!overlay) {
+    return;
+  }
+  const { listDetails, itemChanges } = overlay;
+  const byId = new Map((listDetails.items ?? []).map(item => [item?.id, item]));
+  // Only the pending items are written: the rest of the list as the overlay copied it may be
+  // older than what the server has sent since.
+  client.cache.batch({
+    update: cache => {
+      for (const { itemId } of itemChanges) {
+        const item = byId.get(itemId);
+        if (item) {
+          cache.writeFragment({
+            fragment: checkedItemFragment,
+            id: `ListProduct:${itemId}`,
+            data: { __typename: 'ListProduct', id: itemId, shopperCheckedOff: item.shopperCheckedOff, lastUpdatedTimestamp: item.lastUpdatedTimestamp },
+          });
+        }
+      }
+    },
+  });
+}
+
+function entryFor(client: ApolloClient, ids: ListIds): ListEntry {
+  let entries = entriesByClient.get(client);
+  if (!entries) {
+    entries = new Map();
+    entriesByClient.set(client, entries);
   }
   const key = listBatchKey(ids.owner, ids.listId);
-  let entry = batches.get(key);
+  const shopper = currentShopper();
+  let entry = entries.get(key);
+  if (entry && entry.shopper !== shopper) {
+    // Another shopper's outbox: it stays on the device for that shopper and is never sent now.
+    entry.outbox.close();
+    live.delete(entry);
+    entry = undefined;
+  }
   if (!entry) {
-    const made: ListBatch = { ids: { ...ids }, listeners: new Set(), batch: undefined as unknown as CheckoffBatch };
-    made.batch = new CheckoffBatch(() =>
-      cacheCheckoffDeps(client, made.ids, {
-        onChangePendingItemIds: pending => made.listeners.forEach(listener => listener(pending)),
-        onSendFailed: error => {
-          showCheckOffFailed(error);
-          // What the overlays drew is not what the server holds: show the server's list again.
-          client.refetchQueries({ include: ['getOrderShoppingList'] }).catch(() => undefined);
-        },
-      }),
-    );
-    batches.set(key, made);
-    entry = made;
+    entry = makeEntry(client, ids, shopper);
+    entries.set(key, entry);
+    live.add(entry);
+    watchTheApp();
   } else if (ids.snapshotId !== undefined && ids.snapshotId !== entry.ids.snapshotId) {
     // A caller that knows the snapshot keeps it current; one that does not leaves it alone.
     entry.ids = { ...entry.ids, snapshotId: ids.snapshotId };
@@ -62,9 +248,9 @@ function entryFor(client: ApolloClient, ids: ListIds): ListBatch {
   return entry;
 }
 
-/** The batch of the list `ids` names, made on first use. */
-export function listCheckoffBatch(client: ApolloClient, ids: ListIds): CheckoffBatch {
-  return entryFor(client, ids).batch;
+/** The outbox of the list `ids` names, made (and read back from the device) on first use. */
+export function listCheckoffBatch(client: ApolloClient, ids: ListIds): ListOutbox {
+  return entryFor(client, ids).outbox;
 }
 
 /** Hears the list's pending ids each time they change; gives the function that stops it. */
@@ -76,43 +262,72 @@ export function onPendingItemIds(client: ApolloClient, ids: ListIds, listener: P
   };
 }
 
-/** A check or un-check joins the list's batch. */
+/** The current pending ids (with the other waiting fields), for a screen that opens late. */
+export function pendingItemIds(client: ApolloClient, ids: ListIds): PendingItemIds {
+  return pendingOf(entryFor(client, ids).outbox);
+}
+
+/** How many of the list's changes the server has not confirmed; the screen follows it. */
+export function useWaitingChangeCount(client: ApolloClient, ids: ListIds): number {
+  const { owner, listId } = ids;
+  const subscribe = useCallback(
+    (listener: () => void) => onPendingItemIds(client, { owner, listId }, listener),
+    [client, owner, listId],
+  );
+  return useSyncExternalStore(subscribe, () => entryFor(client, { owner, listId }).outbox.size);
+}
+
+/** A check or un-check joins the list's outbox. */
 export function checkOffListItem(client: ApolloClient, ids: ListIds, itemId: string, checked: boolean): void {
-  const { batch } = entryFor(client, ids);
+  const { outbox } = entryFor(client, ids);
   if (checked) {
-    batch.check(itemId);
+    outbox.check(itemId);
   } else {
-    batch.uncheck(itemId);
+    outbox.uncheck(itemId);
   }
 }
 
 /**
- * A change of an item's own that sets its check mark (marking it unavailable) comes after any
- * choice still pending in the batch: an opposite one becomes this one, so it cannot undo it.
+ * Marks an item unavailable (checked off too). It replaces any choice still waiting for the item,
+ * so an earlier un-check cannot undo it. Settles once its first send has been answered or has
+ * failed for the network ('waiting'); a refusal has shown its alert by then and rejects.
  */
-export function alignPendingCheck(client: ApolloClient, ids: ListIds, itemId: string, checked: boolean): void {
-  const { batch } = entryFor(client, ids);
-  if (checked ? batch.isPendingUncheck(itemId) : batch.isPendingCheck(itemId)) {
-    checkOffListItem(client, ids, itemId, checked);
-  }
+export function markItemUnavailable(client: ApolloClient, ids: ListIds, itemId: string): Promise<SendOutcome> {
+  return entryFor(client, ids).outbox.change(itemId, { shopperCheckedOff: true, shopperNotAvailable: true });
 }
 
 /**
  * Un-checks an item. Undo of an item marked unavailable clears both marks in one change of its
- * own, since the batch only un-checks; its failure takes the batch's alert.
+ * own, since the batch only un-checks.
  */
 export function uncheckListItem(
   client: ApolloClient,
   ids: ListIds,
   item: Pick<ListProduct, 'id'> & Parameters<typeof determineCheckoffStatus>[0],
-  clientId?: string | null,
 ): void {
   if (item && determineCheckoffStatus(item) === 'unavailable') {
-    updateItemOnList(client, item.id, ids.listId, ids.owner, ids.snapshotId, clientId, {
-      shopperCheckedOff: false,
-      shopperNotAvailable: false,
-    }).catch(showCheckOffFailed);
+    entryFor(client, ids)
+      .outbox.change(item.id, { shopperCheckedOff: false, shopperNotAvailable: false })
+      .catch(() => undefined);
     return;
   }
   checkOffListItem(client, ids, item.id, false);
+}
+
+/**
+ * The new positions of a drop (the dropped item and any the drop renumbers): written into the
+ * cache in one update and sent through the outbox as one ordered run.
+ */
+export function moveListItems(client: ApolloClient, ids: ListIds, moves: readonly { id: string; shopperPosition: number }[]): void {
+  if (moves.length === 0) {
+    return;
+  }
+  client.cache.batch({
+    update: cache => {
+      for (const { id, shopperPosition } of moves) {
+        cache.writeFragment({ fragment: positionFragment, id: `ListProduct:${id}`, data: { __typename: 'ListProduct', id, shopperPosition } });
+      }
+    },
+  });
+  entryFor(client, ids).outbox.move(moves.map(({ id, shopperPosition }) => ({ itemId: id, shopperPosition })));
 }

@@ -1,9 +1,8 @@
 // The done test, where a dropped item lands, and the pending check-off overlay.
 import type { ApolloClient } from '@apollo/client';
 import { ListDetailsFragmentDoc } from '../../graphql/generated/operations';
-import { deepCopy } from './copy';
 import { nowSecondsText } from './times';
-import type { ItemChanges, ListDetails } from './types';
+import type { ItemChanges, ListDetails, ListProduct, PendingItemIds } from './types';
 
 export function isDone(item: { shopperCheckedOff?: boolean | null } | null | undefined): boolean {
   return Boolean(item?.shopperCheckedOff);
@@ -34,6 +33,7 @@ export function listDetailsWithPendingChanges(
   checked: readonly string[],
   unChecked: readonly string[],
   now: number = Date.now(),
+  fields?: PendingItemIds['fields'],
 ): PendingOverlay | undefined {
   const itemChanges = itemChangesFor(checked, unChecked);
   const cached = client.readFragment(
@@ -43,21 +43,29 @@ export function listDetailsWithPendingChanges(
   if (!cached) {
     return undefined;
   }
-  // A new record and item list; items that a change touches are copied, the others are the
-  // cache's own (frozen) objects, so a copy of a long list costs little and unchanged rows stay
-  // identical to what they were.
+  // A new record and item list; items that a change touches are copied (their changed fields are
+  // all at the top), the others are the cache's own (frozen) objects, so a copy of a long list
+  // costs little and unchanged rows stay identical to what they were.
   const items = cached.items ? [...cached.items] : cached.items;
   const listDetails = { ...cached, __typename: 'ListDetails', items } as ListDetails;
   const stamp = nowSecondsText(now);
-  for (const change of itemChanges) {
-    const index = items?.findIndex(entry => entry?.id === change.itemId) ?? -1;
-    if (items && index >= 0) {
-      items[index] = {
-        ...deepCopy(items[index]!),
-        shopperCheckedOff: change.itemChanges.shopperCheckedOff,
-        lastUpdatedTimestamp: stamp,
-      };
+  const indexOf = new Map<string, number>();
+  items?.forEach((entry, index) => {
+    if (entry && !indexOf.has(entry.id)) {
+      indexOf.set(entry.id, index);
     }
+  });
+  const lay = (itemId: string, change: Partial<ListProduct>) => {
+    const index = indexOf.get(itemId);
+    if (items && index !== undefined) {
+      items[index] = { ...items[index]!, ...change };
+    }
+  };
+  for (const change of itemChanges) {
+    lay(change.itemId, { shopperCheckedOff: change.itemChanges.shopperCheckedOff, lastUpdatedTimestamp: stamp });
+  }
+  for (const [itemId, waiting] of Object.entries(fields ?? {})) {
+    lay(itemId, waiting);
   }
   return { listDetails, itemChanges };
 }

@@ -15,4 +15,6 @@ export interface ItemChanges {
 export interface PendingItemIds {
   checked: string[];
   unChecked: string[];
+  /** Other waiting fields (a mark, a position) of the items that have any. */
+  fields?: Record<string, { shopperNotAvailable?: boolean; shopperPosition?: number }>;
 }

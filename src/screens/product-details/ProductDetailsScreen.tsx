@@ -8,12 +8,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Text } from 'components.typography';
 import LinkButton from 'components.link-button';
 import ProductDetailsSheet, { type ProductDetailsSheetHandle, type ProductMediaEntry } from 'components.product-details';
-import { alignPendingCheck, checkOffListItem, uncheckListItem } from '../../domain/lists/checkoffBatches';
+import { checkOffListItem, markItemUnavailable, uncheckListItem } from '../../domain/lists/checkoffBatches';
 import { LOADING_STATES, messageOf, sheetTopOffset } from '../../domain/lists/itemSheet';
 import {
   useGetProductDetailsQuery,
   useReportIncorrectProductDetailsMutation,
-  useShopperUpdateItemOnListMutation,
 } from '../../graphql/generated/operations';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
@@ -70,7 +69,6 @@ export default function ProductDetailsScreen({ route }: AppScreenProps<'product-
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const [updateItem] = useShopperUpdateItemOnListMutation();
   const [report] = useReportIncorrectProductDetailsMutation();
 
   const dismiss = useCallback(() => sheet.current?.dismiss(), []);
@@ -101,29 +99,20 @@ export default function ProductDetailsScreen({ route }: AppScreenProps<'product-
     if (checkedOff) {
       checkOffListItem(client, listIds, productId, true);
     } else {
-      uncheckListItem(client, listIds, listProduct ?? { id: productId }, owner);
+      uncheckListItem(client, listIds, listProduct ?? { id: productId });
     }
     dismiss();
   };
 
   const markUnavailable = async () => {
     tracker.trackClick('Unavailable');
-    // An un-check still waiting in the list's batch would otherwise undo this mark.
-    alignPendingCheck(client, listIds, productId, true);
     sharedNavigationService.navigate({ page: Page.loader });
+    // Through the list's outbox, so it replaces any choice of the item still waiting there; the
+    // outbox tells the shopper when the server refuses it, and the sheet then stays.
     try {
-      await updateItem({
-        variables: {
-          itemId: productId,
-          listId,
-          owner,
-          snapshot,
-          itemProperties: { shopperCheckedOff: true, shopperNotAvailable: true },
-        },
-      });
+      await markItemUnavailable(client, listIds, productId);
     } catch (failure) {
       logError(failure, { screen: SCREEN });
-      sharedAlertService.showAlert({ title: 'Uh Oh!', message: `Failed to mark unavailable. ${messageOf(failure)}`, confirmLabel: 'OK' });
       sharedNavigationService.goBack();
       return;
     }

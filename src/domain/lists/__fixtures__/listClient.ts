@@ -43,6 +43,10 @@ export function makeListClient(answer: Answer = () => ({})) {
         Promise.resolve(answer(entry)).then(result => {
           if (result instanceof Error) {
             observer.error(result);
+          } else if (Array.isArray(result.errors)) {
+            // The server's refusal: an answer with errors and no data.
+            observer.next({ data: null, errors: result.errors as never });
+            observer.complete();
           } else {
             observer.next({ data: result });
             observer.complete();

@@ -14,8 +14,7 @@ import { Text } from 'components.typography';
 import Animated from 'react-native-reanimated';
 import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
-import { listCheckoffBatch, onPendingItemIds, uncheckListItem } from '../../../../domain/lists/checkoffBatches';
-import { updateItemOnList } from '../../../../domain/lists/listCache';
+import { listCheckoffBatch, moveListItems, onPendingItemIds, pendingItemIds, uncheckListItem } from '../../../../domain/lists/checkoffBatches';
 import { planDrop } from '../../../../domain/lists/listRules';
 import {
   categoryReportOf,
@@ -29,8 +28,6 @@ import {
 import type { ListProduct, PendingItemIds } from '../../../../domain/lists/types';
 import type { LinkedClientFragment } from '../../../../graphql/generated/operations';
 import { Page } from '../../../../navigation/Page';
-import { sharedAlertService } from '../../../../services/AlertService';
-import { logError } from '../../../../services/errorReporting';
 import palette from '../../../../theme/palette';
 import fonts from '../../../../theme/fonts';
 import { DraggableList, type DragEnd } from './DraggableList';
@@ -92,11 +89,16 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
   // The list's one batch, shared with its other lists and with the product details.
   const { listId: batchListId = '', owner: batchOwner = '', snapshotId: batchSnapshotId } = props;
   const batch = listCheckoffBatch(client, { listId: batchListId, owner: batchOwner, snapshotId: batchSnapshotId });
-  useEffect(
-    () =>
-      onPendingItemIds(client, { listId: batchListId, owner: batchOwner }, ids => latest.current.onChangePendingItemIds(ids)),
-    [client, batchListId, batchOwner],
-  );
+  useEffect(() => {
+    const ids = { listId: batchListId, owner: batchOwner };
+    const stop = onPendingItemIds(client, ids, pending => latest.current.onChangePendingItemIds(pending));
+    // Changes still waiting from before this list opened (another screen, an earlier run).
+    const waiting = pendingItemIds(client, ids);
+    if (waiting.checked.length > 0 || waiting.unChecked.length > 0 || waiting.fields) {
+      latest.current.onChangePendingItemIds(waiting);
+    }
+    return stop;
+  }, [client, batchListId, batchOwner]);
 
   const visible = useMemo(
     () =>
@@ -151,9 +153,9 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
   const onCheck = useCallback((id: string) => batch.check(id), [batch]);
   const onUncheck = useCallback(
     (id: string) => {
-      const { listId = '', owner = '', snapshotId, linkedClient, products: items } = latest.current;
+      const { listId = '', owner = '', snapshotId, products: items } = latest.current;
       const item = items?.find(entry => entry?.id === id) ?? { id };
-      uncheckListItem(client, { listId, owner, snapshotId }, item, linkedClient?.client?.id);
+      uncheckListItem(client, { listId, owner, snapshotId }, item);
     },
     [client],
   );
@@ -179,19 +181,9 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
       if (!dropped) {
         return;
       }
-      const { listId = '', owner = '', snapshotId, linkedClient } = latest.current;
+      const { listId = '', owner = '', snapshotId } = latest.current;
       const plan = planDrop(data, from, to);
-      const moves = [...plan.renumbered, { id: dropped.id, shopperPosition: plan.position }];
-      Promise.all(
-        moves.map(move =>
-          updateItemOnList(client, move.id, listId, owner, snapshotId, linkedClient?.client?.id, {
-            shopperPosition: move.shopperPosition,
-          }),
-        ),
-      ).catch(error => {
-        sharedAlertService.showAlert({ title: 'Uh Oh!', message: 'Failed to rearrange item.', confirmLabel: 'OK' });
-        logError(error, { screen: 'product-list' });
-      });
+      moveListItems(client, { listId, owner, snapshotId }, [...plan.renumbered, { id: dropped.id, shopperPosition: plan.position }]);
     },
     [client],
   );
@@ -210,6 +202,7 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
       storeId,
       linkedClient,
       style: styles.row,
+      isWaiting: batch.isWaiting(item.id),
     };
   };
 

@@ -32,7 +32,7 @@ export default function DoneListDetailsScreen({
     fetchPolicy: 'cache-only',
     notifyOnNetworkStatusChange: true,
   });
-  const overlay = listDetailsWithPendingChanges(client, listId, owner, pending.checked, pending.unChecked);
+  const overlay = listDetailsWithPendingChanges(client, listId, owner, pending.checked, pending.unChecked, Date.now(), pending.fields);
   const list = (overlay?.listDetails ?? data?.shopperGetListDetails) as ListDetails | null | undefined;
   const close = () => (Platform.OS === 'ios' ? sheet.current?.dismissActionSheet() : navigation.goBack());
 

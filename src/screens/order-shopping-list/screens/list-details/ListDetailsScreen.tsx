@@ -32,6 +32,7 @@ import { sharedNavigationService } from '../../../../navigation/NavigationServic
 import type { OrderShoppingListParams } from '../../../../navigation/routeParams';
 import ProductList, { type ProductListHandle } from '../../components/product-list';
 import DoneButton from '../../components/done-button/DoneButton';
+import WaitingNote from '../../components/waiting-note/WaitingNote';
 import NavHeader from './components/nav-header/NavHeader';
 import type { CardFunding } from '../../innerRoutes';
 
@@ -70,9 +71,11 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
 
   // Pending check-offs laid over the cached list; with none pending the cached list is the list.
   const listDetails = useMemo(() => {
-    const hasPending = pending.checked.length > 0 || pending.unChecked.length > 0;
+    const hasPending = pending.checked.length > 0 || pending.unChecked.length > 0 || Boolean(pending.fields);
     const overlay =
-      cachedList && hasPending ? listDetailsWithPendingChanges(client, listId, ownerId, pending.checked, pending.unChecked) : undefined;
+      cachedList && hasPending
+        ? listDetailsWithPendingChanges(client, listId, ownerId, pending.checked, pending.unChecked, Date.now(), pending.fields)
+        : undefined;
     return overlay?.listDetails ?? cachedList ?? undefined;
   }, [client, cachedList, listId, ownerId, pending]);
   const products = listDetails?.items ?? EMPTY;
@@ -229,6 +232,7 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
         onPressDoneRearranging={() => setRearranging(false)}
         renderScrollContent={renderBody}
       />
+      <WaitingNote listId={listId} owner={ownerId} />
       <DoneButton listDetails={listDetails} />
       <ActionSelector ref={menuRef} actions={actions} onSelect={onSelectAction} />
     </View>

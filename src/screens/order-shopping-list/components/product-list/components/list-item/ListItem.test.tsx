@@ -104,17 +104,20 @@ describe('actions', () => {
     expect(h.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('Unavailable turns an un-check still waiting in the batch into a check, so the later send cannot undo the mark', async () => {
+  test('Unavailable takes the place of an un-check still waiting in the outbox, so no later send can undo the mark', async () => {
     const { h, swipe } = show(listItem('item-bread', { shopperCheckedOff: true }));
     const batch = listCheckoffBatch(h.client, { listId: WEEKLY.listId, owner: WEEKLY.owner });
     batch.uncheck('item-bread');
     expect(batch.isPendingUncheck('item-bread')).toBe(true);
     await act(async () => {
       swipe().onSelectAction({ label: 'Unavailable' });
-      await jest.advanceTimersByTimeAsync(100);
+      await jest.advanceTimersByTimeAsync(2000);
     });
     expect(batch.isPendingUncheck('item-bread')).toBe(false);
-    expect(batch.isPendingCheck('item-bread')).toBe(true);
+    expect(h.variablesOf('shopperUpdateItemsOnList')).toEqual([]);
+    expect(h.variablesOf('shopperUpdateItemOnList').map(v => v.itemProperties)).toEqual([
+      { shopperCheckedOff: true, shopperNotAvailable: true },
+    ]);
   });
 
   test('Replace opens the custom item form for a replacement of this item', async () => {

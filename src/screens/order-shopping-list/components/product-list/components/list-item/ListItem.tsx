@@ -11,11 +11,10 @@ import { sameValue } from 'components.foundation';
 import { SwipeActionsRow, type SwipeAction } from '../../../../../../components/SwipeActionsRow';
 import { QuantityCheckSelector } from '../../../../../../components/quantity-check-selector';
 import RemotePicture from '../../../../../../components/RemotePicture';
-import { alignPendingCheck } from '../../../../../../domain/lists/checkoffBatches';
+import { markItemUnavailable } from '../../../../../../domain/lists/checkoffBatches';
 import { determineCheckoffStatus } from '../../../../../../domain/lists/determineCheckoffStatus';
 import type { ProductListMode } from '../../../../../../domain/lists/productListRules';
 import type { ListProduct } from '../../../../../../domain/lists/types';
-import { useShopperUpdateItemOnList } from '../../../../../../graphql/generated/operations';
 import type { LinkedClientFragment } from '../../../../../../graphql/generated/operations';
 import { sharedNavigationService } from '../../../../../../navigation/NavigationService';
 import { Page } from '../../../../../../navigation/Page';
@@ -60,6 +59,8 @@ export interface ListItemProps {
   storeId?: string | null;
   linkedClient?: LinkedClientFragment | null;
   style?: StyleProp<ViewStyle>;
+  /** A change of the item that the server has not confirmed yet. */
+  isWaiting?: boolean;
 }
 
 // Events of the swipe actions go out under their own names; a tracker that is not running yet
@@ -82,7 +83,6 @@ function ListItemRow(props: ListItemProps) {
   const { product, mode, isDone, isRearranging, isDragging, onGrab, onCheck, onUncheck, onPress, style } = props;
   const status = determineCheckoffStatus(product);
   const navigation = useNavigation();
-  const [markUnavailable] = useShopperUpdateItemOnList();
   const client = useApolloClient();
 
   const itemChecked = Boolean(product.shopperCheckedOff);
@@ -118,28 +118,13 @@ function ListItemRow(props: ListItemProps) {
         });
       } else if (action.label === SWIPE_ACTION_LABELS.unavailable) {
         trackSwipe('Shopping List: Press Unavailable List Swipe Action', props);
-        // An un-check still waiting in the list's batch would otherwise undo this mark.
-        if (props.listId && props.owner) {
-          alignPendingCheck(client, { listId: props.listId, owner: props.owner }, product.id, true);
-        }
         sharedNavigationService.navigate({ page: Page.loader });
+        // Through the list's outbox, so it replaces any choice of the item still waiting there;
+        // the outbox tells the shopper when the server refuses it.
         try {
-          await markUnavailable({
-            variables: {
-              itemId: product.id,
-              listId: props.listId ?? '',
-              owner: props.owner,
-              snapshot: props.snapshot,
-              itemProperties: { shopperCheckedOff: true, shopperNotAvailable: true },
-            },
-          });
+          await markItemUnavailable(client, { listId: props.listId ?? '', owner: props.owner ?? '', snapshotId: props.snapshot }, product.id);
         } catch (error) {
           logError(error, { screen: 'order-shopping-list-item' });
-          sharedAlertService.showAlert({
-            title: 'Uh Oh!',
-            message: `Failed to mark unavailable. ${(error as Error)?.message ?? ''}`,
-            confirmLabel: 'OK',
-          });
         } finally {
           sharedNavigationService.goBack();
         }
@@ -159,7 +144,7 @@ function ListItemRow(props: ListItemProps) {
     },
     // The row is redrawn only for a new item or flags; the latest props are read at the action.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [product, imageUrl, markUnavailable, navigation, client],
+    [product, imageUrl, navigation, client],
   );
 
   const onLongPress = useCallback(async () => {
@@ -265,6 +250,7 @@ function ListItemRow(props: ListItemProps) {
                   itemName={product.name}
                   onCheck={() => onCheck?.(product.id)}
                   onUncheck={() => onUncheck?.(product.id)}
+                  style={props.isWaiting ? styles.waiting : undefined}
                 />
                 {change ? (
                   <View style={styles.changeLabel}>
@@ -291,6 +277,7 @@ export function sameRow(previous: ListItemProps, next: ListItemProps): boolean {
     previous.isDone === next.isDone &&
     previous.isDragging === next.isDragging &&
     previous.isRearranging === next.isRearranging &&
+    Boolean(previous.isWaiting) === Boolean(next.isWaiting) &&
     sameValue(previous.product, next.product)
   );
 }
@@ -299,6 +286,8 @@ export const ListItem = memo(ListItemRow, sameRow);
 export default ListItem;
 
 const styles = StyleSheet.create({
+  // Not on the server yet: the pill stays pale until it is.
+  waiting: { opacity: 0.5 },
   shadowHolder: {
     backgroundColor: 'white',
     shadowColor: '#000000',

@@ -1,0 +1,52 @@
+// Who is signed in, for work kept per shopper without reaching into the services, and the steps
+// that must run while the shopper's session still works, just before sign-out ends it (the last
+// send of changes still waiting). Sign-out waits for them at most `BEFORE_SIGN_OUT_LIMIT_MS`.
+export const BEFORE_SIGN_OUT_LIMIT_MS = 3000;
+
+let shopperSource: () => string | undefined = () => undefined;
+
+/** The auth service tells where the signed-in shopper's id is read. */
+export function setShopperSource(source: () => string | undefined): void {
+  shopperSource = source;
+}
+
+/** The signed-in shopper's id; empty when nobody is. */
+export function currentShopperId(): string {
+  return shopperSource() ?? '';
+}
+
+/** A step gives its work in progress, or nothing when it has none. */
+type Step = () => Promise<unknown> | undefined;
+
+const steps = new Set<Step>();
+
+/** Adds a step; gives the function that takes it away. */
+export function addBeforeSignOut(step: Step): () => void {
+  steps.add(step);
+  return () => {
+    steps.delete(step);
+  };
+}
+
+/** Runs every step; nothing when none had work, so a sign-out without any goes on at once. */
+export function runBeforeSignOut(limitMs: number = BEFORE_SIGN_OUT_LIMIT_MS): Promise<void> | undefined {
+  const running: Promise<unknown>[] = [];
+  for (const step of [...steps]) {
+    try {
+      const work = step();
+      if (work) {
+        running.push(work.catch(() => undefined));
+      }
+    } catch {
+      // One failing step must not keep the shopper signed in.
+    }
+  }
+  if (running.length === 0) {
+    return undefined;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>(resolve => {
+    timer = setTimeout(resolve, limitMs);
+  });
+  return Promise.race([Promise.all(running).then(() => undefined), limit]).finally(() => clearTimeout(timer));
+}
