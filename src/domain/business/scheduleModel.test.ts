@@ -5,7 +5,6 @@ import {
   comingDayTabs,
   GRID_HOUR_LABELS,
   hourLabel,
-  localDateText,
   newBlockDefaults,
   noticeColor,
   noticeText,
@@ -98,9 +97,10 @@ describe('dates of the coming week in the device zone', () => {
   });
 
   test('by default the device offset of that moment is sent', () => {
-    const now = new Date('2027-03-14T12:00:00Z');
-    const offset = -now.getTimezoneOffset();
-    expect(availableScheduleInput(now)).toEqual({ startDate: localDateText(now), numDays: 7, utcOffset: offset || 0 });
+    // 03:00 UTC is still the evening before on a device five hours behind.
+    const now = new Date('2027-03-14T03:00:00Z');
+    jest.spyOn(now, 'getTimezoneOffset').mockReturnValue(300);
+    expect(availableScheduleInput(now)).toEqual({ startDate: '2027-03-13', numDays: 7, utcOffset: -300 });
   });
 
   test('the day strip counts seven calendar days across a daylight-saving change, a month and a year end', () => {

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { availableScheduleInput } from '../../domain/business/scheduleModel';
 import { GetShopperScheduleOptionsDocument } from '../../graphql/generated/operations';
 import { logError } from '../../services/errorReporting';
@@ -37,6 +38,10 @@ async function tapSwitch(segment: 'On' | 'Off') {
 
 const blocks = () => screen.queryAllByTestId(/^schedule-block-\d+$/).map(b => b.props.testID.slice('schedule-block-'.length));
 const sentCount = (name: string) => h.sent.filter(n => n === name).length;
+/** Where the switch's thumb stands: 0 on "On", a segment's width on "Off". */
+const thumbX = () =>
+  ((getAnimatedStyle as unknown as (view: unknown) => { transform: { translateX: number }[] })(screen.getByTestId('segmented-slider-thumb'))).transform[0]
+    .translateX;
 
 describe('the coming week', () => {
   test('asks for seven days from today in the device offset and shows the strip from TODAY', async () => {
@@ -142,8 +147,11 @@ describe('the availability switch', () => {
   test('a failed change is reported and shown, and the switch stays with the value in force', async () => {
     h.override('updateScheduleOptions', { fail: 'Server said no' });
     await open();
+    expect(thumbX()).toBe(0);
     await tapSwitch('Off');
     expect(h.alertOf("Couldn't update availability!")?.message).toBe('Server said no');
+    // The thumb went to "Off" with the tap and is back on "On".
+    expect(thumbX()).toBe(0);
     expect(logError).toHaveBeenCalledWith(expect.anything(), { screen: 'business-schedule' });
     expect(h.pages()).toEqual(['loader', 'business-schedule']);
     expect(blocks()).toEqual(['540', '900']);
@@ -151,5 +159,15 @@ describe('the availability switch', () => {
     await tapSwitch('Off');
     expect(sentCount('updateScheduleOptions')).toBe(2);
     expect(screen.getByText('You are unavailable.')).toBeTruthy();
+    expect(thumbX()).toBeGreaterThan(0);
+  });
+
+  test('a change the service answers with nothing is a failure', async () => {
+    h.override('updateScheduleOptions', { data: { updateScheduleOptions: null } });
+    await open();
+    await tapSwitch('Off');
+    expect(h.alertOf("Couldn't update availability!")?.message).toBe('The server did not confirm the change. Please try again.');
+    expect(blocks()).toEqual(['540', '900']);
+    expect(thumbX()).toBe(0);
   });
 });

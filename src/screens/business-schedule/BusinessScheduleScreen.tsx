@@ -6,6 +6,7 @@ import { NetworkStatus } from '@apollo/client';
 import ErrorView from '../../components/ErrorView';
 import HeaderButton from '../../components/HeaderButton';
 import ScreenTitle from '../../components/ScreenTitle';
+import { readAnswer } from '../../domain/saves/readAnswer';
 import SegmentedSlider, { type SegmentedSliderHandle } from '../../components/SegmentedSlider';
 import { ThickSeparator } from '../../components/Separators';
 import { schedulePictures } from '../../domain/business/pictures';
@@ -85,7 +86,7 @@ export default function BusinessScheduleScreen() {
     }
     navigate('loader');
     try {
-      await updateScheduleOptions({
+      const result = await updateScheduleOptions({
         variables: { input: { isScheduleAvailable: value } },
         // The options have no id: the reply is written over the cached answer, so every later
         // visit starts from what the server holds.
@@ -95,6 +96,7 @@ export default function BusinessScheduleScreen() {
           }
         },
       });
+      readAnswer(result.data?.updateScheduleOptions);
       navigate('business-schedule');
       setAvailable(value);
     } catch (error) {

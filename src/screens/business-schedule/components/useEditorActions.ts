@@ -6,6 +6,7 @@ import { Page } from '../../../navigation/Page';
 import { sharedNavigationService } from '../../../navigation/NavigationService';
 import { sharedAlertService } from '../../../services/AlertService';
 import { logError } from '../../../services/errorReporting';
+import { readAnswer } from '../../../domain/saves/readAnswer';
 
 export const toScheduleMenu = () => sharedNavigationService.navigate({ page: Page['business-schedule-edit'] });
 
@@ -14,6 +15,7 @@ export interface EditorActionsOptions {
   /** The editor's own page, to come back to when the save fails. */
   page: 'business-schedule-closed-days' | 'business-schedule-settings' | 'business-schedule-hours';
   failureTitle: string;
+  /** Sends the save and gives the mutation's answer, which must be there for a success. */
   send: () => Promise<unknown>;
 }
 
@@ -26,7 +28,7 @@ export function useEditorActions({ changed, page, failureTitle, send }: EditorAc
     }
     sharedNavigationService.navigate({ page: Page.loader });
     try {
-      await send();
+      readAnswer(await send());
       toScheduleMenu();
     } catch (error) {
       sharedNavigationService.navigate({ page: Page[page] });

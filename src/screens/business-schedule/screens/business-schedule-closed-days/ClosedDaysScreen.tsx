@@ -87,7 +87,7 @@ export default function ClosedDaysScreen() {
           { query: GetClosedDatesDocument, variables },
         ],
         awaitRefetchQueries: true,
-      }),
+      }).then(result => result.data?.updateClosedDateRanges),
   });
   const hasAnswer = Boolean(closed.data);
   useLayoutEffect(() => {

@@ -6,6 +6,8 @@ import { logError } from '../../../../services/errorReporting';
 import { gate } from '../../../../testing/standInClient';
 import { type Harness } from '../../../../testing/screenHarness';
 import { eachTestHarness, settleTimers } from '../../../../testing/timedHarness';
+import { fakeHardwareBack } from '../../../../testing/hardwareBack';
+import { GetShopperScheduleDocument } from '../../../../graphql/generated/operations';
 import { renderInStack } from '../../../../testing/screenStack';
 import BusinessHoursScreen from './BusinessHoursScreen';
 
@@ -130,6 +132,16 @@ describe('leaving with changes', () => {
     expect(h.pages()).toEqual(['loader', 'business-schedule-edit']);
   });
 
+  test('the system back (the browser\'s too) asks as the header\'s back does', async () => {
+    const { pressBack } = fakeHardwareBack();
+    await open();
+    await press('hours-add-6');
+    pressBack();
+    await settle();
+    expect(h.alertOf('Want to save your changes?')).toBeTruthy();
+    expect(h.pages()).toEqual([]);
+  });
+
   test('adding a block and removing it again leaves nothing to ask about', async () => {
     await open();
     await press('hours-add-6');
@@ -137,6 +149,30 @@ describe('leaving with changes', () => {
     await press('hours-back');
     expect(h.alertOf('Want to save your changes?')).toBeUndefined();
   });
+});
+
+test('a cached week is not edited: the editor waits for the server\'s week', async () => {
+  await h.client.query({ query: GetShopperScheduleDocument });
+  h.world().schedule[0].timeSlots = [{ id: 'slot-sun-new', slotStart: 600, slotEnd: 720, maxOrders: 2, bufferDuration: 0, bufferMode: null }];
+  const answer = gate();
+  h.override('getShopperSchedule', { gate: answer.promise });
+  await open();
+  expect(screen.queryByTestId('hours-add-10')).toBeNull();
+  expect(screen.queryByTestId('hours-save')).toBeNull();
+  h.override('getShopperSchedule', null);
+  answer.open();
+  await settle();
+  expect(blocks()).toEqual([10]);
+  expect(screen.getByTestId('hours-save')).toBeTruthy();
+});
+
+test('a week the service answers with nothing is a failed save', async () => {
+  h.override('updateShopperSchedule', { data: { updateDailySchedulesV2: null } });
+  await open();
+  await press('hours-add-6');
+  await press('hours-save');
+  expect(h.pages()).toEqual(['loader', 'business-schedule-hours']);
+  expect(h.alertOf("Couldn't update schedule!")?.message).toBe('The server did not confirm the change. Please try again.');
 });
 
 describe('the time block editor hand-off', () => {

@@ -1,9 +1,9 @@
 // The business hours editor: the weekly template day by day. Blocks are added on free hours,
 // opened in the time block editor or removed; the whole week is saved at once.
-import React, { useLayoutEffect, useMemo, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'components.typography';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { NetworkStatus } from '@apollo/client';
 import DebouncedTouchable from '../../../../components/DebouncedTouchable';
 import ErrorView from '../../../../components/ErrorView';
@@ -36,6 +36,7 @@ import {
 import { Page } from '../../../../navigation/Page';
 import { sharedNavigationService } from '../../../../navigation/NavigationService';
 import type { AppNavigation } from '../../../../navigation/routeParams';
+import { onHardwareBack } from '../../../../platform/hardwareBack';
 import { colors } from '../../../../theme';
 import { useEditorActions } from '../../components/useEditorActions';
 import BlockCard from '../../components/BlockCard';
@@ -58,20 +59,35 @@ export default function BusinessHoursScreen() {
   const dailySchedules = schedule.data?.shopperScheduleV2?.dailySchedules as ReadonlyArray<DailySchedule | null> | null | undefined;
   const serverWeek = useMemo(() => weekOf(dailySchedules), [dailySchedules]);
   const displayed = localWeek ?? serverWeek;
-  const hasBoth = Boolean(options.data && schedule.data);
+  // Edits start on the server's week, never on a cached one: the save sends the whole week,
+  // which would wipe a change made elsewhere meanwhile.
+  const hasBoth = Boolean(options.data && schedule.data) && !schedule.loading && !schedule.error;
 
   // The header's buttons act on the week as it is when pressed.
   const actions = useEditorActions({
     changed: hasChanges(displayed, serverWeek),
     page: 'business-schedule-hours',
     failureTitle: "Couldn't update schedule!",
-    send: () =>
-      updateShopperSchedule({
+    send: async () => {
+      const result = await updateShopperSchedule({
         variables: { input: finalWeeklySchedule(displayed, serverWeek) },
         refetchQueries: [{ query: GetShopperAvailableScheduleDocument, variables: { input: availableScheduleInput() } }],
         awaitRefetchQueries: true,
-      }),
+      });
+      return result.data?.updateDailySchedulesV2;
+    },
   });
+  // The system back (the browser's too) leaves as the header's back does, asking about changes.
+  useFocusEffect(
+    useCallback(
+      () =>
+        onHardwareBack(() => {
+          actions.current.back();
+          return true;
+        }),
+      [actions],
+    ),
+  );
   useLayoutEffect(() => {
     navigation.setOptions({
       headerShown: true,
@@ -85,7 +101,7 @@ export default function BusinessHoursScreen() {
 
   const loading =
     (options.loading && !options.data) ||
-    (schedule.loading && !schedule.data) ||
+    schedule.loading ||
     options.networkStatus === NetworkStatus.refetch ||
     schedule.networkStatus === NetworkStatus.refetch;
 

@@ -91,7 +91,7 @@ export default function ScheduleSettingsScreen() {
             defaultBufferMode: effective.defaultBufferMode,
           },
         },
-      }),
+      }).then(result => result.data?.updateScheduleOptions),
   });
   const hasAnswer = Boolean(server);
   useLayoutEffect(() => {
