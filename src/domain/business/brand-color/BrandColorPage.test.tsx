@@ -30,10 +30,12 @@ function Below() {
 }
 const Page = () => <BrandColorPage screen="business-brand-color" />;
 
-/** Opens the page over another, with the profile already cached as it is when the page is opened. */
-async function open(coverColor: string | null | undefined) {
+/** Opens the page over another, with the profile already cached as it is when the page is opened (unless told). */
+async function open(coverColor: string | null | undefined, cached = true) {
   h.world().profile.branding = { coverColor } as never;
-  await h.client.query({ query: require('../../../graphql/documentsIndex').queries.GET_SHOPPER_PROFILE, variables: { id: 'fhalntd-nsodf-zy' } });
+  if (cached) {
+    await h.client.query({ query: require('../../../graphql/documentsIndex').queries.GET_SHOPPER_PROFILE, variables: { id: 'fhalntd-nsodf-zy' } });
+  }
   render(
     <GestureHandlerRootView>
       <ApolloProvider client={h.client}>
@@ -123,6 +125,37 @@ test('dragging moves from the resting point and stops at both ends of the track'
   await drag('saturation', -TRACK * 5);
   expect(hex()).toBe('FFFFFF');
   expect(await save()).toEqual(['#FFFFFF']);
+});
+
+test('opened before the profile is cached, the page waits for the stored colour', async () => {
+  let answer = () => undefined as void;
+  h.override('getShopperProfile', { gate: new Promise<void>(resolve => (answer = resolve)) });
+  await open('#2E7D5B', false);
+  expect(screen.queryByTestId('brand-color-hex')).toBeNull();
+  expect(screen.queryByTestId('brand-color-save')).toBeNull();
+  h.override('getShopperProfile', null);
+  answer();
+  await settle();
+  expect(hex()).toBe('2E7D5B');
+  expect(await save()).toEqual(['#2E7D5B']);
+});
+
+test('while the box holds no whole colour, Save is off and stores nothing', async () => {
+  await open('#2E7D5B');
+  await typeHex('red;}');
+  expect(hex()).toBe('ED');
+  expect(screen.getByTestId('brand-color-save').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(await save()).toEqual([]);
+  await typeHex('EDEDED');
+  expect(await save()).toEqual(['#EDEDED']);
+});
+
+test('a colour the service answers with nothing is a failed save', async () => {
+  await open('#2E7D5B');
+  h.override('updateShopperProfile', { data: { updateShopper: null } });
+  await save();
+  expect(h.alertOf("Couldn't update business profile!")?.message).toBe('The server did not confirm the change. Please try again.');
+  expect(screen.queryByText('profile below')).toBeNull();
 });
 
 test('a failed save closes the loader, keeps the page and the colour, and says so', async () => {

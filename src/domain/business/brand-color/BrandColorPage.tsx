@@ -17,6 +17,8 @@ import { webDependencies } from 'components.foundation';
 import Avatar from '../../../components/Avatar';
 import HeaderButton from '../../../components/HeaderButton';
 import KeyboardScrollView from '../../../components/KeyboardScrollView';
+import LoadingTemplate from '../../../components/LoadingTemplate';
+import RetryView from '../../../components/RetryView';
 import ScreenTitle from '../../../components/ScreenTitle';
 import { Divider } from '../../../components/Separators';
 import { TitledInputContainer } from '../../../components/TitledTextInput';
@@ -28,6 +30,7 @@ import LinearGradient from '../../../platform/linearGradient';
 import { sharedAlertService } from '../../../services/AlertService';
 import { PROFILE_QUERY_ID } from '../../../services/deepLinkRouter';
 import { logError } from '../../../services/errorReporting';
+import { readAnswer } from '../../saves/readAnswer';
 import { colors, layout } from '../../../theme';
 import { useCreateHeaderFade } from '../../../theme/helpers';
 import brandCoverImage from '../../../assets/brand-cover-image.png';
@@ -57,9 +60,9 @@ const backButton = (goBack: () => void) =>
     return <HeaderButton icon="chevron-left" position="left" testID="brand-color-back" onPress={goBack} />;
   };
 
-const saveButton = (save: () => void) =>
+const saveButton = (save: () => void, disabled: boolean) =>
   function SaveButton() {
-    return <HeaderButton title="Save" position="right" testID="brand-color-save" onPress={save} />;
+    return <HeaderButton title="Save" position="right" testID="brand-color-save" onPress={save} isDisabled={disabled} />;
   };
 
 export interface BrandColorPageProps {
@@ -67,7 +70,31 @@ export interface BrandColorPageProps {
   screen: string;
 }
 
+/** The page waits for the stored colour, so that it never starts (and saves) at white for want of it. */
 export default function BrandColorPage({ screen }: BrandColorPageProps) {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const query = useGetShopperProfileQuery({ variables: { id: PROFILE_QUERY_ID } });
+  const loaded = Boolean(query.data?.shopper);
+  useLayoutEffect(() => {
+    if (!loaded) {
+      navigation.setOptions({ headerShown: true, headerLeft: backButton(() => navigation.goBack()), headerRight: () => null });
+    }
+  }, [navigation, loaded]);
+  if (!loaded) {
+    return (
+      <View testID="brand-color" style={styles.page}>
+        {query.loading ? (
+          <LoadingTemplate blockType="generic" avoidStatusBar={false} />
+        ) : (
+          <RetryView onRetry={() => query.refetch().catch(() => undefined)} />
+        )}
+      </View>
+    );
+  }
+  return <BrandColorEditor screen={screen} />;
+}
+
+function BrandColorEditor({ screen }: BrandColorPageProps) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const query = useGetShopperProfileQuery({ variables: { id: PROFILE_QUERY_ID } });
   const [updateProfile] = useUpdateShopperProfileMutation();
@@ -75,7 +102,7 @@ export default function BrandColorPage({ screen }: BrandColorPageProps) {
   const profileRef = useRef(profile);
   profileRef.current = profile;
 
-  // Taken once, when the page opens; a missing or unreadable colour starts at white.
+  // Taken once, from the stored colour; a missing or unreadable one starts at white.
   const [start] = useState(() => startingColour(profile?.branding?.coverColor));
   const hue = useSharedValue(start.hsv.hue / 100);
   const saturation = useSharedValue(start.hsv.saturation / 100);
@@ -126,13 +153,19 @@ export default function BrandColorPage({ screen }: BrandColorPageProps) {
     brightnessSlider.current?.updateSlider(hsv.brightness);
   };
 
+  // Save stores what the box shows: while the box holds no whole colour there is nothing to store.
+  const complete = hexText.length === 6;
+  const completeRef = useRef(complete);
+  completeRef.current = complete;
+
   const save = useCallback(async () => {
-    if (!profileRef.current) {
+    if (!profileRef.current || !completeRef.current) {
       return;
     }
     sharedNavigationService.navigate({ page: Page.loader });
     try {
-      await updateProfile({ variables: { branding: { coverColor: current.current.toUpperCase() } } });
+      const result = await updateProfile({ variables: { branding: { coverColor: current.current.toUpperCase() } } });
+      readAnswer(result.data?.updateShopper);
       sharedNavigationService.goBack();
       navigation.goBack();
     } catch (error) {
@@ -148,9 +181,9 @@ export default function BrandColorPage({ screen }: BrandColorPageProps) {
       headerShown: true,
       gestureResponseDistance: 10,
       headerLeft: backButton(() => navigation.goBack()),
-      headerRight: saveButton(save),
+      headerRight: saveButton(save, !complete),
     });
-  }, [navigation, save]);
+  }, [navigation, save, complete]);
 
   // Asked before the tab's own handler, which would close the app from the Pro tab's root.
   useFocusEffect(
