@@ -16,7 +16,12 @@ export function delayWording(delaySeconds: number | null | undefined): string | 
   return `after ${dayjs.duration(delaySeconds, 'seconds').humanize()}`;
 }
 
-/** Save is offered for a non-empty text that differs from the stored one. */
-export const canSaveMessage = (text: string, stored: string | null | undefined) => text !== '' && text !== (stored ?? '');
+/** The chat service carries messages of at most this many characters. */
+export const MESSAGE_LIMIT = 5000;
+export const MESSAGE_TOO_LONG = 'A message can be at most 5,000 characters.';
+
+/** Save is offered for a non-empty text that differs from the stored one and that the chat service can send. */
+export const canSaveMessage = (text: string, stored: string | null | undefined) =>
+  text !== '' && text !== (stored ?? '') && text.length <= MESSAGE_LIMIT;
 
 export const MESSAGE_LINES = 6;

@@ -70,6 +70,12 @@ describe('the list', () => {
     expect(logError).toHaveBeenCalledWith(expect.anything(), { screen: 'pro-list-auto-messages' });
     expect(screen.getByTestId('auto-message-switch-am-welcome').props.value).toBe(true);
     expect(h.goBack).toHaveBeenCalledTimes(2);
+
+    h.override('updateAutoMessage', { data: { updateAutoMessage: null } });
+    fireEvent(screen.getByTestId('auto-message-switch-am-welcome'), 'valueChange', false);
+    await settle();
+    expect(h.alertOf('Uh Oh!')?.message).toBe('Could not save auto message. The server did not confirm the change. Please try again.');
+    expect(track).toHaveBeenCalledTimes(1);
   });
 
   test('a saved switch is no error when the tracker fails', async () => {
@@ -156,6 +162,31 @@ describe('the edit sheet', () => {
     fireEvent.press(screen.getByTestId('auto-message-save'));
     await settle();
     expect(stored('am-thanks').message).toBe('New text');
+  });
+
+  test('a message over the chat service\'s 5,000 characters is refused in the sheet; 5,000 are saved', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('auto-message-input'), 'x'.repeat(5001));
+    expect(saveEnabled()).toBe(false);
+    expect(screen.getByTestId('auto-message-too-long').props.children).toBe('A message can be at most 5,000 characters.');
+    fireEvent.press(screen.getByTestId('auto-message-save'));
+    await settle();
+    expect(h.sent).not.toContain('updateAutoMessage');
+    fireEvent.changeText(screen.getByTestId('auto-message-input'), 'x'.repeat(5000));
+    expect(screen.queryByTestId('auto-message-too-long')).toBeNull();
+    fireEvent.press(screen.getByTestId('auto-message-save'));
+    await settle();
+    expect(stored('am-thanks').message).toHaveLength(5000);
+  });
+
+  test('a text the service answers with nothing keeps the sheet and says so', async () => {
+    h.override('updateAutoMessage', { data: { updateAutoMessage: null } });
+    await open();
+    fireEvent.changeText(screen.getByTestId('auto-message-input'), 'New text');
+    fireEvent.press(screen.getByTestId('auto-message-save'));
+    await settle();
+    expect(h.alertOf('Uh Oh!')?.message).toBe('Could not save auto message. The server did not confirm the change. Please try again.');
+    expect(screen.getByTestId('auto-message-input').props.value).toBe('New text');
   });
 
   test('a message missing from the cache opens empty, with Save disabled', async () => {

@@ -21,6 +21,7 @@ import { UPDATE_AUTO_MESSAGE } from '../../../navigation/routeNames';
 import { onHardwareBack } from '../../../platform/hardwareBack';
 import { sharedAlertService } from '../../../services/AlertService';
 import { logError } from '../../../services/errorReporting';
+import { readAnswer } from '../../../domain/saves/readAnswer';
 import AutoMessage from './components/auto-message';
 
 const LOADING = [NetworkStatus.loading, NetworkStatus.refetch, NetworkStatus.setVariables];
@@ -44,7 +45,8 @@ export default function AutoMessagesScreen() {
   const toggle = async (message: AutoMessageFragment, enabled: boolean) => {
     sharedNavigationService.navigate({ page: Page.loader });
     try {
-      await updateAutoMessage({ variables: { id: message.id, input: { enabled } } });
+      const result = await updateAutoMessage({ variables: { id: message.id, input: { enabled } } });
+      readAnswer(result.data?.updateAutoMessage);
     } catch (error) {
       logError(error, { screen: 'pro-list-auto-messages' });
       sharedAlertService.showAlert({ title: 'Uh Oh!', message: `Could not save auto message. ${(error as Error)?.message ?? ''}` });

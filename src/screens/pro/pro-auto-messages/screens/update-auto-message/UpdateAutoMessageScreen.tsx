@@ -8,13 +8,16 @@ import { FloatingTextInput, InputType } from 'components.floating-text-input';
 import { LinkButton } from 'components.link-button';
 import ModalNavHeader from 'components.modal-nav-header';
 import PrimaryButton from 'components.primary-button';
-import { canSaveMessage } from '../../../../../domain/pro/autoMessages';
+import { Text } from 'components.typography';
+import { canSaveMessage, MESSAGE_LIMIT, MESSAGE_TOO_LONG } from '../../../../../domain/pro/autoMessages';
+import { readAnswer } from '../../../../../domain/saves/readAnswer';
 import { trackSafely } from '../../../../../domain/pro/tracking';
 import { AutoMessageFragmentDoc, useUpdateAutoMessageMutation, type AutoMessageFragment } from '../../../../../graphql/generated/operations';
 import type { AppNavigation, AppScreenProps } from '../../../../../navigation/routeParams';
 import { onHardwareBack } from '../../../../../platform/hardwareBack';
 import { sharedAlertService } from '../../../../../services/AlertService';
 import { logError } from '../../../../../services/errorReporting';
+import { colors, fonts } from '../../../../../theme';
 
 export function useCachedAutoMessage(id: string | undefined) {
   const apollo = useApolloClient();
@@ -52,7 +55,8 @@ export default function UpdateAutoMessageScreen({ route }: AppScreenProps<'Updat
     trackSafely('[Kelvo] Edit Automated Message: Press Save', { noteCharacterLength: text.length, autoMessageId }, 'pro-list-auto-messages-update-auto-message');
     setSaving(true);
     try {
-      await updateAutoMessage({ variables: { id: autoMessageId, input: { message: text } } });
+      const result = await updateAutoMessage({ variables: { id: autoMessageId, input: { message: text } } });
+      readAnswer(result.data?.updateAutoMessage);
       setSaving(false);
       dismiss();
     } catch (error) {
@@ -98,6 +102,11 @@ export default function UpdateAutoMessageScreen({ route }: AppScreenProps<'Updat
             value={text}
             onChangeText={typed => setText(typed)}
           />
+          {text.length > MESSAGE_LIMIT ? (
+            <Text testID="auto-message-too-long" style={styles.tooLong}>
+              {MESSAGE_TOO_LONG}
+            </Text>
+          ) : null}
           <View style={styles.reset}>
             <LinkButton testID="auto-message-reset" onPress={() => setText(cached?.defaultMessage ?? '')}>
               Reset to Default
@@ -113,6 +122,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16 },
   fill: { flex: 1 },
   body: { paddingHorizontal: 16, paddingTop: 12 },
+  tooLong: { marginTop: 8, fontFamily: fonts.poppinsRegular, fontSize: 13, color: colors.errorRed },
   reset: { alignItems: 'flex-end', marginTop: 12, marginBottom: 8 },
   footer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 28 },
 });
