@@ -8,6 +8,8 @@ import { startStandIn, type StandIn } from '../server';
 import { standInFetch } from '../testing';
 import { issueIdToken } from '../tokens';
 import { DEMO_SHOPPER_IDS } from '../cognito/users';
+import { DEMO_SHOPPERS, sharedUserPool } from '../cognito';
+import { standInSettings } from '../env';
 import { channels, messageId, seedShopper } from './store';
 import { dropChatSockets, resetChat } from './index';
 import { issueChatToken } from './tokens';
@@ -109,9 +111,25 @@ describe('connecting', () => {
     ['claims changed after signing', OTHER_SHOPPER, `${head}.${otherUsersBody}.${issueChatToken(OTHER_SHOPPER).split('.')[2]}`],
     ['an unsigned token', SHOPPER, `${head}.${body}.`],
     ['the old placeholder', SHOPPER, `stand-in-chat-token.${SHOPPER}`],
+    ['an expired token', SHOPPER, issueChatToken(SHOPPER, { expiresInSeconds: -1 })],
+    ['a token of a sign-in that has ended', SHOPPER, issueChatToken(SHOPPER, { origin: 'signed-out-long-ago' })],
   ])('%s is refused', async (_name, userId, token) => {
     const chat = client();
     await expect(chat.connectUser({ id: userId }, token)).rejects.toThrow();
+  });
+
+  test('the token of a sign-in opens the chat until that sign-in is signed out', async () => {
+    const { IdToken, RefreshToken } = sharedUserPool().signInForTest(DEMO_SHOPPERS.find(s => s.id === SHOPPER)!.phone);
+    const response = await fetchImpl(standIn.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: IdToken },
+      body: JSON.stringify({ query: 'query { getStreamToken(id: "fhalntd-nsodf-zy") { token } }' }),
+    });
+    const token = (await response.json()).data.getStreamToken.token;
+    const { chat } = await connect(SHOPPER, token);
+    await chat.disconnectUser();
+    sharedUserPool().handle('RevokeToken', { ClientId: standInSettings().userPoolClientId, Token: RefreshToken });
+    await expect(client().connectUser({ id: SHOPPER }, token)).rejects.toThrow();
   });
 
   test('REST calls without a token this service signed are refused', async () => {
