@@ -1,8 +1,7 @@
-// A quiet note at the bottom left while changes of the list wait for the server (a weak signal in
-// the store); it goes once the server has them all.
+// A quiet note by the header's count while changes of the list wait for the server (a weak signal
+// in the store); it goes once the server has them all.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApolloClient } from '@apollo/client/react';
 import { Text } from 'components.typography';
 import { useWaitingChangeCount } from '../../../../domain/lists/checkoffBatches';
@@ -14,13 +13,12 @@ export function waitingText(count: number): string {
 
 export default function WaitingNote({ listId, owner }: { listId: string; owner: string }) {
   const client = useApolloClient();
-  const insets = useSafeAreaInsets();
   const count = useWaitingChangeCount(client, { listId, owner });
   if (count === 0) {
     return null;
   }
   return (
-    <View pointerEvents="none" style={[styles.note, { bottom: 24 + insets.bottom }]}>
+    <View pointerEvents="none" style={styles.note}>
       <Text testID="list-waiting-note" style={styles.text}>
         {waitingText(count)}
       </Text>
@@ -30,8 +28,8 @@ export default function WaitingNote({ listId, owner }: { listId: string; owner: 
 
 const styles = StyleSheet.create({
   note: {
-    position: 'absolute',
-    left: 16,
+    marginBottom: 6,
+    flexShrink: 1,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 100,

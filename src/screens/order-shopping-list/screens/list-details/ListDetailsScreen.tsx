@@ -230,9 +230,9 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
         pillTabsRef={pillsRef}
         onSelectMore={() => menuRef.current?.open()}
         onPressDoneRearranging={() => setRearranging(false)}
+        waitingNote={<WaitingNote listId={listId} owner={ownerId} />}
         renderScrollContent={renderBody}
       />
-      <WaitingNote listId={listId} owner={ownerId} />
       <DoneButton listDetails={listDetails} />
       <ActionSelector ref={menuRef} actions={actions} onSelect={onSelectAction} />
     </View>

@@ -37,6 +37,8 @@ export interface NavHeaderProps {
   pillTabsRef: Ref<PillSelectorHandle>;
   onSelectMore: () => void;
   onPressDoneRearranging: () => void;
+  /** Beside the remaining count: the note of changes not sent yet. */
+  waitingNote?: React.ReactNode;
   /** The body under the header, given the header's two scroll handlers. */
   renderScrollContent: (handlers: ScrollContentProps) => React.ReactNode;
 }
@@ -73,7 +75,10 @@ export default function NavHeader(props: NavHeaderProps) {
       />
     ) : (
       <View key={`collapsible-${modeKey}`} style={styles.collapsible}>
-        {remaining(true)}
+        <View style={styles.remainingRow}>
+          {remaining(true)}
+          {props.waitingNote}
+        </View>
         <Pressable
           testID="order-card"
           style={styles.card}
@@ -158,6 +163,7 @@ export default function NavHeader(props: NavHeaderProps) {
 const styles = StyleSheet.create({
   holder: { flex: 1 },
   collapsible: { paddingHorizontal: 16, paddingBottom: 4, gap: 8 },
+  remainingRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 },
   superTitle: { fontFamily: fonts.poppinsRegular, fontSize: 12, color: palette.darkSubText },
   title: { fontFamily: fonts.poppinsSemiBold, fontSize: 16, color: palette.darkMainText },
   bigTitle: { fontFamily: fonts.poppinsBold, fontSize: 28, color: palette.darkMainText },
