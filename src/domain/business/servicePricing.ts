@@ -204,6 +204,21 @@ export function typeTip(typed: string, entry: TipEntry, type: GratuityType | nul
   return entry;
 }
 
+/** The service's bounds of one gratuity option: $100,000.00, or 100%. */
+export const TIP_LIMITS = { [GratuityType.Fixed]: 100_000_00, [GratuityType.Percentage]: 100 } as const;
+
+/** Why the sheet's value cannot be an option, or null when it can (or nothing is typed). */
+export function tipProblem(entry: TipEntry, type: GratuityType | null | undefined): string | null {
+  const value = Number(entry.raw);
+  if (entry.raw === '' || (type !== GratuityType.Fixed && type !== GratuityType.Percentage)) {
+    return null;
+  }
+  if (value <= TIP_LIMITS[type]) {
+    return null;
+  }
+  return type === GratuityType.Fixed ? 'A tip can be at most $100,000.00.' : 'A tip can be at most 100%.';
+}
+
 // ------------------------------------------------------------------ options
 
 /** Adds `value` to the options: sorted, each once, the default staying on its option. */

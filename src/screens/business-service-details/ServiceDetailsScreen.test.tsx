@@ -300,6 +300,16 @@ describe('saving', () => {
     expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't update service! Service is paused");
     expect(value('service-flat-fee')).toBe('$0.09');
   });
+
+  test('a pricing the service answers with nothing is no save', async () => {
+    await open('svc-grocery', true);
+    h.override('updateService', { data: { updateServiceOfferingV2: null } });
+    clear('service-flat-fee');
+    type('service-flat-fee', ['9']);
+    await pressSave();
+    expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't update service! The server did not confirm the change. Please try again.");
+    expect(h.pages()).toEqual(['loader', 'business-service-details']);
+  });
 });
 
 describe('removing', () => {

@@ -11,6 +11,7 @@ import { Page } from '../../navigation/Page';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
+import { readAnswer } from '../../domain/saves/readAnswer';
 
 const SCREEN = { screen: 'business-service-details' };
 const SERVICE_LISTS = [{ query: GET_USED_SERVICES }, { query: GET_UNUSED_SERVICES }];
@@ -53,13 +54,13 @@ export function useServiceSave(input: ServiceSaveInput) {
       }
       if (isEditing) {
         const variables = pricingVariables({ id: serviceId, offering, selected: state.selected, effective, useSuggestedPricing: state.useSuggestedPricing });
-        await updateService({ variables });
+        readAnswer((await updateService({ variables })).data?.updateServiceOfferingV2);
       } else {
         newServiceId.current ??= uuidV4();
         const variables = pricingVariables({
           id: newServiceId.current, offering, selected: state.selected, effective, useSuggestedPricing: state.useSuggestedPricing,
         });
-        await createService({ variables, refetchQueries: SERVICE_LISTS, awaitRefetchQueries: true });
+        readAnswer((await createService({ variables, refetchQueries: SERVICE_LISTS, awaitRefetchQueries: true })).data?.createServiceOfferingV2);
       }
       sharedNavigationService.navigate({ page: Page['business-services'] });
     } catch (error) {
@@ -70,7 +71,8 @@ export function useServiceSave(input: ServiceSaveInput) {
   const remove = async () => {
     sharedNavigationService.navigate({ page: Page.loader });
     try {
-      await deleteService({ variables: { id: current.current.serviceId }, refetchQueries: SERVICE_LISTS, awaitRefetchQueries: true });
+      const result = await deleteService({ variables: { id: current.current.serviceId }, refetchQueries: SERVICE_LISTS, awaitRefetchQueries: true });
+      readAnswer(result.data?.deleteServiceOffering);
       sharedNavigationService.navigate({ page: Page['business-services'] });
     } catch (error) {
       fail(error, "Couldn't remove service! ");

@@ -67,6 +67,23 @@ test.each([
   expect(onSave).not.toHaveBeenCalled();
 });
 
+test.each([
+  [GratuityType.Fixed, ['1', '0', '0', '0', '0', '0', '0', '1'], '$100000.01', 'A tip can be at most $100,000.00.', ['⌫', '0'], 10_000_000],
+  [GratuityType.Percentage, ['1', '0', '1'], '101%', 'A tip can be at most 100%.', ['⌫', '0'], 100],
+])('%s: a value beyond the service\'s bound is refused in the sheet; the bound itself is taken', (type, keys, shown, problem, fix, value) => {
+  const onSave = open(type);
+  typeKeys(keys);
+  expect(field().props.value).toBe(shown);
+  expect(screen.getByTestId('tip-input-problem').props.children).toBe(problem);
+  expect(saveDisabled()).toBe(true);
+  fireEvent.press(screen.getByText('SAVE'));
+  expect(onSave).not.toHaveBeenCalled();
+  typeKeys(fix);
+  expect(screen.queryByTestId('tip-input-problem')).toBeNull();
+  fireEvent.press(screen.getByText('SAVE'));
+  expect(onSave).toHaveBeenCalledWith(value);
+});
+
 test('the close button hands nothing back and closes the sheet', () => {
   const onSave = open(GratuityType.Fixed);
   typeKeys(['5']);

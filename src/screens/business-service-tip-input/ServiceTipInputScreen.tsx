@@ -1,13 +1,14 @@
 // The gratuity option sheet: one new tip amount or percentage, handed back to the pricing editor.
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'components.typography';
 import BottomSheet, { type BottomSheetHandle } from '../../components/BottomSheet';
 import ModalHeader from '../../components/ModalHeader';
 import TitledTextInput from '../../components/TitledTextInput';
-import { EMPTY_TIP, typeTip, type TipEntry } from '../../domain/business/servicePricing';
+import { EMPTY_TIP, tipProblem, typeTip, type TipEntry } from '../../domain/business/servicePricing';
 import { GratuityType } from '../../graphql/generated/schemaTypes';
 import type { AppScreenProps } from '../../navigation/routeParams';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 
 const FIELD: Partial<Record<GratuityType, { title: string; placeholder: string }>> = {
   [GratuityType.Fixed]: { title: 'DOLLARS', placeholder: 'Ex: $15.00' },
@@ -19,9 +20,11 @@ export default function ServiceTipInputScreen({ route }: AppScreenProps<'busines
   const sheet = useRef<BottomSheetHandle>(null);
   const [entry, setEntry] = useState<TipEntry>(EMPTY_TIP);
   const field = gratuityType ? FIELD[gratuityType] : undefined;
+  // The service refuses an option beyond its bounds, and with it the whole pricing save.
+  const problem = tipProblem(entry, gratuityType);
 
   const save = () => {
-    if (entry.raw === '') {
+    if (entry.raw === '' || problem) {
       return;
     }
     onSave(parseInt(entry.raw, 10));
@@ -33,7 +36,7 @@ export default function ServiceTipInputScreen({ route }: AppScreenProps<'busines
       <ModalHeader
         title="Gratuity Option"
         onLeftPress={() => sheet.current?.dismissActionSheet()}
-        rightButton={{ text: 'SAVE', onPress: save, disabled: entry.raw === '' }}
+        rightButton={{ text: 'SAVE', onPress: save, disabled: entry.raw === '' || Boolean(problem) }}
       />
       <View style={styles.body}>
         <TitledTextInput
@@ -48,6 +51,11 @@ export default function ServiceTipInputScreen({ route }: AppScreenProps<'busines
           autoFocus
           selectionColor={colors.mainGreen}
         />
+        {problem ? (
+          <Text testID="tip-input-problem" style={styles.problem}>
+            {problem}
+          </Text>
+        ) : null}
       </View>
     </BottomSheet>
   );
@@ -55,4 +63,5 @@ export default function ServiceTipInputScreen({ route }: AppScreenProps<'busines
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
+  problem: { marginTop: 8, fontFamily: fonts.poppinsRegular, fontSize: 13, color: colors.errorRed },
 });

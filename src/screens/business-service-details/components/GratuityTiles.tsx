@@ -30,7 +30,9 @@ export default function GratuityTiles({ settings, locked, onChoose, onRemove }: 
               disabled={locked}
               style={[styles.tile, isDefault ? styles.defaultTile : styles.idleTile, locked && styles.locked]}
               onPress={() => onChoose(index)}>
-              <Text style={[styles.label, isDefault && styles.defaultLabel]}>{optionLabel(option, gratuityType)}</Text>
+              <Text numberOfLines={1} style={[styles.label, isDefault && styles.defaultLabel]}>
+                {optionLabel(option, gratuityType)}
+              </Text>
               {isDefault ? <Text style={styles.caption}>DEFAULT</Text> : null}
             </DebouncedTouchable>
             {locked ? null : (
@@ -58,7 +60,8 @@ export default function GratuityTiles({ settings, locked, onChoose, onRemove }: 
 const styles = StyleSheet.create({
   row: { paddingVertical: 10, paddingRight: 16, gap: 8 },
   slot: { paddingTop: 8, paddingRight: 8 },
-  tile: { width: 70, height: 60, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  // A long amount widens its tile instead of running out of it.
+  tile: { minWidth: 70, paddingHorizontal: 8, height: 60, borderRadius: 8, borderWidth: 2, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   defaultTile: { borderColor: colors.mainGreen },
   idleTile: { borderColor: colors.mediumGray },
   locked: { opacity: 0.45 },
