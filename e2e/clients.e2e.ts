@@ -32,8 +32,8 @@ e2eTest('clients: tabs, sort and filter, invite, resend, and remove a pending in
   }
   await page.getByTestId('order-list').waitFor();
   await openClients(page);
-  // Active: the client without a last order first, then the most recent (Jun Park, today).
-  assert.deepEqual((await shownRows(page, 'client')).slice(0, 2), ['client-c16', 'client-c06']);
+  // Active: the most recent last orders first (Ana and Ben, yesterday).
+  assert.deepEqual((await shownRows(page, 'client')).slice(0, 2), ['client-ana', 'client-ben']);
   await page.getByText('Lead Source: Kelvo App Invite').first().waitFor();
   await screenshot(page, 'clients-active');
 

@@ -40,11 +40,11 @@ e2eTest('orders: page the history, move a delivery window, cancel an order', asy
   // (Other tests of the run may have closed some open orders; the rest keep their places.)
   assert.equal(openRows[0], 'order-row-a1f3-open-1');
   // Two orders of the same day: the noon one before the one at 1 PM.
-  assert.ok(openRows.indexOf('order-row-e5f7-open-3') < openRows.indexOf('order-row-e5f7-open-4'));
+  assert.ok(openRows.indexOf('order-row-e503-open-3') < openRows.indexOf('order-row-e504-open-4'));
 
   // Completed orders: ten first, the rest when the list reaches its end.
   await page.getByTestId('segment-1').click();
-  await row(page, 'f6a8-done-2').waitFor();
+  await row(page, 'f602-done-2').waitFor();
   assert.equal(await row(page, 'c3d5-done-1').count(), 0);
   for (let i = 0; i < 20 && (await row(page, 'c3d5-done-1').count()) === 0; i++) {
     await scrollListToEnd(page);
@@ -56,7 +56,7 @@ e2eTest('orders: page the history, move a delivery window, cancel an order', asy
 
   // An open order's window moves to start at 1 PM; the hour-long window follows.
   await page.getByTestId('segment-0').click();
-  await openOrder(page, 'e5f7-open-3');
+  await openOrder(page, 'e503-open-3');
   assert.equal(await page.getByTestId('order-window').innerText(), '12:00pm - 1:00pm');
   await checkA11y(page, 'order details');
   // An order was placed before today, never "in 7 days".
@@ -78,18 +78,18 @@ e2eTest('orders: page the history, move a delivery window, cancel an order', asy
 
   // Another open order is canceled and leaves "Open" for "Canceled".
   await page.getByTestId('order-details-back').click();
-  await row(page, 'e5f7-open-4').waitFor();
-  await openOrder(page, 'e5f7-open-4');
+  await row(page, 'e504-open-4').waitFor();
+  await openOrder(page, 'e504-open-4');
   await page.getByTestId('order-cancel').click();
   const alert = page.getByTestId('alert');
   await alert.getByText('Are you sure you want to cancel this order?').waitFor();
   await alert.getByText('Yes', { exact: true }).click();
   await page.getByText('CANCEL ORDER').waitFor({ state: 'detached' });
   await page.getByTestId('order-details-back').click();
-  await row(page, 'e5f7-open-3').waitFor();
-  assert.equal(await row(page, 'e5f7-open-4').count(), 0);
+  await row(page, 'e503-open-3').waitFor();
+  assert.equal(await row(page, 'e504-open-4').count(), 0);
   await page.getByTestId('segment-2').click();
-  await row(page, 'e5f7-open-4').waitFor();
+  await row(page, 'e504-open-4').waitFor();
   await screenshot(page, 'orders-canceled');
   await checkA11y(page, 'canceled orders');
   assert.deepEqual(errors, []);

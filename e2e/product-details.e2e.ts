@@ -8,7 +8,7 @@ import { checkA11y, e2eTest, screenshot } from './support';
 import { openOrderList, row } from './lists';
 import { READY_PHONE, signInWithCode } from './signIn';
 
-const ORDER = 'e5f7-open-5';
+const ORDER = 'e505-open-5';
 const ITEM = (name: string) => `item-e5f7-5-${name}`;
 const PHOTO = path.join(__dirname, 'fixtures', 'replacement-photo.png');
 

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { checkA11y, e2eTest, screenshot } from './support';
 import { READY_PHONE, signInWithCode } from './signIn';
 
-const ORDER = 'f6a8-done-2';
+const ORDER = 'f602-done-2';
 
 e2eTest('shared list: a completed order shows its groups, an item and its picture', async ({ page, context, t }) => {
   const errors: string[] = [];

@@ -7,7 +7,7 @@ import { BASE_URL, e2eTest, screenshot, TEST_HOOK_HEADERS } from './support';
 import { openOrderList, row } from './lists';
 import { READY_PHONE, signInWithCode } from './signIn';
 
-const ORDER = 'e5f7-open-3';
+const ORDER = 'e503-open-3';
 const ITEM = (name: string) => `item-e5f7-3-${name}`;
 const ROW_STEP = 141;
 

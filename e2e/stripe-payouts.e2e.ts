@@ -27,9 +27,9 @@ e2eTest('payouts: page through the earnings, open a payout, activate the branded
   });
   await pageAsked;
   await page.getByTestId('payout-po-w20').waitFor({ state: 'attached' });
-  await page.getByTestId('payout-po-3').click();
-  await page.getByText('Orders (2)').waitFor();
-  await page.getByText('Tip').waitFor();
+  await page.getByTestId('payout-po-w4').click();
+  await page.getByText('Orders (8)').waitFor();
+  await page.getByText('Tip', { exact: true }).first().waitFor();
   await screenshot(page, 'payouts-details');
   await page.getByTestId('payout-back').click();
   await page.getByTestId('earnings-list').waitFor();

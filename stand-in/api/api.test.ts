@@ -216,11 +216,13 @@ describe('the store answers as the service does', () => {
   });
 
   test('an instant payout needs the quote as given; afterwards nothing is left to pay out', async () => {
-    const stale = await send(operations.IssueInstantPayoutDocument, { input: { accountId: 'ipa-1', ...seed.instantPayoutQuote, amount: 1 } });
+    const given = (await send(operations.GetAvailableInstantPayoutDetailsDocument)).data?.getAvailableInstantPayoutDetails;
+    const quote = { balance: given.balance, fee: given.fee, amount: given.amount };
+    const stale = await send(operations.IssueInstantPayoutDocument, { input: { accountId: 'ipa-1', ...quote, amount: 1 } });
     expect(stale.errors?.[0].errorType).toBe('QuoteChanged');
-    await send(operations.IssueInstantPayoutDocument, { input: { accountId: 'ipa-1', ...seed.instantPayoutQuote } });
-    const quote = await send(operations.GetAvailableInstantPayoutDetailsDocument);
-    expect(quote.data?.getAvailableInstantPayoutDetails.amount).toBe(0);
+    await send(operations.IssueInstantPayoutDocument, { input: { accountId: 'ipa-1', ...quote } });
+    const after = await send(operations.GetAvailableInstantPayoutDetailsDocument);
+    expect(after.data?.getAvailableInstantPayoutDetails.amount).toBe(0);
   });
 
   test('upload targets point at this stand-in\'s storage with a form it accepts', async () => {

@@ -3,9 +3,12 @@
 // answers them.
 import { createHash, randomUUID } from 'node:crypto';
 import { DEMO_SHOPPER_IDS, DEMO_SHOPPERS } from '../cognito/users';
+import { chargedAt, deriveFigures, orderEarnings, placedAt, type InstantQuote, type Ledger, type Payment, type Payout } from './ledger';
 import * as seed from './seed';
 
-type Seed = typeof seed;
+export { chargedAt, orderEarnings };
+
+type Seed = { -readonly [K in keyof typeof seed]: (typeof seed)[K] };
 export type ListItem = { id: string } & Record<string, any>;
 
 export interface StoredList {
@@ -37,6 +40,8 @@ export interface StoredOrder {
   receipts: { txId: string; image: string | null; amount: number; merchantName: string }[];
   /** When the client was charged (Unix seconds text); set when the order is completed. */
   chargedAt?: string;
+  /** The client added the tip after delivery. */
+  tipAfter?: boolean;
   version: number;
 }
 
@@ -79,8 +84,6 @@ function ownIds(copy: Seed, userId: string): Seed {
     order.listId = own(order.listId);
   }
   copy.transactions.forEach(tx => (tx.id = own(tx.id)));
-  copy.payouts.forEach(payout => payout.payments.forEach(payment => (payment.orderId = own(payment.orderId))));
-  copy.futurePayments.forEach(payment => (payment.orderId = own(payment.orderId)));
   for (const day of copy.schedule as { id: string; timeSlots: { id: string }[] }[]) {
     day.id = own(day.id);
     day.timeSlots.forEach(slot => (slot.id = own(slot.id)));
@@ -89,20 +92,37 @@ function ownIds(copy: Seed, userId: string): Seed {
   return copy;
 }
 
+/** A new shop keeps only its first orders, clients and invitations, and has no reviews yet. */
+function newShop(copy: Seed): void {
+  const { orderIds, clientIds, invitationIds } = copy.newShop;
+  copy.orders = copy.orders.filter(o => orderIds.includes(o.id)).map(o => ({ ...o, review: undefined }));
+  copy.linkedClients = copy.linkedClients.filter(l => clientIds.includes(l.clientId));
+  copy.invitations = copy.invitations.filter(i => invitationIds.includes(i.id));
+  copy.reviews = [];
+}
+
 function freshWorld(userId: string) {
-  const copy = ownIds(structuredClone(seed) as Seed, userId);
   const shopper = DEMO_SHOPPERS.find(s => s.id === userId);
   if (!shopper) {
     // A world is made only for a user the pool holds; anything else would never be freed.
     throw new ServiceError('Not Authorized', 'Unauthorized');
   }
+  const copy = structuredClone(seed) as Seed;
+  const planless = copy.planlessShoppers.includes(userId);
+  if (planless) {
+    newShop(copy);
+  }
+  ownIds(copy, userId);
   const unverified = copy.unverifiedPhones.includes(shopper.phone);
-  if (copy.planlessShoppers.includes(userId)) {
+  if (planless) {
     Object.assign(copy.profile, { subscriptionPlan: null, subscriptionPlanDetails: copy.noPlanDetails });
     Object.assign(copy.featureStates.find(f => f.id === 'pro-features')!, { enabled: false, state: [] });
-    Object.assign(copy, { insightsBasic: copy.newShopInsightsBasic, insightsMetrics: copy.newShopInsightsMetrics });
   }
-  return {
+  // Each shopper's own business, identity and name on their accounts: never another's.
+  Object.assign(copy.profile, copy.businessOf[userId]);
+  const holder = `${shopper.firstName} ${shopper.lastName}`;
+  copy.bankAccounts.forEach(account => (account.accountHolderName = holder));
+  const world = {
     // A domain's new seed data arrives as it is; the entries below give the older ones their types.
     ...copy,
     userId,
@@ -129,24 +149,30 @@ function freshWorld(userId: string) {
     scheduleOptions: copy.scheduleOptions as Record<string, unknown>,
     closedDateRanges: copy.closedDateRanges as { id: string; startDate: string; endDate: string; description: string }[],
     services: copy.offeredServicesByShopper[userId] ?? [],
-    payouts: copy.payouts,
-    futurePayoutAmount: copy.futurePayoutAmount,
+    // Figures derived from the orders and reviews below (./ledger.ts).
+    payouts: [] as Payout[],
+    futurePayments: [] as Payment[],
+    futurePayoutAmount: '',
     bankAccounts: copy.bankAccounts as ({ id: string; isDefault: boolean } & Record<string, unknown>)[],
     debitCards: copy.debitCards as ({ id: string; isDefault: boolean } & Record<string, unknown>)[],
-    instantPayoutQuote: copy.instantPayoutQuote,
+    instantPayoutQuote: { balance: 0, fee: 0, amount: 0 } as InstantQuote,
     chargeCards: copy.chargeCards as ({ id: string } & Record<string, unknown>)[],
     paymentMethods: copy.paymentMethods as ({ id: string; isDefault: boolean } & Record<string, unknown>)[],
     plans: copy.plans,
     featureStates: copy.featureStates,
-    insightsMetrics: copy.insightsMetrics as Record<string, Record<string, unknown>>,
-    insightsBasic: copy.insightsBasic,
+    insightsMetrics: {} as Record<string, Record<string, unknown>>,
+    insightsBasic: { profileImage: '', ratings: {}, trends: { charts: [] } } as Ledger['insightsBasic'],
     autoMessages: copy.autoMessages as ({ id: string } & Record<string, unknown>)[],
-    identity: (unverified ? copy.emptyIdentity : copy.identity) as Record<string, unknown> & { ssnLast4: string | null; completed: boolean },
+    identity: (unverified ? copy.emptyIdentity : copy.identityOf[userId] ?? copy.emptyIdentity) as Record<string, unknown> & {
+      ssnLast4: string | null; completed: boolean;
+    },
     zipCentres: copy.zipCentres,
     reportedItems: [] as string[],
     exportedPeriods: [] as string[],
     sosIssues: [] as Record<string, string>[],
   };
+  deriveFigures(world);
+  return world;
 }
 
 export type World = ReturnType<typeof freshWorld>;
@@ -251,11 +277,6 @@ export function orderLines(world: World, order: StoredOrder) {
   return { lineItems, final: line('Total', money(total)), total };
 }
 
-/** What the shopper earns on the order, in cents: fee and tip with the adjustment. */
-export function orderEarnings(order: StoredOrder, adjustment = order.adjustment?.amount ?? 0): number {
-  return order.fee + order.tip + adjustment;
-}
-
 /** Money of an order changes only while it is open. */
 export function openOrder(order: StoredOrder): StoredOrder {
   if (order.orderStatus !== 'Created') {
@@ -263,12 +284,6 @@ export function openOrder(order: StoredOrder): StoredOrder {
   }
   return order;
 }
-
-// Orders are placed three days before delivery, and at the latest the day before the seed's today.
-const placedAt = (order: StoredOrder) => String(Math.min(Number(order.deliveryTimestamp) - 3 * 86400, seed.SEED_NOW - 86400));
-
-/** When the client of a completed order was charged: at completion, or for the seed's history, at delivery. */
-export const chargedAt = (order: StoredOrder) => order.chargedAt ?? order.deliveryTimestamp;
 
 export function orderView(world: World, order: StoredOrder) {
   const client: Record<string, any> = world.clients.find(c => c.id === order.clientId) ?? {};
@@ -329,7 +344,8 @@ export function orderView(world: World, order: StoredOrder) {
           owner: list.owner, listId: list.listId, snapshotId: null, listName: list.listName, storeName: list.storeName,
           hasOpenOrder: order.orderStatus === 'Created', clientId: order.clientId, orderId: order.id,
           orderTimestamp: placedAt(order), serviceImage: service?.serviceImage ?? null,
-          itemCount: list.items.filter(i => !i.deleted).length,
+          // Units, as the list counts them: the sum of its items' counts.
+          itemCount: list.items.reduce((sum, i) => sum + Number(i.count ?? 1), 0),
         }]
       : [],
     note: order.note,

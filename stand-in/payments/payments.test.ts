@@ -108,7 +108,8 @@ describe('the token service against it', () => {
 
 test('an instant payout asked twice with one idempotency key is paid once, and the first payout answers both', async () => {
   const doc = print(operations.IssueInstantPayoutDocument);
-  const input = { accountId: 'ipa-1', balance: 5875, fee: 150, amount: 5725 };
+  const quote = (await graphql(print(operations.GetAvailableInstantPayoutDetailsDocument), {})).data.getAvailableInstantPayoutDetails;
+  const input = { accountId: 'ipa-1', balance: quote.balance, fee: quote.fee, amount: quote.amount };
   const first = await graphql(doc, { input }, { 'Idempotency-Key': 'payout-abc' });
   const again = await graphql(doc, { input }, { 'Idempotency-Key': 'payout-abc' });
   expect(again.data?.issueInstantPayout.id).toBe(first.data?.issueInstantPayout.id);

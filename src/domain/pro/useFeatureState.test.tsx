@@ -68,7 +68,7 @@ describe('the hook', () => {
     });
     expect(result.current.featureMap['pro-features/instant-payout']).toEqual({
       enabled: true,
-      state: { 'available-balance': 5875 },
+      state: { 'available-balance': stand.world().instantPayoutQuote.balance },
     });
     stand.world().featureStates[1].state[0].value = '0';
     await act(async () => {

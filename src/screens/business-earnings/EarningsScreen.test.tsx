@@ -1,6 +1,6 @@
 // Earnings against the stand-in: the header block, paging with one request at a time, the rows,
 // and the report export through the years picker.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { GetKelvoPayoutsDocument } from '../../graphql/generated/operations';
 import type { PickerParams } from '../../navigation/routeParams';
 import { logError } from '../../services/errorReporting';
@@ -28,7 +28,7 @@ const cachedIds = () =>
 test('the future payout, the first 17 payouts, and pages asked one at a time in server order', async () => {
   renderInStack(h, 'business-earnings', EarningsScreen);
   await settle();
-  expect(screen.getByText('$58.75')).toBeTruthy();
+  expect(within(screen.getByTestId('future-payout')).getByText('$39.00')).toBeTruthy();
   expect(screen.getAllByText('In-transit').length).toBeGreaterThan(0);
   expect(pages()).toEqual([{ count: 17, nextToken: null }]);
 
@@ -46,7 +46,7 @@ test('the future payout, the first 17 payouts, and pages asked one at a time in 
   expect(pages()).toEqual([{ count: 17, nextToken: null }, { count: 17, nextToken: '17' }]);
   const ids = h.world().payouts.slice(0, 34).map(p => p.id);
   expect(cachedIds()).toEqual(ids);
-  expect(screen.getByText('$58.75')).toBeTruthy();
+  expect(within(screen.getByTestId('future-payout')).getByText('$39.00')).toBeTruthy();
   fireEvent.press(screen.getByTestId(`payout-${ids[2]}`));
   expect(h.navigate).toHaveBeenLastCalledWith({ page: 'payout-details', props: { payoutId: ids[2] } });
 });
@@ -73,7 +73,7 @@ test('payouts with missing fields still draw their rows', async () => {
   renderInStack(h, 'business-earnings', EarningsScreen);
   await settle();
   expect(screen.getByTestId('payout-po-bare')).toBeTruthy();
-  expect(screen.getByTestId('payout-po-3')).toBeTruthy();
+  expect(screen.getByTestId('payout-po-w3')).toBeTruthy();
 });
 
 test('no payouts and no future payout: the header block above "No payouts yet."', async () => {

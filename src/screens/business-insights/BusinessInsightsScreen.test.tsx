@@ -41,11 +41,11 @@ const world = () => h.world();
 test('score, breakdown and the first period from the screen query', async () => {
   renderWith(h, <BusinessInsightsScreen />);
   await settle();
-  expect(textOf(screen.getByTestId('insights-score'))).toBe('4.8/ 5');
+  expect(textOf(screen.getByTestId('insights-score'))).toBe('4.3/ 5');
   expect(screen.getAllByTestId(/^insights-stars-/).map(n => n.props.testID)).toEqual([5, 4, 3, 2, 1].map(n => `insights-stars-${n}`));
-  expect(fills('insights-fill-')).toEqual([`${(9 / 13) * 100}%`, `${(3 / 13) * 100}%`, `${(1 / 13) * 100}%`, '0%', '0%']);
-  expect(screen.getByText('13 Reviews')).toBeTruthy();
-  expect(earnings()).toBe('$3,412.80');
+  expect(fills('insights-fill-')).toEqual([`${(15 / 25) * 100}%`, `${(5 / 25) * 100}%`, `${(3 / 25) * 100}%`, `${(2 / 25) * 100}%`, '0%']);
+  expect(screen.getByText('25 Reviews')).toBeTruthy();
+  expect(earnings()).toBe('$1,169.00');
   expect(screen.getByTestId('insights-date-range').props.children).toBe('All time');
   expect(h.sent.filter(n => n === 'getKelvoInsightsMetrics')).toEqual([]);
 });
@@ -65,12 +65,12 @@ test('a new period is asked for once, waits with the spinner and dashes, and com
   expect(screen.queryByTestId('insights-date-range')).toBeNull();
   release();
   await settle();
-  expect(earnings()).toBe('$412.80');
+  expect(earnings()).toBe('$240.00');
   expect(screen.getByTestId('insights-date-range').props.children).toBe('Nov 30 – Dec 27');
   await choose(0, 'All');
   await choose(0, '4w');
   expect(h.variablesOf('getKelvoInsightsMetrics')).toEqual([{ statsPeriod: '4w' }]);
-  expect(earnings()).toBe('$412.80');
+  expect(earnings()).toBe('$240.00');
 });
 
 test('a failed period stores nothing, shows no alert and is asked again when chosen again', async () => {
@@ -84,7 +84,7 @@ test('a failed period stores nothing, shows no alert and is asked again when cho
   h.override('getKelvoInsightsMetrics', null);
   await choose(0, 'All');
   await choose(0, '3m');
-  expect(earnings()).toBe('$1,204.50');
+  expect(earnings()).toBe('$510.00');
   expect(h.variablesOf('getKelvoInsightsMetrics')).toEqual([{ statsPeriod: '3m' }, { statsPeriod: '3m' }]);
 });
 
@@ -122,5 +122,5 @@ test('a failed screen query shows the error view; its retry loads the page', asy
   h.override('getKelvoInsights', null);
   fireEvent.press(screen.getByText('Try Again'));
   await settle();
-  expect(earnings()).toBe('$3,412.80');
+  expect(earnings()).toBe('$1,169.00');
 });

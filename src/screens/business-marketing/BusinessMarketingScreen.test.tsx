@@ -40,7 +40,7 @@ const glyph = (testID: string) => screen.getByTestId(testID).findByProps({ size:
 
 test('untouched, "Done" sends the stored values and returns to the menu', async () => {
   await open();
-  expect(screen.getByTestId('marketing-url').props.value).toBe('kelvo.example.invalid/rosa');
+  expect(screen.getByTestId('marketing-url').props.value).toBe('kelvo.example.com/rosa');
   expect(await sentOnDone()).toEqual([
     { metaTitle: "Rosa's Runs", metaDescription: 'Personal grocery shopping in East Austin.', metaImage: '', optInEngage: true, optInZipcode: false },
   ]);
@@ -104,7 +104,7 @@ describe('copying the address', () => {
   test('the clipboard gets it with https:// in front', async () => {
     await open();
     await press('marketing-copy');
-    expect(copyText).toHaveBeenCalledWith('https://kelvo.example.invalid/rosa');
+    expect(copyText).toHaveBeenCalledWith('https://kelvo.example.com/rosa');
     expect(h.alertOf('Success!')?.message).toBe('Copied website to clipboard.');
   });
 

@@ -74,7 +74,8 @@ describe('the page', () => {
     expect(textOf(screen.getByTestId('details-survey'))).toContain('Favourite store?Green GrocerSubstitutions?');
     expect(rowTexts()).toEqual([
       'Status:Active',
-      'Number of Orders:9',
+      // Every order of hers the Orders tab lists.
+      `Number of Orders:${h.world().orders.filter(o => o.clientId === 'client-ana').length}`,
       expect.stringMatching(/^Last Order:/),
       expect.stringMatching(/^Signup Date:/),
       expect.stringMatching(/^Connect Date:/),

@@ -92,8 +92,8 @@ describe('loading the lists', () => {
     // Active: the most recent last order first.
     const shown = rowIds('client');
     expect(new Set(shown)).toEqual(new Set(activeIds()));
-    // Without a last order first (Hannah), then the most recent (Jun, today).
-    expect(shown.slice(0, 2)).toEqual(['client-c16', 'client-c06']);
+    // The most recent last orders first: Ana and Ben both ordered yesterday.
+    expect(shown.slice(0, 2)).toEqual(['client-ana', 'client-ben']);
     expect(screen.getByTestId('client-sort-bar')).toBeTruthy();
   });
 
@@ -255,6 +255,34 @@ describe('the poll', () => {
     expect(count('getInvites')).toBe(invites + 1);
     // The first page again, then the rest.
     expect(count('getClients')).toBe(clients + 2);
+  });
+
+  it('keeps the complete list when a later page of a poll fails, and the next poll tries again', async () => {
+    await open();
+    const shown = rowIds('client');
+    // Active clients on the second page, which the failing poll does not bring.
+    expect(world().linkedClients.slice(20).some(l => Number(l.orderCount) > 0)).toBe(true);
+    const count = () => h.sent.filter(n => n === 'getClients').length;
+    const before = count();
+    world().linkedClients.push({ ...world().linkedClients.find(l => Number(l.orderCount) > 0)!, id: 'link-new', clientId: 'client-ana' });
+    await act(async () => {
+      jest.advanceTimersByTime(120000);
+    });
+    expect(count()).toBe(before + 1);
+    h.override('getClients', { fail: 'Service unavailable' });
+    await settle();
+    await settle();
+    expect(count()).toBeGreaterThan(before + 1);
+    expect(rowIds('client')).toEqual(shown);
+    expect(h.alertOf('Error!')).toBeUndefined();
+    expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: 'Service unavailable' }), { screen: 'client-list' });
+    h.override('getClients', null);
+    await act(async () => {
+      jest.advanceTimersByTime(120000);
+    });
+    await settle();
+    await settle();
+    expect(rowIds('client')).toHaveLength(shown.length + 1);
   });
 });
 

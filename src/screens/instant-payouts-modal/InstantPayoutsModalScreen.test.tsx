@@ -27,18 +27,18 @@ async function open() {
 test('the default card, the server\'s figures and "Pay Out" with the amount', async () => {
   await open();
   expect(screen.getByText('•••• 4242')).toBeTruthy();
-  expect([shown('Balance Available'), shown('Instant Payout Fee'), shown('Payout Amount')]).toEqual(['$58.75', '$1.50', '$57.25']);
-  expect(screen.getByText('Pay Out $57.25')).toBeTruthy();
+  expect([shown('Balance Available'), shown('Instant Payout Fee'), shown('Payout Amount')]).toEqual(['$39.00', '$0.50', '$38.50']);
+  expect(screen.getByText('Pay Out $38.50')).toBeTruthy();
   expect(button().props.accessibilityState?.disabled).toBeFalsy();
 });
 
 test.each<[string, () => void, string, boolean, string | null]>([
   ['no cards', () => {
     h.world().debitCards.length = 0;
-  }, 'Please Add a Debit Card', true, '$57.25'],
+  }, 'Please Add a Debit Card', true, '$38.50'],
   ['cards, none the default', () => {
     h.world().debitCards[0].isDefault = false;
-  }, 'Please Add a Debit Card', false, '$57.25'],
+  }, 'Please Add a Debit Card', false, '$38.50'],
   ['nothing to pay out', () => {
     h.world().instantPayoutQuote = { balance: 120, fee: 0, amount: 0 };
   }, 'No Available Earnings', false, '--'],
@@ -84,7 +84,7 @@ test('cached figures are not offered: "Pay Out" waits for the network\'s answer'
     open_();
   });
   await settle();
-  expect(screen.getByText('Pay Out $57.25')).toBeTruthy();
+  expect(screen.getByText('Pay Out $38.50')).toBeTruthy();
   expect(button().props.accessibilityState?.disabled).toBeFalsy();
 });
 
@@ -96,7 +96,7 @@ test('two presses pay once; the request carries the sheet\'s key and the feature
   fireEvent.press(button());
   await settle();
   expect(h.sent.filter(n => n === 'issueInstantPayout')).toHaveLength(1);
-  expect(h.variablesOf('issueInstantPayout')).toEqual([{ input: { accountId: 'ipa-1', balance: 5875, fee: 150, amount: 5725 } }]);
+  expect(h.variablesOf('issueInstantPayout')).toEqual([{ input: { accountId: 'ipa-1', balance: 3900, fee: 50, amount: 3850 } }]);
   expect(keyOf(0)).toMatch(/^payout-/);
   expect(h.sent.slice(h.sent.indexOf('issueInstantPayout'))).toContain('getFeatureStates');
   expect(h.alertOf('Success!')?.message).toBe('Your instant payout has been initiated! 🎉');
@@ -111,7 +111,7 @@ test('a failed payout keeps the sheet and its figures, and is tried again with t
   await settle();
   expect(h.alertOf('Uh oh!')?.message).toBe('The processor is not answering');
   expect(logError).toHaveBeenCalledWith(expect.anything(), { screen: 'InstantPayoutsModal' });
-  expect(screen.getByText('Pay Out $57.25')).toBeTruthy();
+  expect(screen.getByText('Pay Out $38.50')).toBeTruthy();
   h.override('issueInstantPayout', null);
   fireEvent.press(button());
   await settle();
@@ -134,6 +134,6 @@ test('a payout the service answers with nothing is a failure, and the sheet stay
   await settle();
   expect(h.alertOf('Success!')).toBeUndefined();
   expect(h.alertOf('Uh oh!')?.message).toBe(NO_ANSWER);
-  expect(screen.getByText('Pay Out $57.25')).toBeTruthy();
+  expect(screen.getByText('Pay Out $38.50')).toBeTruthy();
   expect(button().props.accessibilityState?.disabled).toBeFalsy();
 });

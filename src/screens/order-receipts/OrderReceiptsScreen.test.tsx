@@ -71,7 +71,7 @@ const attach = async (id: string) => {
 describe('the list', () => {
   test('shows each claimable transaction with its amount, place and time', async () => {
     await open();
-    expect(rowIds()).toEqual(['tx-1001', 'tx-1002', 'tx-1003']);
+    expect(rowIds()).toEqual(['tx-1002', 'tx-1001', 'tx-1003']);
     const last = within(screen.getByTestId('transaction-tx-1003'));
     expect(last.getByText('-$2.99')).toBeTruthy();
     expect(last.getByText('Green Grocer')).toBeTruthy();
@@ -168,7 +168,7 @@ describe('claiming', () => {
     expect(h.alertOf("Couldn't claim receipt!")?.message).toBe(message);
     expect(h.goBack).toHaveBeenCalledTimes(1);
     expect(logError).toHaveBeenCalledTimes(1);
-    expect(rowIds()).toEqual(['tx-1001', 'tx-1002', 'tx-1003']);
+    expect(rowIds()).toEqual(['tx-1002', 'tx-1001', 'tx-1003']);
   });
 
   test('an upload that takes longer than 30 s ends in "Timed out!"', async () => {

@@ -13,27 +13,28 @@ eachTestHarness(made => (h = made), { appQueryDefaults: true });
 
 const settle = () => settleTimers();
 
-test('the header lines by kind, "Orders (2)", a tip in grey, and a row opening its order', async () => {
-  renderInStack(h, 'payout-details', PayoutDetailsScreen, { payoutId: 'po-3' });
+test('the header lines by kind, "Orders (8)", tips in grey, and a tip row opening its order', async () => {
+  renderInStack(h, 'payout-details', PayoutDetailsScreen, { payoutId: 'po-w4' });
   await settle();
-  expect(screen.getByText('$212.40')).toBeTruthy();
+  expect(screen.getByText('$58.00')).toBeTruthy();
   expect(screen.getByText('Paid')).toBeTruthy();
-  expect(screen.getByText('Orders (2)')).toBeTruthy();
-  expect(screen.getByText('Tip')).toBeTruthy();
-  const payment = h.world().payouts[0].payments[1];
-  fireEvent.press(screen.getByTestId('payment-row-pay-32'));
-  expect(h.navigate).toHaveBeenLastCalledWith({ page: 'order-details', props: { orderId: payment.orderId, deliveryTimestamp: payment.deliveryTimestamp } });
+  expect(screen.getByText('Orders (8)')).toBeTruthy();
+  expect(screen.getAllByText('Tip')).toHaveLength(2);
+  const tip = h.world().payouts[3].payments.find(p => p.postTip)!;
+  fireEvent.press(screen.getByTestId(`payment-row-${tip.id}`));
+  expect(h.navigate).toHaveBeenLastCalledWith({ page: 'order-details', props: { orderId: tip.orderId, deliveryTimestamp: tip.deliveryTimestamp } });
 });
 
 test('"future" is asked like any id', async () => {
   renderInStack(h, 'payout-details', PayoutDetailsScreen, { payoutId: 'future' });
   await settle();
   expect(h.variablesOf('getKelvoPayoutDetails')).toEqual([{ payoutId: 'future' }]);
-  expect(screen.getByText('Orders (2)')).toBeTruthy();
+  expect(screen.getByText('Orders (4)')).toBeTruthy();
 });
 
 test('a payout without payments', async () => {
-  renderInStack(h, 'payout-details', PayoutDetailsScreen, { payoutId: 'po-1' });
+  h.world().payouts[0].payments = [];
+  renderInStack(h, 'payout-details', PayoutDetailsScreen, { payoutId: 'po-w1' });
   await settle();
   expect(screen.getByText('Orders (0)')).toBeTruthy();
   expect(screen.getByText('Client')).toBeTruthy();

@@ -1,37 +1,39 @@
 // The shopper's business in the demo world: the profile, the weekly schedule with its closed days
 // and the zip-code outlines of the delivery-area map (services are in ./servicesSeed.ts).
+import { DEMO_SHOPPER_IDS } from '../../cognito/users';
 import { img } from '../seedKit';
 
+// What every shopper's profile starts with; the shopper's own business is `businessOf` below.
 export const profile = {
   deliveryArea: 'East Austin',
-  // The public address without a scheme, as the service keeps it.
-  websiteUrl: 'kelvo.example.invalid/rosa',
-  email: 'rosa@example.invalid',
-  bio: 'Ten years of picking the ripest avocados in town.',
-  image: img('rosa'),
-  businessName: "Rosa's Runs",
-  businessPhone: '+15555550199',
-  rating: 4.8,
-  repeatClientCount: 2,
-  orderCount: 14,
+  websiteUrl: '',
+  email: '',
+  bio: '',
+  image: '',
+  businessName: '',
+  businessPhone: '',
+  // The ledger (../ledger.ts) sets these from the orders and reviews.
+  rating: 0,
+  repeatClientCount: 0,
+  orderCount: 0,
   stripeConnectAcctExists: true,
   fullSSNRequired: false,
-  specialtyTags: ['Organic', 'Bulk buys'],
-  tagline: 'Fresh groceries, on your schedule',
+  specialtyTags: [] as string[],
+  tagline: '',
   deliveryRadius: 10,
   deliveryAreaZipcode: '78702',
   deliveryAreaZipcodes: ['78721', '78722'],
-  metaDescription: 'Personal grocery shopping in East Austin.',
+  metaDescription: '',
   allowClientConnection: true,
   metaImage: '',
-  metaTitle: "Rosa's Runs",
+  metaTitle: '',
   attnBizProfile: false,
   attnDirectDeposit: false,
   attnServices: false,
   subscriptionPlan: 'pro-monthly',
   optInEngage: true,
   optInZipcode: false,
-  announcement: 'Closed for the holidays on New Year’s Day.',
+  announcement: '',
   statusIdentityVerification: { state: 'verified', message: 'Your identity is verified.', externalLink: null },
   statusChargeCard: { state: 'pending', message: 'Activate your card when it arrives.' },
   subscriptionPlanDetails: {
@@ -43,6 +45,35 @@ export const profile = {
     phases: [{ id: 'pro-monthly', status: 'Current plan' }],
   },
   branding: { coverColor: '#2E7D5B' },
+};
+
+// Each demo shopper's own business: name, picture, public address (without a scheme, as the
+// service keeps it, on a real-looking host), contact and texts.
+const business = (handle: string, fields: Record<string, unknown>) => ({
+  image: img(handle), websiteUrl: `kelvo.example.com/${handle}`, email: `${handle}@example.invalid`, ...fields,
+});
+
+export const businessOf: Record<string, Record<string, unknown>> = {
+  [DEMO_SHOPPER_IDS.ready]: business('rosa', {
+    businessName: "Rosa's Runs", metaTitle: "Rosa's Runs", businessPhone: '+15555550199',
+    bio: 'Ten years of picking the ripest avocados in town.', tagline: 'Fresh groceries, on your schedule',
+    specialtyTags: ['Organic', 'Bulk buys'], metaDescription: 'Personal grocery shopping in East Austin.',
+    announcement: 'Closed for the holidays on New Year’s Day.',
+  }),
+  [DEMO_SHOPPER_IDS.needsPassword]: business('theo', {
+    businessName: 'Marsh Market Runs', metaTitle: 'Marsh Market Runs', businessPhone: '+15555550198',
+    bio: 'Weekly shops for busy families, bulk buys welcome.', tagline: 'Your weekly shop, done',
+    specialtyTags: ['Family shops'], metaDescription: 'Weekly family grocery shopping in East Austin.',
+  }),
+  [DEMO_SHOPPER_IDS.noInvite]: business('ines', {
+    businessName: 'Ines Shops Local', metaTitle: 'Ines Shops Local', businessPhone: '+15555550196',
+    bio: 'Farmers markets and corner shops.', tagline: 'Local first', metaDescription: 'Local grocery shopping in Austin.',
+  }),
+  [DEMO_SHOPPER_IDS.noPlan]: business('milo', {
+    businessName: "Milo's Market Runs", metaTitle: "Milo's Market Runs", businessPhone: '+15555550197',
+    bio: 'Just opened: weekday groceries around Cherrywood.', tagline: 'Weekday groceries, same day',
+    specialtyTags: ['Same day'], metaDescription: 'Same-day grocery shopping in East Austin.',
+  }),
 };
 
 const slot = (id: string, slotStart: number, slotEnd: number, maxOrders = 2, bufferDuration = 0, bufferMode = 'SOFT') => ({

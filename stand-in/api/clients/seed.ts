@@ -6,40 +6,41 @@ import { day, img, isoDay, SEED_NOW } from '../seedKit';
 
 const SOURCES = ['Kelvo App Invite', 'Your Webpage', 'Marketplace'];
 
-// The crowd: [first name, last name, orders, last order (days ago; null: none), connected (days
-// ago; null: unknown), source (a label; another text or null for older records)]. Names come
-// with emoji, accents, small letters, great length or a part missing, as people type them.
-const CROWD: [string | null, string | null, number, number | null, number | null, string | null][] = [
-  ['Dolores', 'Okafor', 14, 2, 410, SOURCES[0]],
-  ['émile', 'zola', 3, 12, 160, SOURCES[1]],
-  ['Maya', null, 1, 40, 52, SOURCES[2]],
-  ['🍓 Berry', 'Lane', 7, 5, 300, SOURCES[0]],
-  ['Alexandria-Catherine Montgomery-Wellington', 'Fitzwilliam-Richardson of Upper Sandbury', 2, 75, 120, SOURCES[1]],
-  ['Jun', 'Park', 22, 0, 500, SOURCES[0]],
-  [null, 'Quinn', 4, 19, 88, SOURCES[2]],
-  ['', '', 1, 61, 64, SOURCES[2]],
-  ['Zoë', 'Abara', 6, 9, 210, 'Referred by Ana Bell'],
-  ['Omar', 'Haddad', 11, 3, 365, SOURCES[1]],
-  ['Priya', 'Natarajan', 5, 27, 190, SOURCES[0]],
-  ['Lars', 'Øberg', 2, 140, 150, null],
-  ['Kai', 'Nakamura 🌊', 9, 1, 230, SOURCES[2]],
-  ['Beatrice', 'Adeyemi', 1, 200, 201, SOURCES[1]],
-  ['Tomás', 'García', 8, 14, 280, SOURCES[0]],
-  ['Hannah', 'Baker', 3, null, 95, SOURCES[2]],
-  ['Yusuf', 'Demir', 0, null, 3, SOURCES[2]],
-  ['Grace', 'Lee', 0, null, 1, SOURCES[1]],
-  ['aaron', 'Abbott', 0, null, 21, SOURCES[0]],
-  ['Fatima', null, 0, null, 45, SOURCES[2]],
-  ['Noah', 'Williams', 0, null, 7, SOURCES[1]],
-  ['😀', 'Smiles', 0, null, 14, SOURCES[2]],
-  ['Isabella', 'Rossi', 0, null, null, SOURCES[0]],
-  [null, null, 0, null, 30, SOURCES[2]],
-  ['Chen', 'Wei', 0, null, 60, SOURCES[1]],
-  ['Olivia', 'Martin', 0, null, 2, 'Referred by Dolores Okafor'],
-  ['Mateo', 'Silva', 0, null, 120, SOURCES[2]],
-  ['Sofia', 'Kowalska', 0, null, 9, SOURCES[0]],
-  ['Liam', "O'Brien", 0, null, 33, SOURCES[1]],
-  ['Ava', 'Johnson', 0, null, 5, null],
+// The crowd: [first name, last name, connected (days ago; null: unknown), source (a label; another
+// text or null for older records)]. Names come with emoji, accents, small letters, great length
+// or a part missing, as people type them. Their orders are the orders seed's history, and each
+// one's order count and last order are those orders' (../ledger.ts).
+const CROWD: [string | null, string | null, number | null, string | null][] = [
+  ['Dolores', 'Okafor', 410, SOURCES[0]],
+  ['émile', 'zola', 160, SOURCES[1]],
+  ['Maya', null, 52, SOURCES[2]],
+  ['🍓 Berry', 'Lane', 300, SOURCES[0]],
+  ['Alexandria-Catherine Montgomery-Wellington', 'Fitzwilliam-Richardson of Upper Sandbury', 120, SOURCES[1]],
+  ['Jun', 'Park', 500, SOURCES[0]],
+  [null, 'Quinn', 88, SOURCES[2]],
+  ['', '', 64, SOURCES[2]],
+  ['Zoë', 'Abara', 210, 'Referred by Ana Bell'],
+  ['Omar', 'Haddad', 365, SOURCES[1]],
+  ['Priya', 'Natarajan', 190, SOURCES[0]],
+  ['Lars', 'Øberg', 150, null],
+  ['Kai', 'Nakamura 🌊', 230, SOURCES[2]],
+  ['Beatrice', 'Adeyemi', 201, SOURCES[1]],
+  ['Tomás', 'García', 280, SOURCES[0]],
+  ['Hannah', 'Baker', 95, SOURCES[2]],
+  ['Yusuf', 'Demir', 3, SOURCES[2]],
+  ['Grace', 'Lee', 1, SOURCES[1]],
+  ['aaron', 'Abbott', 21, SOURCES[0]],
+  ['Fatima', null, 45, SOURCES[2]],
+  ['Noah', 'Williams', 7, SOURCES[1]],
+  ['😀', 'Smiles', 14, SOURCES[2]],
+  ['Isabella', 'Rossi', null, SOURCES[0]],
+  [null, null, 30, SOURCES[2]],
+  ['Chen', 'Wei', 60, SOURCES[1]],
+  ['Olivia', 'Martin', 2, 'Referred by Dolores Okafor'],
+  ['Mateo', 'Silva', 120, SOURCES[2]],
+  ['Sofia', 'Kowalska', 9, SOURCES[0]],
+  ['Liam', "O'Brien", 33, SOURCES[1]],
+  ['Ava', 'Johnson', 5, null],
 ];
 
 const crowdId = (n: number) => `client-c${String(n + 1).padStart(2, '0')}`;
@@ -72,7 +73,7 @@ export const clients = [
     image: '', referralSource: 'geosearch', hasShopper: false, signupTimestamp: day(-10), hasStreamUser: false,
     preferences: { id: 'prefs-cleo', surveys: [] },
   },
-  ...CROWD.map(([firstName, lastName, , , connected], n) => ({
+  ...CROWD.map(([firstName, lastName, connected], n) => ({
     id: crowdId(n), firstName, lastName, phone: crowdPhone(n), email: n % 3 === 0 ? '' : `client${n + 1}@example.invalid`,
     image: '', referralSource: 'app', hasShopper: false, signupTimestamp: connected === null ? '0' : day(-connected),
     hasStreamUser: false, preferences: { id: `prefs-c${n + 1}`, surveys: [] },
@@ -80,14 +81,14 @@ export const clients = [
 ];
 
 export const linkedClients = [
-  { id: 'link-ana', clientId: 'client-ana', orderCount: 9, lastOrderTimestamp: day(-1), note: '', firstConnectTimestamp: day(-200),
+  { id: 'link-ana', clientId: 'client-ana', orderCount: 0, lastOrderTimestamp: null as string | null, note: '', firstConnectTimestamp: day(-200),
     referralSourceMessage: 'Kelvo App Invite', clientAnnotation: { id: 'note-ana', note: 'Leave at the side door.', image: null, noteLastUpdatedTimestamp: day(-30) } },
-  { id: 'link-ben', clientId: 'client-ben', orderCount: 5, lastOrderTimestamp: day(-7), note: '', firstConnectTimestamp: day(-90),
+  { id: 'link-ben', clientId: 'client-ben', orderCount: 0, lastOrderTimestamp: null, note: '', firstConnectTimestamp: day(-90),
     referralSourceMessage: 'Your Webpage', clientAnnotation: { id: 'note-ben', note: '', image: null, noteLastUpdatedTimestamp: null } },
-  { id: 'link-cleo', clientId: 'client-cleo', orderCount: 0, lastOrderTimestamp: '0', note: '', firstConnectTimestamp: day(-10),
+  { id: 'link-cleo', clientId: 'client-cleo', orderCount: 0, lastOrderTimestamp: null, note: '', firstConnectTimestamp: day(-10),
     referralSourceMessage: 'Marketplace', clientAnnotation: { id: 'note-cleo', note: '', image: null, noteLastUpdatedTimestamp: null } },
-  ...CROWD.map(([, , orderCount, lastOrder, connected, referralSourceMessage], n) => ({
-    id: `link-c${n + 1}`, clientId: crowdId(n), orderCount, lastOrderTimestamp: lastOrder === null ? null : day(-lastOrder), note: '',
+  ...CROWD.map(([, , connected, referralSourceMessage], n) => ({
+    id: `link-c${n + 1}`, clientId: crowdId(n), orderCount: 0, lastOrderTimestamp: null, note: '',
     firstConnectTimestamp: connected === null ? null : day(-connected), referralSourceMessage,
     clientAnnotation: { id: `note-c${n + 1}`, note: '', image: null, noteLastUpdatedTimestamp: null },
   })),
@@ -135,7 +136,7 @@ const REVIEW_LINES: [string, number, string, boolean?][] = [
   ['Will book again.', 4, 'Kai N.'],
   ['Perfect for a busy week.', 5, 'Tomás G.'],
   ['The bananas were green as I asked.', 4, 'Hannah B.'],
-  ['Thank you!', 0, 'Ana B.'],
+  ['Thank you!', 5, 'Ana B.'],
 ];
 
 export const reviews = [

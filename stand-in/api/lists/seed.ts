@@ -95,8 +95,23 @@ function demoList(n: number) {
   };
 }
 
-/** The open order whose list is the big one (order "e5f7-open-" + this number). */
+/** The open order whose list is the big one (the open order of this number). */
 export const BIG_LIST_ORDER = 3;
+
+// The list each client of the older history orders again and again, shopped in full.
+function usualList(n: number) {
+  const client = `c${String(n).padStart(2, '0')}`;
+  const done = { shopperCheckedOff: true, shopperCheckedOffTimestamp: day(-2) };
+  return {
+    id: `client-${client}_list-usual`, owner: `client-${client}`, listId: `list-usual-${client}`, listName: 'Usual order',
+    storeId: 'store-green', storeName: 'Green Grocer', savedListId: null, estimatedTotalId: `total-usual-${client}`,
+    items: [
+      item(`item-usual-${client}-milk`, 'Whole milk', 389, 'Dairy', { displayUnit: '1 gal', shopperPosition: 1, ...done }),
+      item(`item-usual-${client}-bananas`, 'Bananas', 69, 'Produce', { count: 3, displayUnit: 'lb', shopperPosition: 2, ...done }),
+      item(`item-usual-${client}-bread`, 'Whole wheat bread', 399, 'Bakery', { shopperPosition: 3, ...done }),
+    ],
+  };
+}
 
 /** Shopping lists by their ListDetails id: the owner (the client), "_" and the list id. */
 export const lists = [
@@ -126,6 +141,7 @@ export const lists = [
     items: [item('item-apples', 'Honeycrisp apples', 299, 'Produce', { shopperCheckedOff: true, shopperCheckedOffTimestamp: day(-30) })],
   },
   ...Array.from({ length: 14 }, (_, n) => demoList(n + 3)),
+  ...Array.from({ length: 16 }, (_, n) => usualList(n + 1)),
 ];
 
 export const storeCategories = {

@@ -1,7 +1,8 @@
 // Valid variables for the money operations the app sends, against the seed world.
 import { testToken } from '../../payments/tokens';
-import { instantPayoutQuote } from './seed';
+import { DEMO_SHOPPER_IDS } from '../../cognito/users';
 import type { OperationCase } from '../shared';
+import { worldOf } from '../store';
 
 // Tokens are single-use: each sending of a case gets a fresh one from the processor's stand-in.
 const withToken = (type: 'card' | 'bank_account' | 'pii', number?: string, fields: Record<string, unknown> = {}) =>
@@ -13,7 +14,7 @@ export const cases: OperationCase[] = [
   ['deletePaymentMethod', { id: 'pm-1' }],
   ['setDefaultPaymentMethod', { id: 'pm-2' }],
   ['getKelvoPayouts', { count: 17, nextToken: null }],
-  ['getKelvoPayoutDetails', { payoutId: 'po-3' }],
+  ['getKelvoPayoutDetails', { payoutId: 'po-w3' }],
   ['exportCSV', { period: '2026' }],
   ['getDirectDepositAccounts', { count: 50, nextToken: null }],
   ['createDirectDepositAccount', { input: withToken('bank_account', undefined, { isDefault: true }) }],
@@ -29,7 +30,8 @@ export const cases: OperationCase[] = [
   ['updateInstantPayoutAccount', { id: 'ipa-1', input: { isDefault: true } }],
   ['deleteInstantPayoutAccount', { id: 'ipa-1' }],
   ['getAvailableInstantPayoutDetails', {}],
-  ['issueInstantPayout', { input: { accountId: 'ipa-1', ...instantPayoutQuote } }],
+  // The quote as the shopper's world holds it when the case is sent.
+  ['issueInstantPayout', { get input() { return { accountId: 'ipa-1', ...worldOf(DEMO_SHOPPER_IDS.ready).instantPayoutQuote }; } }],
   ['getChargeCards', { count: 50, nextToken: null }],
   ['requestChargeCard', { name: 'Rosa Delgado', addressLine1: '12 Chicon St', addressLine2: '', city: 'Austin', state: 'TX', zipcode: '78702' }],
   ['activateChargeCard', { input: { nameOnCard: 'Rosa Delgado', cardNumber: 'XXXXXXXXXXXX0005', expirationMonth: 11, expirationYear: 2029 } }],

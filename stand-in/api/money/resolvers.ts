@@ -3,6 +3,7 @@
 // arrive only as the payment processor's tokens, redeemed once.
 import { BRAND_KEYS, redeemToken, TokenRefusal } from '../../payments/tokens';
 import { defined, makeDefault, page, profile, removeWithDefault, setFeatureState, world, type Args, type DomainResolvers } from '../shared';
+import { paidOutNow } from '../ledger';
 import { newId, now, ServiceError, type World } from '../store';
 
 function redeemed(token: unknown, type: 'card' | 'bank_account' | 'pii') {
@@ -70,8 +71,10 @@ export const resolvers: DomainResolvers = {
         payments: found.payments,
         header: [
           { key: 'Amount', value: found.amount, type: null, metadata: null },
+          ...(found.fee ? [{ key: 'Instant Payout Fee', value: found.fee, type: null, metadata: null }] : []),
           { key: 'Arrival', value: found.arrivalTimestamp, type: 'UTC_TIMESTAMP', metadata: null },
           { key: 'Status', value: found.status, type: 'PAYOUT_STATUS', metadata: null },
+          ...(found.reason ? [{ key: 'Reason', value: found.reason, type: null, metadata: null }] : []),
         ],
       };
     },
@@ -206,10 +209,8 @@ export const resolvers: DomainResolvers = {
       if (!quote.amount || a.input.amount !== quote.amount || a.input.fee !== quote.fee || a.input.balance !== quote.balance) {
         throw new ServiceError('The quote has changed; ask for a new one', 'QuoteChanged');
       }
-      const payout = { id: newId('ip'), balance: quote.balance, fee: quote.fee, amount: quote.amount,
-        arrivalTimestamp: String(Number(now()) + 1800), status: 'pending' };
-      w.instantPayoutQuote = { balance: 0, fee: 0, amount: 0 };
-      setFeatureState(w, 'pro-features/instant-payout', 'available-balance', '0');
+      // The waiting payments go out now: the payout heads the list and no future payout is left.
+      const payout = paidOutNow(w, quote, String(Number(now()) + 1800));
       if (key) {
         payoutsByKey.set(`${w.userId}:${key}`, payout);
       }

@@ -2,6 +2,7 @@
 // transactions, the card funding of an order and SOS reports.
 import { fundingChanged, page, world, type Args, type DomainResolvers } from '../shared';
 import { cardFunding, chargedAt, findOrder, newId, openOrder, orderEarnings, orderView, ServiceError } from '../store';
+import { orderCompleted } from '../ledger';
 import { uploadTarget } from '../uploads';
 
 export const resolvers: DomainResolvers = {
@@ -54,6 +55,8 @@ export const resolvers: DomainResolvers = {
       order.orderStatus = 'Complete';
       order.chargedAt = String(Math.floor(Date.now() / 1000));
       order.version++;
+      // Its earnings wait for the next payout; the insights and the client's count follow.
+      orderCompleted(w, order);
       return orderView(w, order);
     },
     cancelOrder: (_p, a: Args, c) => {

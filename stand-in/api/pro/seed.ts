@@ -1,6 +1,6 @@
-// Pro in the demo world: plans, feature states, insights and automated messages.
+// Pro in the demo world: plans, feature states and automated messages (the insights and the
+// instant-payout balance are derived from the orders and reviews, ../ledger.ts).
 import { DEMO_SHOPPER_IDS } from '../../cognito/users';
-import { img } from '../seedKit';
 
 export const plans = [
   { id: 'basic', title: 'Basic', description: 'Everything to get started.', cost: '$0', interval: 'month', mostPopular: false },
@@ -10,33 +10,10 @@ export const plans = [
 
 export const featureStates = [
   { id: 'pro-features', enabled: true, state: [{ key: 'header-message', value: 'Thanks for going Pro!', dataType: 'STRING' }] },
-  { id: 'pro-features/instant-payout', enabled: true, state: [{ key: 'available-balance', value: '5875', dataType: 'INTEGER' }] },
+  { id: 'pro-features/instant-payout', enabled: true, state: [{ key: 'available-balance', value: '0', dataType: 'INTEGER' }] },
   { id: 'pro-features/virtual-card', enabled: true, state: [{ key: 'has-requested-virtual-card', value: 'false', dataType: 'BOOLEAN' }] },
   { id: 'pro-features/custom-url', enabled: true, state: [{ key: 'has-requested-custom-url', value: 'false', dataType: 'BOOLEAN' }] },
 ];
-
-export const insightsMetrics = {
-  All: { dateRange: 'All time', earnings: '$3,412.80', orderCount: 14, clientCount: 3, repeatClientCount: 2 },
-  '4w': { dateRange: 'Nov 30 – Dec 27', earnings: '$412.80', orderCount: 4, clientCount: 2, repeatClientCount: 2 },
-  '3m': { dateRange: 'Sep 28 – Dec 27', earnings: '$1,204.50', orderCount: 8, clientCount: 3, repeatClientCount: 2 },
-  '1y': { dateRange: 'Dec 28, 2025 – Dec 27', earnings: '$3,412.80', orderCount: 14, clientCount: 3, repeatClientCount: 2 },
-  Ytd: { dateRange: 'Jan 1 – Dec 27', earnings: '$3,300.10', orderCount: 13, clientCount: 3, repeatClientCount: 2 },
-};
-
-export const insightsBasic = {
-  profileImage: img('rosa'),
-  ratings: { score: '4.8/5', reviewCountBreakdown: [9, 3, 1, 0, 0], reviewCount: 13 },
-  trends: {
-    charts: [
-      { tab: 'Earnings', maxBarHeight: 600, bars: [
-        { xLabel: 'Sep', barLabel: '$310', barHeight: 310 }, { xLabel: 'Oct', barLabel: '$480', barHeight: 480 },
-        { xLabel: 'Nov', barLabel: '$520', barHeight: 520 }, { xLabel: 'Dec', barLabel: '$412', barHeight: 412 }] },
-      { tab: 'Orders', maxBarHeight: 10, bars: [
-        { xLabel: 'Sep', barLabel: '2', barHeight: 2 }, { xLabel: 'Oct', barLabel: '3', barHeight: 3 },
-        { xLabel: 'Nov', barLabel: '4', barHeight: 4 }, { xLabel: 'Dec', barLabel: '4', barHeight: 4 }] },
-    ],
-  },
-};
 
 export const autoMessages = [
   { id: 'am-welcome', type: 'WELCOME', title: 'Welcome message', action: 'When a client connects', message: 'Hi! Thanks for connecting.',
@@ -47,30 +24,18 @@ export const autoMessages = [
     defaultMessage: 'Need groceries this week?', description: 'Nudges quiet clients.', enabled: true, delaySeconds: 0, defaultDelaySeconds: 0 },
 ];
 
-/** Shoppers who start without a plan: no membership, no plan phases. */
+/** Shoppers who start without a plan: no membership, no plan phases, and a new shop (`newShop`). */
 export const planlessShoppers: string[] = [DEMO_SHOPPER_IDS.noPlan];
+
+/** A new shop's first orders, clients and invitations; it has no reviews yet. */
+export const newShop = {
+  orderIds: ['a1f3-open-1', 'b2c4-open-2', 'f602-done-2', 'f603-done-3'],
+  clientIds: ['client-ana', 'client-ben', 'client-cleo'],
+  invitationIds: ['invite-dan'],
+};
 
 export const noPlanDetails = {
   id: null,
   textComponents: [{ text: 'You have no plan yet. Choose one to unlock Pro.', bold: false }],
   phases: [] as { id: string; status: string }[],
-};
-
-/** A shop without a plan is new: no reviews yet and a short history. */
-export const newShopInsightsBasic = {
-  profileImage: img('rosa'),
-  ratings: { score: '0/5', reviewCountBreakdown: [0, 0, 0, 0, 0], reviewCount: 0 },
-  trends: {
-    charts: [
-      { tab: 'Earnings', maxBarHeight: 0, bars: [{ xLabel: 'Nov', barLabel: '$0', barHeight: 0 }, { xLabel: 'Dec', barLabel: '$48', barHeight: 48 }] },
-    ],
-  },
-};
-
-export const newShopInsightsMetrics = {
-  All: { dateRange: 'All time', earnings: '$48.00', orderCount: 1, clientCount: 1, repeatClientCount: 0 },
-  '4w': { dateRange: 'Nov 30 – Dec 27', earnings: '$48.00', orderCount: 1, clientCount: 1, repeatClientCount: 0 },
-  '3m': { dateRange: 'Sep 28 – Dec 27', earnings: '$48.00', orderCount: 1, clientCount: 1, repeatClientCount: 0 },
-  '1y': { dateRange: 'Dec 28, 2025 – Dec 27', earnings: '$48.00', orderCount: 1, clientCount: 1, repeatClientCount: 0 },
-  Ytd: { dateRange: 'Jan 1 – Dec 27', earnings: '$48.00', orderCount: 1, clientCount: 1, repeatClientCount: 0 },
 };

@@ -35,7 +35,8 @@ test('rows, header line and accessories follow the feature states; a requested f
     'Instant Payout', 'Automated Messages', 'Smart Promotions', 'Brand Color', 'Virtual Card', 'Customize URL',
   ]);
   expect(screen.getByTestId('pro-balance-green')).toBeTruthy();
-  expect(screen.getByText('$58.75')).toBeTruthy();
+  // The balance is the next payout's, as the Earnings screen shows it.
+  expect(screen.getByText(h.world().futurePayoutAmount)).toBeTruthy();
   expect(screen.getByTestId('pro-brand-circle').props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#2E7D5B' }]));
   expect(screen.queryByTestId('pro-upgrade-cover')).toBeNull();
   expect(screen.getByText('Request sent.')).toBeTruthy();
