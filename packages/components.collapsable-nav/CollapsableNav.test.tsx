@@ -123,6 +123,20 @@ test('the scrolling area is the free space measured once plus the collapsible pa
   ).toBe(620);
 });
 
+test('when the header changes height after the first measure, the scrolling area follows the free space', () => {
+  mount();
+  layout('collapsable-nav', 800);
+  layout('collapsable-nav-header', 260);
+  layout('collapsable-nav-spacer', 540);
+  // The loading placeholder gives way to a shorter card.
+  layout('collapsable-nav-collapsible', 60);
+  layout('collapsable-nav-header', 200);
+  act(() => jest.advanceTimersByTime(16));
+  // Folded, the area's top moves up by the collapsible part: it still ends at the screen's bottom,
+  // with no blank band below the list.
+  expect(readStyle(screen.getByTestId('collapsable-nav-scroll-area')).height).toBe(800 - 200 + 60);
+});
+
 test('scroll events collapse the header and reach the parent handler', () => {
   const parentOnScroll = jest.fn();
   const isCollapsed = makeMutable(false);

@@ -2,7 +2,7 @@
 // up under the top row and the title rises into it; scrolling back reverses it. The scroll
 // test and all motion run on the UI thread.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   runOnJS,
@@ -197,6 +197,17 @@ export function CollapsableNav({
       scrollHeight.value = event.nativeEvent.layout.height;
     }
   };
+  // The header's height changes after the first measure (a loading placeholder gives way to the
+  // content): the free space below it is then the screen's height less the header's, or the
+  // folded header would leave a blank band below the list.
+  const heights = useRef({ screen: 0, header: 0 });
+  const measured = (part: 'screen' | 'header') => (event: LayoutChangeEvent) => {
+    heights.current[part] = event.nativeEvent.layout.height;
+    const { screen, header } = heights.current;
+    if (screen > 0 && header > 0) {
+      scrollHeight.value = Math.max(0, screen - header);
+    }
+  };
 
   const titleStyle = useAnimatedStyle(
     () => ({
@@ -211,17 +222,21 @@ export function CollapsableNav({
     }),
     [collapsibleTranslate],
   );
+  // On a phone the area is as tall as it will be folded and its overhang below the screen is
+  // clipped. A browser scrolls a clipped parent to bring a focused row into view (Tab moved the
+  // whole screen), so there the area ends at the screen's bottom as it moves.
+  const fitsScreen = Platform.OS === 'web';
   const scrollAreaStyle = useAnimatedStyle(
     () => ({
-      height: scrollHeight.value + collapsibleHeight.value,
+      height: fitsScreen ? scrollHeight.value - collapsibleTranslate.value : scrollHeight.value + collapsibleHeight.value,
       transform: [{ translateY: collapsibleTranslate.value }],
     }),
     [scrollHeight, collapsibleHeight, collapsibleTranslate],
   );
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
+    <View testID="collapsable-nav" style={styles.screen} onLayout={measured('screen')}>
+      <View testID="collapsable-nav-header" style={styles.header} onLayout={measured('header')}>
         <View style={[styles.topRow, { paddingTop: topInset }]}>
           <View style={styles.leftGroup}>
             {onPressBack ? (

@@ -64,12 +64,14 @@ function ActionButton({
   count,
   progress,
   onPress,
+  focusable,
 }: {
   action: SwipeAction;
   index: number;
   count: number;
   progress: SharedValue<number>;
   onPress: (action: SwipeAction) => void;
+  focusable: boolean;
 }) {
   const style = useAnimatedStyle(() => {
     const step = revealStep(progress.value, index, count);
@@ -79,6 +81,7 @@ function ActionButton({
     <Touchable
       testID={`swipe-action-${action.label}`}
       style={styles.action}
+      focusable={focusable}
       onPress={() => onPress(action)}
     >
       <Animated.View
@@ -96,10 +99,12 @@ function ActionPanel({
   actions,
   progress,
   onPress,
+  open,
 }: {
   actions: SwipeAction[];
   progress: SharedValue<number>;
   onPress: (action: SwipeAction) => void;
+  open: boolean;
 }) {
   return (
     <View
@@ -113,6 +118,7 @@ function ActionPanel({
           count={actions.length}
           progress={progress}
           onPress={onPress}
+          focusable={open}
         />
       ))}
     </View>
@@ -173,6 +179,7 @@ export const SwipeActionsRow = forwardRef<
                 actions={leftActions}
                 progress={progress}
                 onPress={choose}
+                open={open}
               />
             )
           : undefined
@@ -184,6 +191,7 @@ export const SwipeActionsRow = forwardRef<
                 actions={rightActions}
                 progress={progress}
                 onPress={choose}
+                open={open}
               />
             )
           : undefined
@@ -206,6 +214,8 @@ export const SwipeActionsRow = forwardRef<
         >
           <Pressable
             testID="swipe-row-veil-tap"
+            // Hidden actions and the veil of a closed row stay out of the keyboard's Tab order.
+            disabled={!open}
             style={StyleSheet.absoluteFill}
             onPress={() => swipeable.current?.close()}
           />
