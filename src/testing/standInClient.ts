@@ -34,6 +34,8 @@ export interface StandInClient {
   /** The headers each request of `name` carried of its own, by lower-case name. */
   headersOf(name: string): Record<string, string>[];
   override(name: string, what: Override | null): void;
+  /** Cuts the network (every request fails without an answer, as offline) or restores it. */
+  setOnline(online: boolean): void;
   world(): ReturnType<typeof worldOf>;
 }
 
@@ -45,6 +47,7 @@ export function standInClient(shopper: DemoShopper = 'ready'): StandInClient {
   const variables: Array<[string, Record<string, unknown>]> = [];
   const ownHeaders: Array<[string, Record<string, string>]> = [];
   const overrides = new Map<string, Override>();
+  let online = true;
   const link = new ApolloLink(
     operation =>
       new Observable(observer => {
@@ -56,6 +59,10 @@ export function standInClient(shopper: DemoShopper = 'ready'): StandInClient {
         const lowered = Object.fromEntries(Object.entries(own).map(([k, v]) => [k.toLowerCase(), v]));
         ownHeaders.push([name, lowered]);
         const over = overrides.get(name);
+        if (!online) {
+          observer.error(new TypeError('Network request failed'));
+          return undefined;
+        }
         (async () => {
           if (over && 'gate' in over) {
             await over.gate;
@@ -84,6 +91,9 @@ export function standInClient(shopper: DemoShopper = 'ready'): StandInClient {
     variablesOf: name => variables.filter(([n]) => n === name).map(([, v]) => v),
     headersOf: name => ownHeaders.filter(([n]) => n === name).map(([, v]) => v),
     override: (name, what) => (what ? overrides.set(name, what) : overrides.delete(name)),
+    setOnline: value => {
+      online = value;
+    },
     world: () => worldOf(DEMO_SHOPPER_IDS[shopper]),
   };
 }

@@ -34,8 +34,8 @@ interface ListEntry {
   ids: ListIds;
   shopper: string;
   listeners: Set<PendingListener>;
-  /** Rises with every change the screen shows. */
-  version: number;
+  /** Hear every change of the waiting count, taps included. */
+  countListeners: Set<() => void>;
 }
 
 // The fields of an item that an overlay or a move writes: one cache write for all of them.
@@ -81,9 +81,9 @@ function showFailure(error: unknown, kind: FailedKind) {
 const report = (error: unknown) => logError(error, { screen: 'product-list' });
 
 function notify(entry: ListEntry) {
-  entry.version += 1;
   const pending = pendingOf(entry.outbox);
   entry.listeners.forEach(listener => listener(pending));
+  entry.countListeners.forEach(listener => listener());
 }
 
 /** The waiting check marks, and the other waiting fields of items that have any. */
@@ -140,7 +140,7 @@ function lastSendBeforeSignOut(): Promise<unknown> | undefined {
 }
 
 function makeEntry(client: ApolloClient, ids: ListIds, shopper: string): ListEntry {
-  const entry = { client, ids: { ...ids }, shopper, listeners: new Set(), version: 0 } as unknown as ListEntry;
+  const entry = { client, ids: { ...ids }, shopper, listeners: new Set(), countListeners: new Set() } as unknown as ListEntry;
   const storeKey = outboxStoreKey(shopper, ids.owner, ids.listId);
   const variables = () => ({ listId: entry.ids.listId, owner: entry.ids.owner, snapshot: entry.ids.snapshotId });
   const context = (leaving: boolean) => (leaving ? { fetchOptions: { keepalive: true } } : undefined);
@@ -174,6 +174,7 @@ function makeEntry(client: ApolloClient, ids: ListIds, shopper: string): ListEnt
     onUnreachable: (error, kind) => showFailure(error, kind),
     writeOverlay: ({ checked, unChecked }) => writeCheckOverlay(client, entry.ids, checked, unChecked),
     onChange: () => notify(entry),
+    onRecord: () => entry.countListeners.forEach(listener => listener()),
   });
   keyValueStore
     .getItem(storeKey)
@@ -271,7 +272,13 @@ export function pendingItemIds(client: ApolloClient, ids: ListIds): PendingItemI
 export function useWaitingChangeCount(client: ApolloClient, ids: ListIds): number {
   const { owner, listId } = ids;
   const subscribe = useCallback(
-    (listener: () => void) => onPendingItemIds(client, { owner, listId }, listener),
+    (listener: () => void) => {
+      const entry = entryFor(client, { owner, listId });
+      entry.countListeners.add(listener);
+      return () => {
+        entry.countListeners.delete(listener);
+      };
+    },
     [client, owner, listId],
   );
   return useSyncExternalStore(subscribe, () => entryFor(client, { owner, listId }).outbox.size);

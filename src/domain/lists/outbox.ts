@@ -49,6 +49,8 @@ export interface OutboxDeps {
   writeOverlay(pending: PendingItemIds): void;
   /** Something that the screen shows of the outbox changed. */
   onChange(): void;
+  /** A change was made: the count of waiting changes may differ at once. */
+  onRecord?(): void;
 }
 
 const onlyCheck = (fields: ItemFields) =>
@@ -203,6 +205,7 @@ export class ListOutbox {
     }
     // On the device before anyone sees it.
     this.deps.save(this.list());
+    this.deps.onRecord?.();
     if (changes.some(change => change.fields.shopperCheckedOff !== undefined) && this.overlayTimer === undefined) {
       this.overlayTimer = setTimeout(() => {
         this.overlayTimer = undefined;
