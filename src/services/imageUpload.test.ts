@@ -1,7 +1,7 @@
 import { pickImage } from '../platform/imagePicker';
 import { makeUploadForm } from '../platform/formUpload';
 import { sharedNavigationService } from '../navigation/NavigationService';
-import { DEFAULT_PICKER_SETTINGS, UPLOAD_TIMEOUT_MS, pickAndUploadImage, uploadImage } from './imageUpload';
+import { DEFAULT_PICKER_SETTINGS, NOT_A_PICTURE, UPLOAD_TIMEOUT_MS, pickAndUploadImage, uploadImage } from './imageUpload';
 
 jest.mock('./MasterService', () => ({
   sharedMasterService: { appSyncService: { client: { query: jest.fn() } } },
@@ -82,6 +82,21 @@ describe('picker settings', () => {
   ])('%s', async (_name, settings, expected) => {
     await pickAndUploadImage('profile', settings);
     expect(pickImage).toHaveBeenCalledWith(expected);
+  });
+
+  test.each([
+    ['a document by its type', { type: 'application/pdf', fileName: 'menu.pdf' }],
+    ['a document without a type, by its name', { type: undefined, fileName: 'menu.pdf' }],
+  ])('%s is refused before anything is uploaded', async (_name, picked) => {
+    (pickImage as jest.Mock).mockResolvedValueOnce({ uri: 'file:///tmp/menu.pdf', ...picked });
+    await expect(pickAndUploadImage('profile')).rejects.toThrow(NOT_A_PICTURE);
+    expect(steps).toEqual([]);
+    expect(query).not.toHaveBeenCalled();
+  });
+
+  test('a picture without a type, named as one, is uploaded', async () => {
+    (pickImage as jest.Mock).mockResolvedValueOnce({ uri: 'file:///tmp/me.HEIC', fileName: 'me.HEIC' });
+    await expect(pickAndUploadImage('profile')).resolves.toBe('https://storage.invalid/bucket/x.jpg');
   });
 
   test('no picture: no overlay, no request, no address', async () => {

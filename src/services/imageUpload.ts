@@ -38,6 +38,17 @@ export const DEFAULT_PICKER_SETTINGS: PickerSettings = {
 };
 
 export const INSECURE_UPLOAD_ADDRESS = 'The upload address is not a secure web address.';
+export const NOT_A_PICTURE = 'Please choose a picture: the file you picked is not an image.';
+
+const PICTURE_ENDINGS = /\.(jpe?g|png|gif|heic|heif|webp|bmp|tiff?|svg)$/i;
+
+/** A picked file is a picture by its type, or, when the picker gives none, by its name's ending. */
+export function isPicture(file: { type?: string | null; fileName?: string | null }): boolean {
+  if (file.type) {
+    return /^image\//i.test(file.type);
+  }
+  return !file.fileName || !/\.[a-z0-9]+$/i.test(file.fileName) || PICTURE_ENDINGS.test(file.fileName);
+}
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -180,6 +191,10 @@ export async function pickAndUploadImage(
   const picture = await pickImage({ ...DEFAULT_PICKER_SETTINGS, ...pickerSettings });
   if (!picture) {
     return undefined;
+  }
+  // Any file can be chosen in a browser; only a picture is stored as one.
+  if (!isPicture(picture)) {
+    throw new Error(NOT_A_PICTURE);
   }
   // The second keeps names readable; the random part keeps two picks in one second apart.
   const fileName = `${prefix}-${Math.floor(unixSeconds())}-${randomDigits(6)}.jpg`;

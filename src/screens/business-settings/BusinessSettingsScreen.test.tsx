@@ -226,6 +226,10 @@ describe('changing the photo', () => {
       jest.mocked(pickAndUploadImage).mockResolvedValue('https://images.example.invalid/new.jpg');
       hh.override('updateShopperProfile', { fail: 'Server said no' });
     }, "Couldn't update profile image. Server said no", ['loader', 'business-settings']],
+    ['a save the service answers with nothing is a failure', (hh: Harness) => {
+      jest.mocked(pickAndUploadImage).mockResolvedValue('https://images.example.invalid/new.jpg');
+      hh.override('updateShopperProfile', { data: { updateShopper: null } });
+    }, "Couldn't update profile image. The server did not confirm the change. Please try again.", ['loader', 'business-settings']],
   ])('%s', async (_name, arrange, message, pages) => {
     arrange(h);
     await open();

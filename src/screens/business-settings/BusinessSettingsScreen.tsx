@@ -27,6 +27,7 @@ import MenuRow from './components/MenuRow';
 import ProfileHeader from './components/ProfileHeader';
 import { runMenuAction } from './menuActions';
 import { menuAction, placeEntries, rowGlyph, weekHasTimeSlot, type MenuEntry, PUSH_ALLOWED } from './menuEntries';
+import { readAnswer } from '../../domain/saves/readAnswer';
 
 const PHOTO_OPTIONS = {
   allowsEditing: true,
@@ -78,7 +79,7 @@ export default function BusinessSettingsScreen() {
     }
     sharedNavigationService.navigate({ page: 'loader' });
     try {
-      await updateProfile({ variables: { image } });
+      readAnswer((await updateProfile({ variables: { image } })).data?.updateShopper);
       sharedNavigationService.navigate({ page: 'business-settings' });
     } catch (error) {
       sharedNavigationService.navigate({ page: 'business-settings' });
