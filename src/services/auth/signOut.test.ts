@@ -15,9 +15,12 @@ function makeAuth() {
 }
 
 beforeEach(() => {
+  // Registration's delayed push prompt waits on the fake clock, so no timer outlives the file.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.restoreAllMocks();
   jest.clearAllMocks();
 });
+afterEach(() => jest.useRealTimers());
 
 test.each([
   ['analytics started: the tracker logs out', true],
