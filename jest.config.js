@@ -11,7 +11,7 @@ const ESM_PACKAGES = [
   '@code-push-next',
   '@expo-google-fonts',
   '@rnmapbox',
-  'stream-chat',
+  'stream-chat(-react-native(-core)?)?',
 ].join('|');
 
 module.exports = {

@@ -25,6 +25,9 @@ const config = {
       if (/^(components\.[a-z0-9-]+|assets\.icons)(\/.*)?$/.test(moduleName)) {
         return context.resolveRequest(context, path.join(PACKAGES, moduleName), platform);
       }
+      if (moduleName === 'react-native' && slim.chatKitModules.test(context.originModulePath)) {
+        return { type: 'sourceFile', filePath: slim.chatKitReactNative };
+      }
       if (moduleName === 'url') {
         return context.resolveRequest(context, NODE_URL, platform);
       }

@@ -22,6 +22,10 @@ module.exports = {
   // The chat kit's file-type lookups, with the types of chat attachments only.
   mime: path.join(__dirname, 'mime.js'),
   mimeImporters: /[\\/]node_modules[\\/]stream-chat-react-native(-core)?[\\/]/,
+  // React Native as the phone chat kit's own modules (and the markdown renderer it draws message
+  // text with) get it, in Metro and Jest: its texts do not scale by themselves, as the app's do not.
+  chatKitReactNative: path.join(__dirname, 'chat-kit-react-native.js'),
+  chatKitModules: /[\\/]node_modules[\\/](stream-chat-react-native(-core)?|react-native-markdown-package)[\\/]/,
   // The few dozen attribute names the Sentry SDK reads, instead of the whole generated table.
   sentryAttributes: path.join(__dirname, 'sentry-attributes.js'),
   // What the Sentry SDK's index modules re-export for browsers and servers only (beside what the
