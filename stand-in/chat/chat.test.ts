@@ -11,7 +11,7 @@ import { DEMO_SHOPPER_IDS } from '../cognito/users';
 import { DEMO_SHOPPERS, sharedUserPool } from '../cognito';
 import { standInSettings } from '../env';
 import { channels, messageId, seedShopper } from './store';
-import { dropChatSockets, resetChat } from './index';
+import { dropChatSockets, MAX_STORED_UPLOADS, resetChat } from './index';
 import { issueChatToken } from './tokens';
 
 const KEY = 'standin-stream-key';
@@ -342,6 +342,41 @@ describe('changing a message, flags and mutes', () => {
     await cleared;
     expect(shopper.mutedUsers).toEqual([]);
   });
+});
+
+describe('bounds', () => {
+  test.each([
+    ['11 levels', 11],
+    ['20,000 levels', 20000],
+  ])('a filter nested %s deep is refused with 400', async (_name, depth) => {
+    // Written out as text: a filter this deep is past what JSON.stringify can walk.
+    const filter = `${'{"$and":['.repeat(depth)}{"type":"messaging"}${']}'.repeat(depth)}`;
+    const response = await fetchImpl(`${standIn.url}/chat/channels?api_key=${KEY}&user_id=${SHOPPER}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: issueChatToken(SHOPPER), 'stream-auth-type': 'jwt' },
+      body: `{"filter_conditions":${filter}}`,
+    });
+    expect(response.status).toBe(400);
+  });
+
+  test('a socket frame over 128 KB closes the socket as too big', async () => {
+    const { chat } = await connect(SHOPPER);
+    const socket = chat.wsConnection!.ws as unknown as import('ws').WebSocket;
+    const closed = new Promise(resolve => socket.once('close', resolve));
+    socket.send('x'.repeat(128 * 1024 + 1));
+    expect(await closed).toBe(1009);
+  }, 5000);
+
+  test(`uploads stop at ${MAX_STORED_UPLOADS}`, async () => {
+    const { chat } = await connect(SHOPPER);
+    const mine = chat.channel('messaging', cidOf(ANA).split(':')[1]);
+    await mine.watch();
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    for (let i = 0; i < MAX_STORED_UPLOADS; i += 20) {
+      await Promise.all(Array.from({ length: 20 }, () => mine.sendImage(png as never, 'dot.png', 'image/png')));
+    }
+    await expect(mine.sendImage(png as never, 'dot.png', 'image/png')).rejects.toThrow(/at most/);
+  }, 20000);
 });
 
 describe('attachments', () => {

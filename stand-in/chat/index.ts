@@ -64,6 +64,10 @@ interface Connection {
 
 const connections = new Map<string, Connection>();
 const uploads = new Map<string, { type: string; bytes: Buffer }>();
+// Uploads stay in memory until the stand-in stops, so their number and size are bounded.
+export const MAX_STORED_UPLOADS = 200;
+const MAX_STORED_UPLOAD_BYTES = 256 * 1024 * 1024;
+let storedUploadBytes = 0;
 
 const now = () => new Date().toISOString();
 
@@ -710,8 +714,13 @@ async function uploadImage(req: IncomingMessage, origin: string) {
   if (!file || !IMAGE_TYPES.has(imageType(file.type)) || file.size === 0 || file.size > MAX_IMAGE_BYTES) {
     throw new ChatError(400, 4, 'UploadImage failed with error: "file must be an image of at most 10 MB"');
   }
+  if (uploads.size >= MAX_STORED_UPLOADS || storedUploadBytes + file.size > MAX_STORED_UPLOAD_BYTES) {
+    throw new ChatError(429, 9, `UploadImage failed with error: "this service keeps at most ${MAX_STORED_UPLOADS} uploads"`);
+  }
   const name = `${crypto.randomUUID()}${path.extname(file.name || '').slice(0, 8)}`;
-  uploads.set(name, { type: imageType(file.type), bytes: Buffer.from(await file.arrayBuffer()) });
+  const stored = Buffer.from(await file.arrayBuffer());
+  storedUploadBytes += stored.length;
+  uploads.set(name, { type: imageType(file.type), bytes: stored });
   const address = `${origin}/chat/uploads/${name}`;
   return { file: address, thumb_url: address, duration: '0.00ms' };
 }
@@ -837,7 +846,8 @@ registerRoute('/chat/', async (req, res, { url, origin }) => {
 
 // ---- the WebSocket ----
 
-const sockets = new WebSocketServer({ noServer: true });
+// A frame over 128 KB closes the socket (1009), as on the GraphQL socket.
+const sockets = new WebSocketServer({ noServer: true, maxPayload: 128 * 1024 });
 
 function refuse(ws: WebSocket, status: number, code: number, message: string) {
   ws.send(JSON.stringify({ error: { code, message, StatusCode: status, duration: '0.00ms', more_info: '' } }));
@@ -920,6 +930,7 @@ export function dropChatSockets(): void {
 export function resetChat(): void {
   resetChatStore();
   uploads.clear();
+  storedUploadBytes = 0;
 }
 
 export function chatConnectionCount(): number {

@@ -267,7 +267,13 @@ function compare(field: string, op: string, actual: unknown, wanted: unknown): b
 }
 
 /** The service's filter language, as far as the app's queries use it. */
-export function matches(channel: StoredChannel, filter: unknown): boolean {
+// Deeper filters are refused rather than walked until the stack runs out.
+const MAX_FILTER_DEPTH = 10;
+
+export function matches(channel: StoredChannel, filter: unknown, depth = 0): boolean {
+  if (depth > MAX_FILTER_DEPTH) {
+    throw new ChatError(400, 4, `QueryChannels failed with error: "filter is nested deeper than ${MAX_FILTER_DEPTH}"`);
+  }
   if (filter === null || filter === undefined) {
     return true;
   }
@@ -280,7 +286,7 @@ export function matches(channel: StoredChannel, filter: unknown): boolean {
       if (!Array.isArray(condition)) {
         throw new ChatError(400, 4, `QueryChannels failed with error: "${key} needs a list"`);
       }
-      const results = condition.map(part => matches(channel, part));
+      const results = condition.map(part => matches(channel, part, depth + 1));
       return key === '$and' ? results.every(Boolean) : key === '$or' ? results.some(Boolean) : !results.some(Boolean);
     }
     if (key.startsWith('$')) {
