@@ -30,6 +30,8 @@ import {
   type AuthDelegate,
 } from './AuthService';
 import { authApi } from './__fixtures__/authStandIn';
+import { queries } from '../graphql/documentsIndex';
+import { PROFILE_QUERY_ID } from './deepLinkRouter';
 
 const pushMock = push as typeof push & {
   __deliver(data?: Record<string, unknown>): boolean;
@@ -461,7 +463,7 @@ describe('ID token and sign-out', () => {
     await auth.setupClient();
     expect(verifyIdToken(await auth.getJWTToken())).not.toBeNull();
 
-    const resetStore = jest.spyOn(delegate.appSyncService.client, 'resetStore');
+    const clearStore = jest.spyOn(delegate.appSyncService.client, 'clearStore');
     await auth.signOut();
     expect(auth.userId).toBeUndefined();
     expect(auth.cognitoUser).toBeUndefined();
@@ -472,8 +474,51 @@ describe('ID token and sign-out', () => {
     expect(push.removeExternalUserId).toHaveBeenCalled();
     expect(chat.disconnectUser).toHaveBeenCalled();
     expect(delegate.streamService.clearChannelIndex).toHaveBeenCalled();
-    expect(resetStore).toHaveBeenCalled();
+    expect(clearStore).toHaveBeenCalled();
     await expect(auth.getJWTToken()).resolves.toBe(INVALID_JWT_TOKEN);
+  });
+
+  const refreshAnswer = (RefreshToken: string) =>
+    (standInPool().handle('InitiateAuth', {
+      ClientId: cognitoConfig.userPoolWebClientId,
+      AuthFlow: 'REFRESH_TOKEN_AUTH',
+      AuthParameters: { REFRESH_TOKEN: RefreshToken },
+    }).body as { message?: string }).message ?? 'new tokens';
+
+  test('sign-out ends the session at the pool and asks the service nothing more, polls included', async () => {
+    const { auth, delegate } = makeAuth();
+    await signInWithCode(auth, ready.phone);
+    const refresh = auth.cognitoUser!.getSignInUserSession()!.getRefreshToken().getToken();
+    const client = delegate.appSyncService.client;
+    const polled = client
+      .watchQuery({ query: queries.GET_SHOPPER_PROFILE, variables: { id: PROFILE_QUERY_ID }, pollInterval: 20, fetchPolicy: 'network-only' })
+      .subscribe(() => undefined);
+    const before = standIn.requests.length;
+    await until(() => standIn.requests.length >= before + 2);
+    await auth.signOut();
+    const after = standIn.requests.length;
+    await until(() => refreshAnswer(refresh) !== 'new tokens');
+    await new Promise(resolve => setTimeout(resolve, 100));
+    polled.unsubscribe();
+    expect(refreshAnswer(refresh)).toBe('Refresh Token has been revoked');
+    expect(standIn.requests.slice(after)).toEqual([]);
+  });
+
+  test('offline, sign-out still completes on the device; the revoke goes out once the network is back', async () => {
+    const { auth } = makeAuth();
+    await signInWithCode(auth, ready.phone);
+    const refresh = auth.cognitoUser!.getSignInUserSession()!.getRefreshToken().getToken();
+    const online = globalThis.fetch;
+    globalThis.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
+    try {
+      await auth.signOut();
+      await expect(auth.getJWTToken()).resolves.toBe(INVALID_JWT_TOKEN);
+      expect(refreshAnswer(refresh)).toBe('new tokens');
+    } finally {
+      globalThis.fetch = online;
+    }
+    await until(() => refreshAnswer(refresh) !== 'new tokens');
+    expect(refreshAnswer(refresh)).toBe('Refresh Token has been revoked');
   });
 
   test('an expired ID token is refreshed with the refresh token', async () => {

@@ -18,7 +18,7 @@ import { SIGN_IN_STEP_LIMIT_MS, answerCode, signInWithPassword, startCodeSignIn 
 import { confirmPasswordReset, requestPasswordReset, type PasswordApi } from './auth/passwordRequests';
 import { readSignInProfile, type RequiredPasswordResult } from './auth/profile';
 import { registerShopper } from './auth/registration';
-import { endVendorSessions, forgetShopperInReports } from './auth/signOut';
+import { endVendorSessions, forgetShopperInReports, stopPolls } from './auth/signOut';
 import { runBeforeSignOut, setShopperSource } from './auth/shopperSession';
 import { connectChatUser, disconnectChatUser } from './auth/chatConnection';
 import { LANDING_PAGE, startUpOutcome, startUpPage, type StartUpOutcome } from './auth/startUp';
@@ -183,8 +183,11 @@ export class AuthService {
     if (lastSteps) {
       await lastSteps;
     }
+    // Nothing asks the service once the session is gone: the polls stop first.
+    stopPolls(this.client);
     const inProgress = this.cognitoUser;
-    // Started, not waited for: the SDK drops the stored session once the store is loaded.
+    // Started, not waited for: the SDK drops the stored session once the store is loaded, and the
+    // pool revokes it.
     this.cognito.forget(inProgress).catch(report);
     this.cognitoUser = undefined;
     this.userId = undefined;
@@ -207,7 +210,8 @@ export class AuthService {
       report(error);
     }
     try {
-      await this.client.resetStore();
+      // Emptied without fetching the watched queries again, which would go out as nobody.
+      await this.client.clearStore();
     } catch {
       // A failed reset must not keep the shopper signed in.
     }

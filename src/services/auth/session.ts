@@ -47,6 +47,9 @@ export function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
 
 type SyncedStorage = ICognitoStorage & { sync?: (cb: (e: unknown) => void) => void };
 
+// The library's revoke call (RevokeToken with the app's client id), which its types leave out.
+type Revoking = { revokeToken(options: { token: string; callback: (error?: Error) => void }): void };
+
 export class CognitoSession {
   private storageSynced?: Promise<void>;
 
@@ -92,11 +95,33 @@ export class CognitoSession {
     }
   }
 
-  /** Drops the stored sign-in (and the one in progress), once the store is loaded. */
+  private refreshTokenOf(user: CognitoUser): string | null {
+    const kept = user.getSignInUserSession()?.getRefreshToken().getToken();
+    const key = `CognitoIdentityServiceProvider.${this.userPool.getClientId()}.${user.getUsername()}.refreshToken`;
+    return kept || this.storage?.getItem(key) || null;
+  }
+
+  /**
+   * Drops the stored sign-in (and the one in progress) once the store is loaded, and ends it at
+   * the pool: the refresh token is revoked in the background, so sign-out never waits on the
+   * network and still completes offline.
+   */
   forget(inProgress: CognitoUser | undefined): Promise<void> {
     return this.syncStorage().then(() => {
-      inProgress?.signOut();
-      this.userPool.getCurrentUser()?.signOut();
+      const revoked = new Set<string>();
+      for (const user of [inProgress, this.userPool.getCurrentUser()]) {
+        if (!user) {
+          continue;
+        }
+        const token = this.refreshTokenOf(user);
+        user.signOut();
+        if (token && !revoked.has(token)) {
+          revoked.add(token);
+          // Offline the revoke fails after the library's retries; the device has forgotten the
+          // token all the same, so there is nothing to report.
+          (user as unknown as Revoking).revokeToken({ token, callback: () => undefined });
+        }
+      }
     });
   }
 }

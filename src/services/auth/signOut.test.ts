@@ -7,7 +7,10 @@ import { AuthService } from '../AuthService';
 
 function makeAuth() {
   const delegate = {
-    appSyncService: { client: { resetStore: jest.fn(async () => []) } as never, closeRealtime: jest.fn() },
+    appSyncService: {
+      client: { clearStore: jest.fn(async () => []), getObservableQueries: () => new Set() } as never,
+      closeRealtime: jest.fn(),
+    },
     streamService: { channelsByClientId: new Map(), channelName: () => '', clearChannelIndex: jest.fn() },
   };
   const userPool = new CognitoUserPool({ UserPoolId: 'us-east-2_SignOut01', ClientId: 'signouttestclient0000000001' });

@@ -1,6 +1,7 @@
 // The vendor sessions that end with the shopper's: the support messenger, push, the chat
 // connection, and the shopper's identity in crash reports and analytics. Each step is tried even
 // when another fails.
+import type { ApolloClient } from '@apollo/client';
 import push from '../../platform/push';
 import supportChat from '../../platform/supportChat';
 import { chatClient } from '../../platform/chat';
@@ -45,4 +46,13 @@ export function forgetShopperInReports(): void {
       tracker.logout();
     },
   ]);
+}
+
+/**
+ * Stops every poll of the watched queries, so none asks the service once the session is gone; the
+ * store is then emptied without asking again (`clearStore`), and the screens that watched go with
+ * the navigation away.
+ */
+export function stopPolls(client: Pick<ApolloClient, 'getObservableQueries'>): void {
+  runEach([() => client.getObservableQueries('all').forEach(query => query.stopPolling())]);
 }
