@@ -105,7 +105,17 @@ export async function expectInsideViewport(page: Page, rootTestId: string) {
     const found: [Element, string][] = [];
     for (const el of [root, ...root.querySelectorAll('*')]) {
       const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && (box.right > width + 0.5 || box.left < -0.5)) {
+      // What an ancestor clips away is not drawn (a slider's shadow inside its rounded track).
+      let left = box.left;
+      let right = box.right;
+      for (let up = el.parentElement; up && left < right; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX !== 'visible') {
+          const clip = up.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          right = Math.min(right, clip.right);
+        }
+      }
+      if (box.width > 0 && box.height > 0 && left < right && (right > width + 0.5 || left < -0.5)) {
         found.push([el, `spans ${Math.round(box.left)}..${Math.round(box.right)} of ${width}`]);
       }
       if (el.scrollLeft > 0) {
@@ -154,4 +164,71 @@ export function e2eTest(name: string, body: (app: AppContext) => Promise<void>) 
       await context.close();
     }
   });
+}
+
+/**
+ * Scrolls every scroll area of the screen `rootTestId` to its end, then fails unless the
+ * screen's lowest control lies wholly inside the window and is what a tap at its middle hits
+ * (not hidden under a bar, a clipped edge or blank space below the content).
+ */
+export async function expectEndReachable(page: Page, rootTestId: string) {
+  // Lists that load more at their end are scrolled again until they stop growing.
+  for (let round = 0; round < 10; round++) {
+    const moved = await page.evaluate(testId => {
+      const root = document.querySelector(`[data-testid="${testId}"]`);
+      let scrolled = false;
+      for (const el of root ? [root, ...root.querySelectorAll('*')] : []) {
+        const overflow = getComputedStyle(el).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+          el.scrollTop = el.scrollHeight;
+          scrolled = true;
+        }
+      }
+      return scrolled;
+    }, rootTestId);
+    await page.waitForTimeout(500);
+    if (!moved && round > 0) {
+      break;
+    }
+  }
+  const fault = await page.evaluate(testId => {
+    const root = document.querySelector(`[data-testid="${testId}"]`);
+    if (!root) {
+      return `no element with test id ${testId}`;
+    }
+    const controls = root.querySelectorAll(
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"]',
+    );
+    let last: Element | undefined;
+    let lastBottom = -Infinity;
+    for (const el of controls) {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (box.width < 1 || box.height < 1 || style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) {
+        continue;
+      }
+      if (box.bottom >= lastBottom) {
+        last = el;
+        lastBottom = box.bottom;
+      }
+    }
+    if (!last) {
+      return null;
+    }
+    const box = last.getBoundingClientRect();
+    const name = `${last.tagName.toLowerCase()}[${last.getAttribute('data-testid') ?? ''}] "${(last.textContent ?? '').trim().slice(0, 40)}"`;
+    const { innerWidth: width, innerHeight: height } = window;
+    if (box.top < -0.5 || box.left < -0.5 || box.bottom > height + 0.5 || box.right > width + 0.5) {
+      return `${name} spans ${Math.round(box.left)},${Math.round(box.top)}..${Math.round(box.right)},${Math.round(box.bottom)} of ${width}x${height}`;
+    }
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (!hit || !(last === hit || last.contains(hit) || hit.contains(last))) {
+      return `${name} is covered by ${hit ? `${hit.tagName.toLowerCase()}[${hit.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}]` : 'nothing'}`;
+    }
+    return null;
+  }, rootTestId);
+  if (fault) {
+    await screenshot(page, `end-out-of-reach-${rootTestId}`).catch(() => undefined);
+    throw new Error(`The end of ${rootTestId} is out of reach: ${fault}`);
+  }
 }

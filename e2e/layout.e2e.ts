@@ -1,0 +1,119 @@
+// Every screen the browser tests reach, at a phone's size and a desktop's: scrolled to its end,
+// its lowest control lies wholly on screen and is not covered; and nothing it draws runs past the
+// window's left or right edge. Each screen is reached from the Orders tab after a reload.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { e2eTest, expectEndReachable, expectInsideViewport, screenshot } from './support';
+import { READY_PHONE, enterPhone, openLanding, signInWithCode } from './signIn';
+
+interface Screen {
+  name: string;
+  /** Test id of the element that holds the whole screen. */
+  root: string;
+  road: (page: Page) => Promise<void>;
+}
+
+const click = (page: Page, testId: string) => page.getByTestId(testId).first().click();
+
+const tab = (name: string) => (page: Page) => click(page, `tab-${name}`);
+
+const business = (type: string, ...then: string[]) => async (page: Page) => {
+  await click(page, 'tab-BUSINESS_TAB_NAME');
+  await page.getByTestId('business-settings').waitFor();
+  await click(page, `menu-${type}`);
+  for (const testId of then) {
+    // Header buttons ignore presses within 500 ms of the screen's first.
+    await page.waitForTimeout(600);
+    await click(page, testId);
+  }
+};
+
+const client = (id: string, ...then: string[]) => async (page: Page) => {
+  await click(page, 'tab-CLIENT_TAB_NAME');
+  await page.getByTestId('client-sort-bar').waitFor();
+  await click(page, `client-row-open-${id}`);
+  for (const testId of then) {
+    await page.waitForTimeout(600);
+    await click(page, testId);
+  }
+};
+
+const pro = (...then: string[]) => async (page: Page) => {
+  await click(page, 'tab-PRO_TAB_NAME');
+  await page.getByTestId('ProList').waitFor();
+  for (const testId of then) {
+    await page.waitForTimeout(600);
+    await click(page, testId);
+  }
+};
+
+const order = (id: string, ...then: string[]) => async (page: Page) => {
+  await click(page, `order-row-${id}`);
+  for (const testId of then) {
+    await page.waitForTimeout(600);
+    await click(page, testId);
+  }
+};
+
+const SIGNED_IN: Screen[] = [
+  { name: 'Orders tab', root: 'order-list', road: async () => undefined },
+  { name: 'Clients tab', root: 'client-list', road: tab('CLIENT_TAB_NAME') },
+  { name: 'Pro tab', root: 'ProList', road: tab('PRO_TAB_NAME') },
+  { name: 'Inbox tab', root: 'inbox-screen', road: tab('CHAT_TAB_NAME') },
+  { name: 'Business tab', root: 'business-settings', road: tab('BUSINESS_TAB_NAME') },
+  { name: 'order details', root: 'order-details', road: order('a1f3-open-1') },
+  { name: 'order shopping list', root: 'product-list', road: order('list-a1f3-open-1') },
+  { name: 'client details', root: 'client-active-details', road: client('client-ana') },
+  { name: 'insights', root: 'business-insights', road: business('insights') },
+  { name: 'schedule', root: 'business-schedule', road: business('schedule') },
+  { name: 'schedule menu', root: 'business-schedule-edit', road: business('schedule', 'schedule-edit') },
+  { name: 'earnings', root: 'earnings-list', road: business('earnings') },
+  { name: 'stores and services', root: 'business-services', road: business('service') },
+  { name: 'reviews', root: 'business-reviews', road: business('reviews') },
+  { name: 'business profile', root: 'business-profile', road: business('business') },
+  { name: 'webpage and marketing', root: 'business-marketing', road: business('website') },
+  { name: 'identity', root: 'identity-form', road: business('identity') },
+  { name: 'plans', root: 'business-plans', road: business('plan') },
+  { name: 'direct deposit', root: 'deposit-list', road: business('deposit') },
+  { name: 'payment methods', root: 'payments-list', road: business('payments') },
+  { name: 'auto messages', root: 'pro-auto-messages', road: pro('pro-item-auto-messages') },
+];
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+
+for (const size of SIZES) {
+  const label = `${size.width}x${size.height}`;
+  e2eTest(`every screen scrolls to its last control and fits the window at ${label}`, async ({ page, t }) => {
+    await page.setViewportSize(size);
+    const faults: string[] = [];
+    const check = async (screen: Screen) => {
+      try {
+        await screen.road(page);
+        await page.getByTestId(screen.root).first().waitFor();
+        // Slide-ins and first queries settle.
+        await page.waitForTimeout(800);
+        await expectInsideViewport(page, screen.root);
+        await expectEndReachable(page, screen.root);
+        await screenshot(page, `layout-${label}-${screen.name}`);
+      } catch (error) {
+        faults.push(`${screen.name}: ${(error as Error).message.split('\n').slice(0, 4).join(' ')}`);
+      }
+    };
+    await openLanding(page);
+    await check({ name: 'landing', root: 'onboard-landing', road: async () => undefined });
+    await check({ name: 'phone sign-in', root: 'app-root', road: p => enterPhone(p, READY_PHONE) });
+    if (!(await signInWithCode(page, READY_PHONE, t))) {
+      return;
+    }
+    await page.getByTestId('order-list').waitFor();
+    for (const screen of SIGNED_IN) {
+      await page.reload();
+      await page.getByTestId('order-list').waitFor();
+      await check(screen);
+    }
+    assert.deepEqual(faults, []);
+  });
+}
