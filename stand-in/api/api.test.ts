@@ -10,7 +10,7 @@ import { onPublish } from '../events';
 import { startStandIn, type StandIn } from '../server';
 import { signedInIdToken, standInFetch } from '../testing';
 import { issueIdToken } from '../tokens';
-import { resetStore } from './index';
+import { resetStore, worldOf } from './index';
 import { cases, documentOf, shopperOf } from './operationCases';
 import { BUCKET } from '../uploads';
 import { testToken } from '../payments/tokens';
@@ -163,6 +163,16 @@ describe('the store answers as the service does', () => {
     expect(theirs.errors?.[0].message).toBe('No item item-avocado');
     const own = await send(operations.ReportIncorrectProductDetailsDocument, { itemId: 'item-avocado' });
     expect(own.data?.reportIncorrectProductDetails).toBe(true);
+  });
+
+  test.each([
+    ["another shopper's order", { ...order1, note: '' }, signedInIdToken(DEMO_SHOPPER_IDS.noPlan), 'NotFound'],
+    ['an unknown order', { id: 'no-such-order', deliveryTimestamp: open1.deliveryTimestamp, note: '' }, token, 'NotFound'],
+    ['a 900,000-character note', { ...order1, note: 'x'.repeat(900_000) }, token, 'BadRequest'],
+  ])('an SOS about %s is refused and kept nowhere', async (_name, { id, deliveryTimestamp, note }, bearer, errorType) => {
+    const result = await send(operations.CreateSosIssueDocument, { reason: 'Lost Card', note, orderId: id, deliveryTimestamp }, bearer);
+    expect([result.data?.createSosIssue ?? null, result.errors?.[0].errorType]).toEqual([null, errorType]);
+    expect([...worldOf(DEMO_SHOPPER_IDS.ready).sosIssues, ...worldOf(DEMO_SHOPPER_IDS.noPlan).sosIssues]).toEqual([]);
   });
 
   test('a profile change that sends only the brand colour keeps every other value', async () => {

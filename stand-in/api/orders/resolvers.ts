@@ -5,6 +5,8 @@ import { cardFunding, chargedAt, findOrder, newId, openOrder, orderEarnings, ord
 import { orderCompleted } from '../ledger';
 import { uploadTarget } from '../uploads';
 
+export const MAX_SOS_NOTE = 5000;
+
 export const resolvers: DomainResolvers = {
   Query: {
     linkedOrders: (_p, a: Args, c) => {
@@ -103,8 +105,14 @@ export const resolvers: DomainResolvers = {
       return orderView(w, order);
     },
     createSosIssue: (_p, a: Args, c) => {
+      const w = world(c);
+      // About one of the caller's own orders only, with a note of a bounded length.
+      findOrder(w, a.orderId, a.deliveryTimestamp);
+      if (a.note.length > MAX_SOS_NOTE) {
+        throw new ServiceError(`The note takes at most ${MAX_SOS_NOTE} characters`);
+      }
       const issue = { reason: a.reason, note: a.note, orderId: a.orderId, deliveryTimestamp: a.deliveryTimestamp };
-      world(c).sosIssues.push(issue);
+      w.sosIssues.push(issue);
       return issue;
     },
     useTransactions: (_p, a: Args, c) => {
