@@ -73,12 +73,18 @@ test.each([
   ['/assets/Poppins-Bold-Zx98Yw76.woff2', 'public, max-age=31536000, immutable'],
   ['/', 'no-cache'],
   ['/index.html', 'no-cache'],
-  ['/orders/some-route', 'no-cache'],
-  ['/assets/missing-Qq11Ww22.js', 'no-cache'],
 ])('%s is cached as %s', async (pathname, cacheControl) => {
   const res = await get(pathname);
   expect([res.status, res.headers['cache-control']]).toEqual([200, cacheControl]);
 });
+
+test.each(['/orders/some-route', '/help/en/articles/1-a', '/assets/missing-Qq11Ww22.js', '/assets/'])(
+  '%s, which is no file, is 404 and not the app',
+  async pathname => {
+    const res = await get(pathname);
+    expect([res.status, res.body.toString().includes('index-Ab12Cd34.js')]).toEqual([404, false]);
+  },
+);
 
 test('a request with the current ETag gets 304 and no body; a stale one the file', async () => {
   const first = await get('/', { 'accept-encoding': 'br' });

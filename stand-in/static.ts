@@ -1,6 +1,6 @@
-// Serves a built web app from a folder, falling back to index.html for app routes. Text assets go
-// out compressed (brotli, else gzip) when the browser accepts it; the bundler's hashed files under
-// assets/ are cached for good, everything else is revalidated by its ETag.
+// Serves a built web app from a folder: index.html at the root, the built files by their paths.
+// Text assets go out compressed (brotli, else gzip) when the browser accepts it; the bundler's
+// hashed files under assets/ are cached for good, everything else is revalidated by its ETag.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -96,10 +96,14 @@ export function serveStatic(dir: string): RouteHandler {
       res.writeHead(403).end();
       return;
     }
-    let routeFallback = false;
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    // The app has one address, the root; any other path that is no file is not the app (a link
+    // to a page the stand-in does not hold would otherwise open a second copy of it).
+    const atRoot = file === rootDir;
+    if (atRoot) {
       file = path.join(rootDir, 'index.html');
-      routeFallback = true;
+    } else if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end(`Nothing at ${pathname}`);
+      return;
     }
     if (!fs.existsSync(file)) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('The web app is not built yet.');
@@ -108,7 +112,7 @@ export function serveStatic(dir: string): RouteHandler {
     const { etag, bodies } = prepare(file, fs.statSync(file));
     const headers: Record<string, string> = {
       'content-type': TYPES[path.extname(file)] || 'application/octet-stream',
-      'cache-control': !routeFallback && IMMUTABLE.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'cache-control': !atRoot && IMMUTABLE.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
       etag,
       vary: 'accept-encoding',
     };
