@@ -58,7 +58,22 @@ export function optimisticInvite(variables: InviteClientMutationVariables): Invi
   } as InviteClientMutation;
 }
 
-/** Puts the invitation first in the cached list; nothing when the list is not cached. */
+export const ALREADY_INVITED = 'This number has already been invited. Use "Resend" on the Invited tab to send it again.';
+export const ALREADY_A_CLIENT = 'This number is already one of your clients.';
+
+/** Why `phone` cannot be invited by the cached lists (already a client, or invited), or null. */
+export function duplicateInvite(cache: ApolloCache, phone: string): string | null {
+  const clients = cache.readQuery<GetClientsQuery>({ query: queries.GET_CLIENTS, variables: CLIENT_LIST_VARIABLES });
+  if (clients?.linkedClients?.linkedClients?.some(l => l?.client?.phone === phone)) {
+    return ALREADY_A_CLIENT;
+  }
+  if (readInvites(cache)?.invitedClients?.linkedClients?.some(l => l?.client?.phone === phone)) {
+    return ALREADY_INVITED;
+  }
+  return null;
+}
+
+/** Puts the invitation first in the cached list, once; nothing when the list is not cached. */
 export function insertInvite(cache: ApolloCache, result: { data?: InviteClientMutation | null }) {
   const cached = readInvites(cache);
   if (!cached) {
@@ -66,7 +81,8 @@ export function insertInvite(cache: ApolloCache, result: { data?: InviteClientMu
   }
   const copy = copyOf(cached);
   const added = result.data?.inviteClientV2;
-  if (added && copy.invitedClients?.linkedClients) {
+  const listed = copy.invitedClients?.linkedClients?.some(l => l?.client?.id === added?.client?.id);
+  if (added && copy.invitedClients?.linkedClients && !listed) {
     copy.invitedClients.linkedClients.unshift(added as never);
   }
   writeInvites(cache, copy);

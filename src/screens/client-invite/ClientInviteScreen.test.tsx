@@ -127,3 +127,38 @@ describe('inviting', () => {
     expect(h.alertOf('Success!')).toBeDefined();
   });
 });
+
+describe('a number already there', () => {
+  it('refuses a number already invited in the form, before any request', async () => {
+    await open();
+    type({ phone: '5555550114' });
+    await pressInvite();
+    expect(h.sent).not.toContain('inviteClient');
+    expect(h.alertOf('Uh oh!')?.message).toBe('Couldn\'t invite client. This number has already been invited. Use "Resend" on the Invited tab to send it again.');
+    expect(h.world().invitations.filter(i => i.phone === '+15555550114')).toHaveLength(1);
+  });
+
+  it('the service refuses a number that is already a client, and the app says so', async () => {
+    await open({ cacheInvites: false });
+    type({ phone: '5555550111' });
+    await pressInvite();
+    expect(h.sent).toEqual(['inviteClient']);
+    expect(h.alertOf('Success!')).toBeUndefined();
+    expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't invite client. This number is already one of your clients.");
+    expect(h.world().invitations.some(i => i.phone === '+15555550111')).toBe(false);
+  });
+
+  it('refuses a number already a client from the cached list too, and an empty answer is no invitation', async () => {
+    await h.client.query({ query: queries.GET_CLIENTS, variables: CLIENT_LIST_VARIABLES });
+    await open();
+    type({ phone: '5555550112' });
+    await pressInvite();
+    expect(h.sent.filter(n => n === 'inviteClient')).toEqual([]);
+    expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't invite client. This number is already one of your clients.");
+    h.override('inviteClient', { data: { inviteClientV2: null } });
+    type({ phone: '5555550177' });
+    await pressInvite();
+    expect(h.alertOf('Success!')).toBeUndefined();
+    expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't invite client. The server did not confirm the change. Please try again.");
+  });
+});

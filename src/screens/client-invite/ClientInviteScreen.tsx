@@ -4,13 +4,15 @@
 import React from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { getApolloContext } from '@apollo/client/react';
 import { Text } from 'components.typography';
 import HeaderButton from '../../components/HeaderButton';
 import ValidatedTextInput from '../../components/ValidatedTextInput';
 import { withMutation, type MutateFunction } from '../../graphql/providers';
 import { mutations } from '../../graphql/documents';
 import type { InviteClientMutation, InviteClientMutationVariables } from '../../graphql/generated/operations';
-import { insertInvite, optimisticInvite } from '../../domain/clients/clientListCache';
+import { duplicateInvite, insertInvite, optimisticInvite } from '../../domain/clients/clientListCache';
+import { readAnswer } from '../../domain/saves/readAnswer';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
 import type { AppParamList } from '../../navigation/routeParams';
@@ -31,6 +33,9 @@ function InviteBackButton() {
 }
 
 export class ClientInvite extends React.PureComponent<ClientInviteProps> {
+  // The app's client, whose cached lists tell a number already invited or already a client.
+  static contextType = getApolloContext();
+
   // Each row's input, under the row's key followed by "-input".
   private inputs: Record<string, ValidatedTextInput | null> = {};
 
@@ -67,7 +72,13 @@ export class ClientInvite extends React.PureComponent<ClientInviteProps> {
       if (error !== null) {
         throw new Error(error);
       }
-      await this.props.inviteClient({ variables, optimisticResponse: optimisticInvite(variables) as never });
+      const apollo = (this.context as React.ContextType<ReturnType<typeof getApolloContext>> | undefined)?.client;
+      const duplicate = apollo ? duplicateInvite(apollo.cache, variables.phone) : null;
+      if (duplicate !== null) {
+        throw new Error(duplicate);
+      }
+      const result = await this.props.inviteClient({ variables, optimisticResponse: optimisticInvite(variables) as never });
+      readAnswer(result.data?.inviteClientV2);
       sharedAlertService.showAlert({ title: 'Success!', message: 'Invited client.', confirmLabel: 'Ok', onDismiss: backToList });
     } catch (error) {
       sharedNavigationService.navigate({ page: Page['client-invite'] });

@@ -38,6 +38,10 @@ export const resolvers: DomainResolvers = {
       if (!/^\+1\d{10}$/.test(input.phone)) {
         throw new ServiceError('Phone numbers are "+1" and ten digits');
       }
+      if (w.linkedClients.some(l => clientById(w, l.clientId)?.phone === input.phone)) {
+        throw new ServiceError('This number is already one of your clients.', 'Conflict');
+      }
+      // The same number again is the invitation sent again ("Resend"): no second invitation.
       const existing = w.invitations.find(i => i.phone === input.phone);
       if (existing) {
         return { id: `invite-link-${existing.id}`, client: existing };
