@@ -42,11 +42,36 @@ describe('profile updates', () => {
     ['a phone of "+1" alone', { businessPhone: '+1' }, 'businessPhone'],
     ['a colour name', { branding: { coverColor: 'green' } }, 'coverColor'],
     ['a tagline over 80 characters', { tagline: 'x'.repeat(81) }, 'tagline'],
+    ['a script address as the picture', { image: 'javascript:alert(document.cookie)' }, 'image'],
+    ['a page as the preview picture', { metaImage: 'data:text/html,<script>alert(1)</script>' }, 'metaImage'],
+    ['a plain http picture', { image: 'http://img.example.test/me.jpg' }, 'image'],
+    ['markup as the e-mail', { email: '<script>alert(1)</script>' }, 'email'],
   ])('%s is refused and changes nothing', async (_name, variables, message) => {
     const before = structuredClone(worldOf(DEMO_SHOPPER_IDS.ready).profile);
     const { errors } = await run(operations.UpdateShopperProfileDocument, { ...variables, businessName: 'Changed' });
     expect(errors?.[0].message).toContain(message);
     expect(worldOf(DEMO_SHOPPER_IDS.ready).profile).toEqual(before);
+  });
+
+  test('https pictures, the stand-in\'s own upload addresses and an e-mail address are stored; empty clears them', async () => {
+    const own = 'http://127.0.0.1:8080';
+    process.env.STAND_IN_PUBLIC_URL = own;
+    try {
+      const stored = await run(operations.UpdateShopperProfileDocument, {
+        image: `${own}/uploads/kelvo-media/profile/me.jpg`,
+        metaImage: 'https://img.example.test/card.jpg',
+        email: 'rosa.d@example.com',
+      });
+      expect(stored.data!.updateShopper).toMatchObject({
+        image: `${own}/uploads/kelvo-media/profile/me.jpg`,
+        metaImage: 'https://img.example.test/card.jpg',
+        email: 'rosa.d@example.com',
+      });
+    } finally {
+      delete process.env.STAND_IN_PUBLIC_URL;
+    }
+    const cleared = await run(operations.UpdateShopperProfileDocument, { image: '', metaImage: '', email: '' });
+    expect(cleared.data!.updateShopper).toMatchObject({ image: '', metaImage: '', email: '' });
   });
 
   test('an empty business phone clears it; zip codes and the colour are stored; another shopper is untouched', async () => {

@@ -12,12 +12,35 @@ const ZIP = /^[0-9]{5}$/;
 const MAX_ZIPCODES = 100;
 const MAX_TAGS = 50;
 
-export function checkProfileChanges(input: Args) {
+// The form browsers check an e-mail address against.
+const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
+
+/** A picture address the profile shows: https, or this stand-in's own storage (`ownUploads`, its address). */
+function isPictureAddress(value: string, ownUploads: string): boolean {
+  if (value.startsWith(`${ownUploads}/`)) {
+    return true;
+  }
+  try {
+    return new URL(value).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export function checkProfileChanges(input: Args, ownUploads: string) {
   for (const [field, limit] of Object.entries(TEXT_LIMITS)) {
     const value = input[field];
     if (value != null && (typeof value !== 'string' || value.length > limit)) {
       throw new ServiceError(`${field} must be text of at most ${limit} characters`);
     }
+  }
+  for (const field of ['image', 'metaImage']) {
+    if (input[field] && !isPictureAddress(input[field], ownUploads)) {
+      throw new ServiceError(`${field} must be an https address`);
+    }
+  }
+  if (input.email && !EMAIL.test(input.email)) {
+    throw new ServiceError('email must be an e-mail address');
   }
   if (input.businessPhone != null && input.businessPhone !== '' && !/^\+1[0-9]{10}$/.test(input.businessPhone)) {
     throw new ServiceError('businessPhone must be +1 and ten digits, or empty');

@@ -2,7 +2,7 @@
 // with its closed days (services are in ./services.ts).
 import { defined, profile, world, type Args, type DomainResolvers } from '../shared';
 import { newId, ServiceError, type World } from '../store';
-import { uploadTarget } from '../uploads';
+import { publicBaseUrl, uploadTarget } from '../uploads';
 import { checkProfileChanges } from './profileChecks';
 import { MAX_MAP_ZIPCODES, mapviewData } from './zipAreas';
 
@@ -226,7 +226,7 @@ export const resolvers: DomainResolvers = {
   Mutation: {
     updateShopper: (_p, a: Args, c) => {
       const w = world(c);
-      checkProfileChanges(a.input ?? {});
+      checkProfileChanges(a.input ?? {}, `${publicBaseUrl(c)}/uploads`);
       const changes = defined(a.input);
       if (changes.branding) {
         changes.branding = { ...(w.profile.branding as object), ...defined(changes.branding) };
