@@ -7,6 +7,7 @@ import { DEMO_SHOPPER_IDS } from './cognito/users';
 import { startStandIn, type StandIn } from './server';
 import { standInFetch, standInWebSocket } from './testing';
 import { issueIdToken } from './tokens';
+import { MAX_SOCKETS_PER_SHOPPER } from './realtime';
 
 const ROSA = DEMO_SHOPPER_IDS.ready;
 const THEO = DEMO_SHOPPER_IDS.needsPassword;
@@ -172,6 +173,25 @@ describe("the protocol's limits", () => {
     expect(await client.answerTo('s101')).toBe('MaxSubscriptionsReachedError: Max number of 100 subscriptions reached');
     expect(client.frames.filter(f => f.type === 'start_ack')).toHaveLength(100);
     client.socket.close();
+  });
+
+  test(`a shopper's socket past ${MAX_SOCKETS_PER_SHOPPER} is refused; another shopper's is not, and a closed one makes room`, async () => {
+    const rosa = [];
+    for (let n = 0; n < MAX_SOCKETS_PER_SHOPPER; n++) {
+      rosa.push(await connect(token()));
+    }
+    const refused = await connect(token(), { init: false });
+    await until(() => refused.closed() !== null);
+    expect(refused.frames.map(f => f.payload?.errors?.[0]?.errorType)).toEqual(['LimitExceededError']);
+    const theo = await connect(issueIdToken({ sub: THEO }));
+    rosa[0].socket.close();
+    await until(() => standIn.socketCount === MAX_SOCKETS_PER_SHOPPER);
+    const again = await connect(token());
+    expect(again.frames.map(f => f.type)).toContain('connection_ack');
+    for (const client of [...rosa, theo, again]) {
+      client.socket.close();
+    }
+    await until(() => standIn.socketCount === 0);
   });
 
   test('a frame over 128 KB closes the socket as too big', async () => {

@@ -21,6 +21,8 @@ export const CONNECTION_TIMEOUT_MS = 300000;
 /** The largest frame a client may send; a larger one closes the socket (1009). */
 export const MAX_FRAME_BYTES = 128 * 1024;
 export const MAX_SUBSCRIPTIONS = 100;
+/** Open sockets of one shopper; beyond it a socket is refused, so one token cannot hold thousands. */
+export const MAX_SOCKETS_PER_SHOPPER = 20;
 
 export interface RealtimeConnectionLog {
   /** The request path with its query, as the client asked for it. */
@@ -126,6 +128,17 @@ export class RealtimeServer {
 
   private accept(socket: WebSocket, context: RequestContext | null) {
     const connection: Connection = { socket, context, subscriptions: new Map(), initialised: false, outbox: Promise.resolve() };
+    const sub = context?.identity?.sub;
+    if (sub !== undefined && [...this.live].filter(c => c.context?.identity?.sub === sub).length >= MAX_SOCKETS_PER_SHOPPER) {
+      socket.send(
+        JSON.stringify({
+          type: 'connection_error',
+          payload: { errors: [{ errorType: 'LimitExceededError', message: `Max number of ${MAX_SOCKETS_PER_SHOPPER} connections per user reached` }] },
+        }),
+      );
+      socket.close(1000);
+      return;
+    }
     this.live.add(connection);
     const exp = context?.identity?.claims.exp;
     if (typeof exp === 'number') {
