@@ -174,11 +174,15 @@ describe('the list outbox', () => {
       { itemId: 'A', fields: { shopperCheckedOff: true }, seq: 7 },
       { itemId: 'B', fields: { shopperCheckedOff: true }, seq: 8 },
       { itemId: 'C', fields: { shopperPosition: 4 }, seq: 9 },
+      // Only the fields a change can have are sent again.
+      { itemId: 'D', fields: { name: 'Renamed' } as ItemFields, seq: 10 },
+      { itemId: 'E', fields: { shopperPosition: 5, note: 'x' } as ItemFields, seq: 11 },
     ]);
     await at(0);
     expect(sent).toEqual([
       { at: 0, checks: [['A', true], ['B', false]], leaving: false },
       { at: 0, item: ['C', { shopperPosition: 4 }], leaving: false },
+      { at: 0, item: ['E', { shopperPosition: 5 }], leaving: false },
     ]);
   });
 

@@ -53,6 +53,22 @@ export interface OutboxDeps {
   onRecord?(): void;
 }
 
+/** The fields of a stored change that a send may carry, each of its own type; nothing when none is. */
+function knownFields(stored: unknown): ItemFields | undefined {
+  const given = (stored ?? {}) as Record<string, unknown>;
+  const fields: ItemFields = {};
+  if (typeof given.shopperCheckedOff === 'boolean') {
+    fields.shopperCheckedOff = given.shopperCheckedOff;
+  }
+  if (typeof given.shopperNotAvailable === 'boolean') {
+    fields.shopperNotAvailable = given.shopperNotAvailable;
+  }
+  if (typeof given.shopperPosition === 'number' && Number.isFinite(given.shopperPosition)) {
+    fields.shopperPosition = given.shopperPosition;
+  }
+  return Object.keys(fields).length > 0 ? fields : undefined;
+}
+
 const onlyCheck = (fields: ItemFields) =>
   fields.shopperCheckedOff !== undefined && fields.shopperNotAvailable === undefined && fields.shopperPosition === undefined;
 
@@ -117,9 +133,10 @@ export class ListOutbox {
     const later = [...this.waiting.values()];
     this.waiting.clear();
     for (const change of stored) {
-      if (change && typeof change.itemId === 'string' && change.fields && !later.some(c => c.itemId === change.itemId)) {
+      const fields = change && typeof change.itemId === 'string' ? knownFields(change.fields) : undefined;
+      if (fields && !later.some(c => c.itemId === change.itemId)) {
         this.seq += 1;
-        this.waiting.set(change.itemId, { itemId: change.itemId, fields: { ...change.fields }, seq: this.seq });
+        this.waiting.set(change.itemId, { itemId: change.itemId, fields, seq: this.seq });
       }
     }
     later.forEach(change => this.waiting.set(change.itemId, change));
