@@ -15,8 +15,8 @@ const PAYOUT_TRAVEL = 3 * DAY;
 const FAILED_PAYOUT = 5;
 
 /** The instant payout's terms, as its sheet states them: 1% of the balance, at least 50 cents. */
-export const INSTANT_FEE_PERCENT = 1;
-export const INSTANT_FEE_MINIMUM = 50;
+const INSTANT_FEE_PERCENT = 1;
+const INSTANT_FEE_MINIMUM = 50;
 
 export interface LedgerOrder {
   id: string;
