@@ -1,6 +1,6 @@
 // The chat UI kit on the phone: the vendor's React Native kit, behind the few views the app uses.
 // The browser build has its own twin (chatKit.web.tsx) over the vendor's web kit.
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Channel,
@@ -10,9 +10,13 @@ import {
   MessageComposer,
   MessageList,
   OverlayProvider,
+  useChannelContext,
+  useChatContext,
+  useMessagesContext,
   WithComponents,
 } from 'stream-chat-react-native';
 import type { ChatChannelListProps, ChatChannelViewProps, ChatOverlayHostProps } from './chatKitTypes';
+import { resendWhenReconnected } from './chatResend';
 
 export type { KitTheme, ChatChannelListProps, ChatChannelViewProps, ChatOverlayHostProps } from './chatKitTypes';
 
@@ -26,10 +30,25 @@ export function ChatChannelList({ client, theme, filters, sort, options, onSelec
   );
 }
 
+/** Inside the kit's channel: its failed messages go out again with the kit's own retry. */
+function ResendWhenReconnected() {
+  const { client } = useChatContext();
+  const { channel } = useChannelContext();
+  const { retrySendMessage } = useMessagesContext();
+  useEffect(
+    () => resendWhenReconnected(client, () => channel.state.messages, message => {
+        retrySendMessage(message);
+      }),
+    [client, channel, retrySendMessage],
+  );
+  return null;
+}
+
 export function ChatChannelView({ client, theme, channel, ...settings }: ChatChannelViewProps) {
   return (
     <Chat client={client} style={theme as never}>
       <Channel channel={channel} {...(settings as object)}>
+        <ResendWhenReconnected />
         <View style={styles.fill}>
           <MessageList />
           <MessageComposer />

@@ -8,8 +8,8 @@ import { noticeOnce } from './webNotice';
 export type { KitTheme, ChatChannelListProps, ChatChannelViewProps, ChatOverlayHostProps } from './chatKitTypes';
 
 export const chatKitNotice =
-  'Chat in the browser: the message menu offers reply, edit, delete, flag and mute; copy, retry-by-menu, ' +
-  'block user, picture quality and the phone sizes of the chat text are left out.';
+  'Chat in the browser: the message menu offers react, quote reply, copy, edit, delete, flag and mute ' +
+  '(resend on a failed message); block user, picture quality and the phone sizes of the chat text are left out.';
 
 const sayLeftOut = noticeOnce(chatKitNotice);
 

@@ -1,24 +1,42 @@
 // The web kit's channel list and channel, loaded on first use by chatKit.web.tsx.
-import React from 'react';
+import React, { useEffect, useLayoutEffect, useState, type ReactNode, type ReactPortal } from 'react';
+// @ts-expect-error -- react-dom ships no types here; only its portal is used, typed below.
+import * as ReactDOM from 'react-dom';
 import {
   Channel,
   ChannelList,
   ChannelListItem,
   Chat,
+  defaultMessageActionSet,
+  DialogPortalDestination,
   InfiniteScroll,
+  MessageActions,
   MessageComposer,
   MessageList,
+  useChannelActionContext,
+  useChannelStateContext,
+  useChatContext,
   Window,
+  WithComponents,
 } from 'stream-chat-react';
 import 'stream-chat-react/dist/css/index.css';
 import './chatKit.web.css';
 import type { ChatChannel } from './chat';
 import type { ChatChannelListProps, ChatChannelViewProps } from './chatKitTypes';
+import { resendWhenReconnected } from './chatResend';
 
-// The phone menu's actions that the web kit has (thread replies stay off, as on the phone).
 const FILL = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
 
-const WEB_MESSAGE_ACTIONS = ['react', 'quote', 'edit', 'delete', 'flag', 'mute'];
+// The phone menu's actions that the web kit has, and its reactions (thread replies stay off, as on
+// the phone; pins, reminders, marking unread, downloads and blocking are not offered).
+const WEB_MESSAGE_ACTIONS = new Set(['react', 'quote', 'copyMessageText', 'resendMessage', 'edit', 'flag', 'mute', 'delete']);
+const webMessageActionSet = defaultMessageActionSet.filter(
+  item => item.placement === 'quick-dropdown-toggle' || WEB_MESSAGE_ACTIONS.has(item.type),
+);
+
+function WebMessageActions() {
+  return <MessageActions messageActionSet={webMessageActionSet} />;
+}
 
 export function WebChannelList({ client, filters, sort, options, onSelect, EmptyState }: ChatChannelListProps) {
   return (
@@ -42,16 +60,55 @@ export function WebChannelList({ client, filters, sort, options, onSelect, Empty
   );
 }
 
+/** Inside the kit's channel: its failed messages go out again with the kit's own retry. */
+function ResendWhenReconnected() {
+  const { client } = useChatContext();
+  const { channel } = useChannelStateContext();
+  const { retrySendMessage } = useChannelActionContext();
+  useEffect(
+    () => resendWhenReconnected(client, () => channel.state.messages, message => {
+        retrySendMessage(message);
+      }),
+    [client, channel, retrySendMessage],
+  );
+  return null;
+}
+
+/**
+ * The web kit puts a dialog (the delete question, the picture viewer) into the first place for
+ * dialogs in the page, and the Inbox under the channel has one too, hidden beneath the channel.
+ * While the channel is open its own place comes first in the page.
+ */
+const createPortal = (ReactDOM as { createPortal(children: ReactNode, host: Element): ReactPortal }).createPortal;
+
+function ChannelDialogsFirst() {
+  const [host] = useState(() => document.createElement('div'));
+  useLayoutEffect(() => {
+    document.body.prepend(host);
+    return () => host.remove();
+  }, [host]);
+  return createPortal(
+    <div className="kelvo-chat">
+      <DialogPortalDestination />
+    </div>,
+    host,
+  );
+}
+
 export function WebChannelView({ client, channel }: ChatChannelViewProps) {
   return (
     <div className="kelvo-chat" style={FILL}>
       <Chat client={client} theme="str-chat__theme-light">
-        <Channel channel={channel}>
-          <Window>
-            <MessageList messageActions={WEB_MESSAGE_ACTIONS} />
-            <MessageComposer />
-          </Window>
-        </Channel>
+        <ChannelDialogsFirst />
+        <WithComponents overrides={{ MessageActions: WebMessageActions }}>
+          <Channel channel={channel}>
+            <ResendWhenReconnected />
+            <Window>
+              <MessageList />
+              <MessageComposer />
+            </Window>
+          </Channel>
+        </WithComponents>
       </Chat>
     </div>
   );

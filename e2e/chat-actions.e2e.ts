@@ -1,0 +1,91 @@
+// The chat's message actions in the browser against the stand-in's chat service: a picture sent as
+// an attachment arrives, one's own message is edited and deleted, and a message written offline is
+// delivered once the connection returns.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { e2eTest, screenshot } from './support';
+import { READY_PHONE, signInWithCode } from './signIn';
+
+const PICTURE = path.join(__dirname, 'fixtures/replacement-photo.png');
+
+async function openAna(page: Page) {
+  await page.getByTestId('tab-CHAT_TAB_NAME').click();
+  await page.getByTestId('inbox-screen').waitFor();
+  await page.getByRole('option', { name: /Ana Bell/ }).click();
+  await page.getByTestId('chat-channel-screen').waitFor();
+  await page.getByText('Oat milk too, if you see it').first().waitFor();
+}
+
+e2eTest('chat actions: a picture, an edit, a delete and a message sent offline', async ({ page, context, t }) => {
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(String(e)));
+  const notServed: string[] = [];
+  page.on('response', r => {
+    if (r.url().includes('/chat/') && r.status() >= 400) {
+      notServed.push(`${r.request().method()} ${r.url()} ${r.status()}`);
+    }
+  });
+  if (!(await signInWithCode(page, READY_PHONE, t))) {
+    return;
+  }
+  await page.getByTestId('order-list').waitFor();
+  await openAna(page);
+  await screenshot(page, 'chat-actions-open');
+
+  // A picture as an attachment: uploaded, sent, and shown from the chat service's storage.
+  await page.getByTestId('file-input').setInputFiles(PICTURE);
+  const send = page.getByTestId('send-button');
+  await send.click();
+  const picture = page.locator('.str-chat__message-list img[src*="/chat/uploads/"]');
+  await picture.first().waitFor();
+  assert.ok(await picture.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+  await screenshot(page, 'chat-actions-picture');
+
+  // One's own message, edited, then deleted.
+  const input = page.getByTestId('message-input');
+  await input.fill('Avocados: 3');
+  await input.press('Enter');
+  const mine = page.locator('.str-chat__message--me').filter({ hasText: 'Avocados: 3' });
+  await mine.locator('[data-testid="message-status-sending"]').waitFor({ state: 'detached' });
+  await mine.hover();
+  const menu = async (message: typeof mine, item: string) => {
+    await message.hover();
+    await message.getByTestId('message-actions-toggle-button').click();
+    await page.getByRole('menuitem', { name: item }).click();
+  };
+  await menu(mine, 'Edit Message');
+  await input.fill('Avocados: 4');
+  await input.press('Enter');
+  const edited = page.locator('.str-chat__message--me').filter({ hasText: 'Avocados: 4' });
+  await edited.waitFor();
+  await screenshot(page, 'chat-actions-edited');
+  await menu(edited, 'Delete message');
+  const confirm = page.getByRole('alertdialog');
+  await confirm.waitFor();
+  await screenshot(page, 'chat-actions-delete-asked');
+  await confirm.getByRole('button', { name: 'Delete message' }).click();
+  await edited.waitFor({ state: 'detached' });
+  await screenshot(page, 'chat-actions-deleted');
+
+  // Written offline: it fails, and goes out by itself once the connection is back.
+  await context.setOffline(true);
+  await input.fill('Written in the basement');
+  await input.press('Enter');
+  const offline = page.locator('.str-chat__message--me').filter({ hasText: 'Written in the basement' });
+  await offline.locator('.str-chat__message--failed, .str-chat__message-inner--error').first().or(page.locator('.str-chat__message--failed').filter({ hasText: 'Written in the basement' })).first().waitFor();
+  await screenshot(page, 'chat-actions-offline');
+  await context.setOffline(false);
+  await offline.getByTestId('message-status-sent').waitFor({ timeout: 20000 });
+  await screenshot(page, 'chat-actions-back-online');
+  // The service has it: it is still there after a reload.
+  await page.reload();
+  await page.getByTestId('order-list').waitFor({ timeout: 20000 });
+  await openAna(page);
+  await page.getByText('Written in the basement').first().waitFor();
+  await page.getByText('Avocados: 4').waitFor({ state: 'detached' });
+  await screenshot(page, 'chat-actions-after-reload');
+
+  assert.deepEqual(errors, []);
+  assert.deepEqual(notServed, []);
+});
