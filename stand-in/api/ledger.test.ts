@@ -147,6 +147,9 @@ test('each demo shopper has an identity, business and picture of their own', asy
     const { shopperIdentity } = await answer(operations.GetIdentityDocument, {}, who);
     const { kelvoInsightsBasic } = await answer(operations.GetKelvoInsightsDocument, { statsPeriod: 'All' }, who);
     expect(kelvoInsightsBasic.profileImage).toBe(shopper.image);
+    worldOf(who.identity!.sub).profile.image = '/uploads/kelvo-media/shoppers/new.jpg';
+    const { kelvoInsightsBasic: after } = await answer(operations.GetKelvoInsightsDocument, { statsPeriod: 'All' }, who);
+    expect(after.profileImage).toBe('/uploads/kelvo-media/shoppers/new.jpg');
     return { who: who.identity!.sub, shopper, shopperIdentity, accounts: worldOf(who.identity!.sub).bankAccounts };
   }));
   for (const field of ['businessName', 'image', 'websiteUrl', 'email', 'businessPhone'] as const) {

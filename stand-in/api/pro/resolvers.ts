@@ -32,7 +32,11 @@ export const resolvers: DomainResolvers = {
       }
       return { tab: a.period, ...figures };
     },
-    kelvoInsightsBasic: (_p, _a, c) => world(c).insightsBasic,
+    kelvoInsightsBasic: (_p, _a, c) => {
+      // The picture is the profile's own, also after the shopper changes it.
+      const w = world(c);
+      return { ...w.insightsBasic, profileImage: w.profile.image };
+    },
     getAutoMessages: (_p, a: Args, c) => {
       const { items, nextToken } = page(world(c).autoMessages, a.count, a.nextToken);
       return { autoMessages: items, nextToken };
