@@ -12,6 +12,7 @@ import { sharedStripeService } from '../../services/StripeService';
 import { colors } from '../../theme';
 import CardEntryForm from './CardEntryForm';
 import { checkCardForm, emptyCardForm, type CardFormValues } from './cardForm';
+import { readResult } from '../saves/readAnswer';
 
 const headerButton = (props: HeaderButtonProps) => () => <HeaderButton {...props} />;
 
@@ -38,7 +39,7 @@ export default function AddCardPage({ kind, title, screen, note, intro, failureT
     try {
       const card = checkCardForm(values, kind);
       const token = await sharedStripeService.createTokenWithCard(card);
-      await send(token.tokenId);
+      readResult(await send(token.tokenId));
       added();
     } catch (error) {
       sharedNavigationService.goBack();

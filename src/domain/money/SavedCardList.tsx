@@ -14,6 +14,7 @@ import { logError } from '../../services/errorReporting';
 import { colors, fonts } from '../../theme';
 import { expiryLine } from './paymentMethods';
 import { cardPicture, checkActive } from './pictures';
+import { readResult } from '../saves/readAnswer';
 
 const EMPTY_RATIO = 0.5747800586510264;
 
@@ -68,7 +69,7 @@ export default function SavedCardList<C extends SavedCard>(props: SavedCardListP
   const runAction = async (dismiss: () => void, send: () => Promise<unknown>, title: string) => {
     sharedNavigationService.navigate({ page: Page.loader });
     try {
-      await send();
+      readResult(await send());
       sharedNavigationService.goBack();
       dismiss();
     } catch (error) {

@@ -1,4 +1,4 @@
-import { NO_ANSWER, readAnswer } from './readAnswer';
+import { NO_ANSWER, readAnswer, readResult } from './readAnswer';
 
 test.each<[string, unknown, string]>([
   ['null', null, NO_ANSWER],
@@ -18,4 +18,11 @@ test.each<[string, unknown]>([
   ['a confirmed reply', { success: true, message: null }],
 ])('%s is the answer', (_name, answer) => {
   expect(readAnswer(answer)).toBe(answer);
+});
+
+test('a result is read by its one root field', () => {
+  expect(readResult({ data: { __typename: 'Mutation', addCard: { id: 'c1' } } })).toEqual({ id: 'c1' });
+  expect(() => readResult({ data: { addCard: null } })).toThrow(NO_ANSWER);
+  expect(() => readResult({ data: null })).toThrow(NO_ANSWER);
+  expect(() => readResult(undefined)).toThrow(NO_ANSWER);
 });

@@ -21,3 +21,10 @@ export function readAnswer<T>(answer: T | null | undefined, refused: string = NO
   }
   return answer as NonNullable<T>;
 }
+
+/** The answer of a mutation's result ({data: {field: answer}}, one root field), read as above. */
+export function readResult(result: unknown, refused?: string): unknown {
+  const data = (result as { data?: Record<string, unknown> | null } | null | undefined)?.data;
+  const fields = data && typeof data === 'object' ? Object.keys(data).filter(key => !key.startsWith('__')) : [];
+  return readAnswer(fields.length === 1 ? data![fields[0]] : undefined, refused);
+}

@@ -80,6 +80,10 @@ test('a failed save keeps the typed text and says so', async () => {
   expect(field()).toBe('94110');
   expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't update delivery area zip codes. Throttled");
   expect(logError).toHaveBeenCalledTimes(1);
+  h.override('updateShopperProfile', { data: { updateShopper: null } });
+  await add('94110');
+  expect(field()).toBe('94110');
+  expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't update delivery area zip codes. The server did not confirm the change. Please try again.");
 });
 
 test('the home tile has no remove button; removing another keeps the rest in order', async () => {

@@ -17,6 +17,7 @@ import { sharedAlertService } from '../../services/AlertService';
 import { PROFILE_QUERY_ID } from '../../services/deepLinkRouter';
 import { logError } from '../../services/errorReporting';
 import { colors, fonts } from '../../theme';
+import { readResult } from '../../domain/saves/readAnswer';
 
 const SCREEN = 'add-delivery-zipcodes';
 const messageOf = (error: unknown) => (error as Error)?.message ?? String(error);
@@ -95,7 +96,7 @@ export default function AddDeliveryZipcodesScreen() {
     blocking(
       async () => {
         if (send) {
-          await updateProfile({ variables: { deliveryAreaZipcodes: send } });
+          readResult(await updateProfile({ variables: { deliveryAreaZipcodes: send } }));
         }
       },
       () => {
@@ -120,7 +121,7 @@ export default function AddDeliveryZipcodesScreen() {
     blocking(
       async () => {
         if (next) {
-          await updateProfile({ variables: { deliveryAreaZipcodes: next } });
+          readResult(await updateProfile({ variables: { deliveryAreaZipcodes: next } }));
         }
       },
       () => undefined,

@@ -15,6 +15,7 @@ import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
 import { sharedStripeService, type BankAccountTokenParams } from '../../services/StripeService';
 import { colors, fonts } from '../../theme';
+import { readAnswer } from '../../domain/saves/readAnswer';
 
 const headerButton = (props: HeaderButtonProps) => () => <HeaderButton {...props} />;
 const toList = () => sharedNavigationService.navigate({ page: Page['business-bank-accounts'] });
@@ -72,13 +73,14 @@ export default function AddBankAccountScreen() {
         }),
       ) as Parameters<typeof bankAccountParameters>[0];
       const token = await sharedStripeService.createTokenWithBankAccount(bankAccountParameters(rows));
-      await createDirectDepositAccount({
+      const result = await createDirectDepositAccount({
         variables: { input: { stripeToken: token.tokenId, isDefault: true } },
         update: (cache, { data }) => {
           const added = data?.createDirectDepositAccount;
           if (added) bankAccountAdded(cache, added);
         },
       });
+      readAnswer(result.data?.createDirectDepositAccount);
       sharedNavigationService.navigate({ page: Page['business-bank-accounts'] });
     } catch (error) {
       sharedNavigationService.navigate({ page: Page['business-add-bank-account'] });

@@ -25,6 +25,7 @@ import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
 import { colors, fonts } from '../../theme';
 import Feather from '@react-native-vector-icons/feather';
+import { readResult } from '../../domain/saves/readAnswer';
 
 export interface DirectDepositProps {
   navigation: AppNavigation<'business-bank-accounts'>;
@@ -72,7 +73,7 @@ export class DirectDeposit extends React.PureComponent<DirectDepositProps> {
   private async runAction(onComplete: () => void, send: () => Promise<unknown>, failure: string) {
     sharedNavigationService.navigate({ page: Page.loader });
     try {
-      await send();
+      readResult(await send());
       sharedNavigationService.goBack();
       onComplete();
     } catch (error) {

@@ -14,6 +14,7 @@ import type { AppNavigation } from '../../navigation/routeParams';
 import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
 import { colors } from '../../theme';
+import { readResult } from '../../domain/saves/readAnswer';
 
 const headerButton = (props: HeaderButtonProps) => () => <HeaderButton {...props} />;
 const toList = () => sharedNavigationService.navigate({ page: Page['business-charge-cards'] });
@@ -28,13 +29,14 @@ export default function CardActivationScreen() {
     try {
       checkCardForm(values, 'activation');
       const input = activationInput(values);
-      await activateChargeCard({
+      const result = await activateChargeCard({
         variables: { input },
         update: (cache, { data }) => {
           const card = data?.activateChargeCard;
           if (card) chargeCardActivated(cache, card);
         },
       });
+      readResult(result);
       sharedAlertService.showAlert({
         title: 'Success!',
         message: `Your kelvo card ending in ${input.cardNumber.slice(12)} is now activated!`,

@@ -16,6 +16,7 @@ import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
 import { colors, fonts } from '../../theme';
 import kelvoLogo from '../../assets/kelvo-logo.png';
+import { readResult } from '../../domain/saves/readAnswer';
 
 type RowKey = 'name' | 'addressLine1' | 'addressLine2' | 'city' | 'state' | 'zipcode';
 const ROWS: { key: RowKey; label: string; inputType: 'text' | 'zip'; optional?: boolean; errorMessage?: string }[] = [
@@ -43,7 +44,7 @@ export default function CardRequestScreen() {
     try {
       check(KEYS);
       const values = Object.fromEntries(KEYS.map(key => [key, rawText(key)])) as Record<RowKey, string>;
-      await requestChargeCard({ variables: values });
+      readResult(await requestChargeCard({ variables: values }));
       toMenu();
     } catch (error) {
       sharedNavigationService.navigate({ page: Page['business-card-request'] });

@@ -14,6 +14,7 @@ import { Page } from '../../navigation/Page';
 import type { AppNavigation } from '../../navigation/routeParams';
 import { sharedAlertService } from '../../services/AlertService';
 import { colors, fonts } from '../../theme';
+import { readResult } from '../../domain/saves/readAnswer';
 
 const headerButton = (props: HeaderButtonProps) => () => <HeaderButton {...props} />;
 const toMenu = () => sharedNavigationService.navigate({ page: Page['business-settings'] });
@@ -66,7 +67,7 @@ export default function ChargeCardsScreen() {
   const reportLost = async () => {
     sharedNavigationService.navigate({ page: Page.loader });
     try {
-      await createSosIssue({ variables: { reason: 'Lost Card', orderId: '', deliveryTimestamp: '', note: '' } });
+      readResult(await createSosIssue({ variables: { reason: 'Lost Card', orderId: '', deliveryTimestamp: '', note: '' } }));
       sharedAlertService.showAlert({
         title: 'Notified pellomar!',
         message: 'We have been notified of your lost card. Please check the Messages center to view response from pellomar.',

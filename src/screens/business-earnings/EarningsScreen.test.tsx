@@ -104,4 +104,9 @@ test('the export: the years picker on this year, the chosen year sent, the e-mai
     await picker.onSave?.('2024', 4);
   });
   expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't generate a report. Try later");
+  h.override('exportCSV', { data: { kelvoExportEarningsReport: false } });
+  await act(async () => {
+    await picker.onSave?.('2024', 4);
+  });
+  expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't generate a report. The server did not confirm the change. Please try again.");
 });

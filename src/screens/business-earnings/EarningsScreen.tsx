@@ -22,6 +22,7 @@ import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
 import { colors, fonts } from '../../theme';
 import { useCreateHeaderFade } from '../../theme/helpers/screen';
+import { readResult } from '../../domain/saves/readAnswer';
 
 const headerButton = (props: HeaderButtonProps) => () => <HeaderButton {...props} />;
 const toMenu = () => sharedNavigationService.navigate({ page: Page['business-settings'] });
@@ -72,7 +73,7 @@ export default function EarningsScreen() {
   const exportReport = async (year: string | number) => {
     sharedNavigationService.navigate({ page: Page.loader });
     try {
-      await exportCSV({ variables: { period: String(year) } });
+      readResult(await exportCSV({ variables: { period: String(year) } }));
       sharedNavigationService.goBack();
       sharedAlertService.showAlert({ title: 'Report Requested', message: `Your earnings report will be emailed to ${email}. It may take up to an hour.` });
     } catch (error) {

@@ -133,6 +133,10 @@ test('a failed save keeps the page with its entries; the geo-search help opens i
   expect(h.pages()).toEqual(['loader', 'business-marketing']);
   expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't update website & SEO info. Nope");
   expect(screen.getByTestId('marketing-title').props.value).toBe('Typed title');
+  h.override('updateShopperProfile', { data: { updateShopper: null } });
+  await press('marketing-done');
+  expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't update website & SEO info. The server did not confirm the change. Please try again.");
+  expect(h.pages().at(-1)).toBe('business-marketing');
   await press('marketing-zipcode-info');
   expect(openURL).toHaveBeenCalledWith(GEO_SEARCH_ARTICLE);
   expect(GEO_SEARCH_ARTICLE).toMatch(/\/en\/articles\/3800527-display-my-business-in-geo-search$/);

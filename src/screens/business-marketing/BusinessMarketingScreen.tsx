@@ -33,6 +33,7 @@ import { PROFILE_QUERY_ID } from '../../services/deepLinkRouter';
 import { logError } from '../../services/errorReporting';
 import { pickAndUploadImage } from '../../services/imageUpload';
 import { colors, fonts, layout } from '../../theme';
+import { readResult } from '../../domain/saves/readAnswer';
 
 const SCREEN = 'business-marketing';
 export const GEO_SEARCH_ARTICLE = `${Config.HELP_CENTER_URL}/en/articles/3800527-display-my-business-in-geo-search`;
@@ -91,9 +92,10 @@ export default function BusinessMarketingScreen() {
       }
       sharedNavigationService.navigate({ page: Page.loader });
       try {
-        await updateProfile({
+        const result = await updateProfile({
           variables: marketingSaveVariables(current, title.current?.state.rawText ?? '', description.current?.state.rawText ?? ''),
         });
+        readResult(result);
         sharedNavigationService.navigate({ page: Page['business-settings'] });
       } catch (error) {
         sharedNavigationService.navigate({ page: Page['business-marketing'] });

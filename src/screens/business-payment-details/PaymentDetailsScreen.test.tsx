@@ -5,6 +5,7 @@ import { PAYMENT_METHODS_VARIABLES } from '../../domain/money/paymentMethods';
 import { type Harness } from '../../testing/screenHarness';
 import { eachTestHarness, settleTimers } from '../../testing/timedHarness';
 import { renderInStack } from '../../testing/screenStack';
+import stripe from '../../platform/stripe';
 import PaymentDetailsScreen from './PaymentDetailsScreen';
 
 jest.mock('../../services/MasterService', () => require('../../testing/fakeMaster').fakeMasterModule());
@@ -65,10 +66,23 @@ describe('adding a card', () => {
   });
 
   test('a failed check shows its message and asks the processor nothing', async () => {
+    jest.mocked(stripe.createCardToken).mockClear();
     await fill('4242424242424242');
     fireEvent.changeText(screen.getByTestId('card-zipcode'), '787');
     await save();
     expect(h.alertOf("Couldn't add payment method!")?.message).toBe('Please provide a valid zipcode.');
     expect(h.sent).not.toContain('createPaymentMethod');
+    expect(stripe.createCardToken).not.toHaveBeenCalled();
+  });
+
+  test('a card the service answers with nothing is not added', async () => {
+    await h.client.query({ query: GetPaymentMethodsDocument, variables: PAYMENT_METHODS_VARIABLES });
+    h.override('createPaymentMethod', { data: { kelvoCreatePaymentMethod: null } });
+    const before = cached();
+    await fill('4242424242424242');
+    await save();
+    expect(h.alertOf("Couldn't add payment method!")?.message).toBe('The server did not confirm the change. Please try again.');
+    expect(h.pages()).toEqual(['loader']);
+    expect(cached()).toEqual(before);
   });
 });

@@ -44,12 +44,17 @@ describe('the list', () => {
     expect(failed.dismiss).not.toHaveBeenCalled();
     expect(h.alertOf("Couldn't remove payment method!")?.message).toBe('Card is in use');
     expect(cached()).toEqual(['4444', '8431*']);
+    h.override('deletePaymentMethod', { data: { kelvoDeletePaymentMethod: null } });
+    const unanswered = await choose('payment-pm-1', 'Remove');
+    expect(unanswered.dismiss).not.toHaveBeenCalled();
+    expect(h.alertOf("Couldn't remove payment method!")?.message).toBe('The server did not confirm the change. Please try again.');
+    expect(cached()).toEqual(['4444', '8431*']);
 
     h.override('deletePaymentMethod', null);
     await choose('payment-pm-2', 'Remove');
     expect(cached()).toEqual(['4444*']);
     await choose('payment-pm-1', 'Remove');
     expect(screen.getByTestId('payments-empty')).toBeTruthy();
-    expect(h.pages().filter(p => p === 'loader')).toHaveLength(4);
+    expect(h.pages().filter(p => p === 'loader')).toHaveLength(5);
   });
 });

@@ -36,6 +36,7 @@ import {
   type Review,
   type ReviewInput,
 } from './reviewRules';
+import { readResult } from '../../domain/saves/readAnswer';
 
 type UpdateReview = MutateFunction<UpdateClientReviewMutation, UpdateClientReviewMutationVariables>;
 
@@ -114,7 +115,7 @@ export class BusinessReviewsScreen extends React.Component<BusinessReviewsProps,
   };
 
   private send(mutate: UpdateReview, review: Review, input: ReviewInput) {
-    mutate({ variables: { input }, optimisticResponse: optimisticUpdate(review, input) as never }).catch(error => {
+    mutate({ variables: { input }, optimisticResponse: optimisticUpdate(review, input) as never }).then(readResult).catch(error => {
       // The optimistic change is dropped with the failure; the shopper is told the tap did not take.
       logError(error, SCREEN);
       sharedAlertService.showAlert({ title: 'Uh oh!', message: `Couldn't update review. ${(error as Error).message}` });

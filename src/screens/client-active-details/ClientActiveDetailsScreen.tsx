@@ -229,11 +229,12 @@ export class ClientActiveDetailsScreen extends React.Component<ClientActiveDetai
     const client = this.linked.client!;
     sharedNavigationService.navigate({ page: Page.loader });
     try {
-      await this.props.removeClient({
+      const result = await this.props.removeClient({
         variables: { id: client.id },
         optimisticResponse: optimisticClientRemoval(client) as never,
-        update: (cache, result) => removeLinkedClient(cache, result as { data?: RemoveClientMutation | null }),
+        update: (cache, answer) => removeLinkedClient(cache, answer as { data?: RemoveClientMutation | null }),
       });
+      readAnswer(result.data?.deleteLinkedClient);
       sharedNavigationService.navigate({ page: Page['client-list'] });
     } catch (error) {
       this.backHere();

@@ -24,6 +24,7 @@ import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
 import { colors, fonts } from '../../theme';
 import { callPhone, getInitials, getNameOrFallBackToPhone, processPhoneNumber, textPhone } from '../../theme/helpers';
+import { readResult } from '../../domain/saves/readAnswer';
 
 export const COPIED_SHOWN_MS = 200;
 
@@ -99,11 +100,12 @@ export class ClientPendingDetailsScreen extends React.Component<ClientPendingDet
     const client = this.client;
     sharedNavigationService.navigate({ page: Page.loader });
     try {
-      await this.props.removeInvite({
+      const result = await this.props.removeInvite({
         variables: { id: client.id },
         optimisticResponse: optimisticRemoval(client) as never,
-        update: (cache, result) => removeInvite(cache, result as { data?: DeleteInviteClientV2Mutation | null }, client),
+        update: (cache, answer) => removeInvite(cache, answer as { data?: DeleteInviteClientV2Mutation | null }, client),
       });
+      readResult(result);
       backToList();
     } catch (error) {
       sharedNavigationService.navigate({ page: Page['client-pending-details'], props: { client } });

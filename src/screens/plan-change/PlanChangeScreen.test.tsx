@@ -63,6 +63,10 @@ describe('the change sheet', () => {
     expect(h.alertOf("Couldn't change plan!")?.message).toBe('Plan locked');
     expect(logError).toHaveBeenCalledWith(expect.anything(), { screen: 'plan-change' });
     expect(h.goBack).toHaveBeenCalledTimes(1);
+    h.override('changePlan', { data: { kelvoChangePlan: null } });
+    fireEvent.press(screen.getByTestId('plan-change-button'));
+    await settle();
+    expect(h.alertOf("Couldn't change plan!")?.message).toBe('The server did not confirm the change. Please try again.');
   });
 
   test('a failed preview shows the error view', async () => {

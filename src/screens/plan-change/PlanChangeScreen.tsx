@@ -23,6 +23,7 @@ import { PAYMENT_FLOW_NAME } from '../../navigation/routeNames';
 import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
 import { colors, fonts } from '../../theme';
+import { readResult } from '../../domain/saves/readAnswer';
 
 const DOTS = '.'.repeat(66);
 const busy = (q: { loading: boolean; networkStatus: NetworkStatus }) => q.loading || q.networkStatus === NetworkStatus.refetch;
@@ -56,11 +57,12 @@ export default function PlanChangeScreen({ route }: AppScreenProps<'plan-change'
   const change = async () => {
     sharedNavigationService.navigate({ page: Page.loader });
     try {
-      await changePlan({
+      const result = await changePlan({
         variables: { id: planId },
         refetchQueries: [{ query: queries.GET_PLANS }, { query: queries.GET_FEATURE_STATES }],
         awaitRefetchQueries: true,
       });
+      readResult(result);
       sharedNavigationService.goBack();
       sheet.current?.dismissActionSheet();
     } catch (error) {

@@ -13,6 +13,7 @@ import { sharedAlertService } from '../../services/AlertService';
 import { PROFILE_QUERY_ID } from '../../services/deepLinkRouter';
 import { logError } from '../../services/errorReporting';
 import { colors, fonts } from '../../theme';
+import { readResult } from '../../domain/saves/readAnswer';
 
 export default function PlanCurrentScreen() {
   const profile = useGetShopperProfileQuery({ variables: { id: PROFILE_QUERY_ID } });
@@ -26,7 +27,7 @@ export default function PlanCurrentScreen() {
     }
     sharedNavigationService.navigate({ page: Page.loader });
     try {
-      await changePlan({ variables: { id: details!.id } });
+      readResult(await changePlan({ variables: { id: details!.id } }));
       sharedNavigationService.goBack();
     } catch (error) {
       sharedNavigationService.goBack();

@@ -9,6 +9,7 @@ import { mutations } from '../../../graphql/documents';
 import type { ClientFragment, InviteClientMutation, InviteClientMutationVariables } from '../../../graphql/generated/operations';
 import { sharedAlertService } from '../../../services/AlertService';
 import { colors, fonts } from '../../../theme';
+import { readResult } from '../../../domain/saves/readAnswer';
 
 export const RESEND_DONE_MS = 2000;
 
@@ -66,11 +67,11 @@ export function ResendButton({ client }: { client: ClientFragment }) {
         <ResendFace
           active={active}
           loading={result.loading}
-          done={Boolean(result.data)}
+          done={Boolean(result.data?.inviteClientV2)}
           onDoneShown={idle}
           onPress={() => {
             setActive(true);
-            mutate({ variables: resendVariables(client) }).catch((error: Error) => {
+            mutate({ variables: resendVariables(client) }).then(readResult).catch((error: Error) => {
               sharedAlertService.showAlert({ title: 'Error!', message: error.message });
               setActive(false);
             });

@@ -102,6 +102,11 @@ test('a failed request is reported, the row stays enabled and the loader closes'
   expect(logError).toHaveBeenCalledWith(expect.anything(), { screen: 'Pro Tab: Request Virtual Card' });
   expect(h.goBack).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Request a virtual Pellomar card.')).toBeTruthy();
+  h.override('requestVirtualCard', { data: { requestVirtualCard: null } });
+  fireEvent.press(row('virtual-card'));
+  await settle();
+  expect(h.alertOf('Success')).toBeUndefined();
+  expect(h.alertOf('Uh Oh!')?.message).toBe('Something went wrong. The server did not confirm the change. Please try again.');
 });
 
 test('smart promotions opens its page; a failure to open shows its message', async () => {

@@ -37,6 +37,7 @@ import { sharedMasterService } from '../../../services/MasterService';
 import { colors, fonts } from '../../../theme';
 import type { ProStackParamList } from '../proStackParams';
 import ProItem from './components/pro-item';
+import { readResult } from '../../../domain/saves/readAnswer';
 
 export const SMART_PROMOTIONS_URL = `${siteOrigin(Config.SIGNUP_URL)}/business/carrovan/`;
 const COVER_DELAY_MS = 700;
@@ -133,7 +134,7 @@ export default function ProListScreen() {
     sharedNavigationService.navigate({ page: Page.loader });
     try {
       const send = virtual ? requestVirtualCard : requestCustomUrl;
-      await send({ refetchQueries: [{ query: queries.GET_FEATURE_STATES }], awaitRefetchQueries: true });
+      readResult(await send({ refetchQueries: [{ query: queries.GET_FEATURE_STATES }], awaitRefetchQueries: true }));
       sharedAlertService.showAlert({
         title: 'Success',
         message: virtual
