@@ -81,7 +81,7 @@ export default function CardEntryForm({ kind, values, onChange, note, intro }: C
                 value: values.cvc,
                 ...DIGITS,
                 maxLength: cvcMaxLength(brand),
-                onChangeText: text => set({ cvc: cvcStep(text).slice(0, cvcMaxLength(brand)) }),
+                onChangeText: text => set({ cvc: cvcStep(text, brand) }),
               },
               'right',
             )

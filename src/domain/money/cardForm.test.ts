@@ -97,8 +97,9 @@ describe('the security code and the bank rows keep their form for any typed text
   test('the security code: digits only, never longer than the brand allows', () => {
     fc.assert(fc.property(fc.string({ maxLength: 12 }), fc.constantFrom('4242', '3782', ''), (typed, prefix) => {
       const max = cvcMaxLength(cardBrand(prefix));
-      const kept = cvcStep(typed).slice(0, max);
-      expect(kept).toMatch(new RegExp(`^\\d{0,${max}}$`));
+      const kept = cvcStep(typed, cardBrand(prefix));
+      expect(kept).toBe(typed.replace(/[^0-9]/g, '').slice(0, max));
+      expect(kept.length).toBeLessThanOrEqual(max);
     }));
   });
 

@@ -33,7 +33,8 @@ export function expiryMask(previous: string, next: string): string {
 /** The security code's longest allowed length: the brand's first, or 4 while no brand is known. */
 export const cvcMaxLength = (brand: CardBrand | undefined) => (brand ? brand.cvcLength[0] : 4);
 
-export const cvcStep = (typed: string) => onlyDigits(typed);
+/** The security code as typed: its digits, cut to the length the brand allows. */
+export const cvcStep = (typed: string, brand: CardBrand | undefined) => onlyDigits(typed).slice(0, cvcMaxLength(brand));
 export const trimStart = (typed: string) => typed.replace(/^\s+/, '');
 
 export interface CardFormValues {
