@@ -74,6 +74,10 @@ e2eTest('chat actions: a picture, an edit, a delete and a message sent offline',
   await input.press('Enter');
   const offline = page.locator('.str-chat__message--me').filter({ hasText: 'Written in the basement' });
   await offline.locator('.str-chat__message--failed, .str-chat__message-inner--error').first().or(page.locator('.str-chat__message--failed').filter({ hasText: 'Written in the basement' })).first().waitFor();
+  // The offline banner does not cover the composer.
+  const bannerBox = await page.getByTestId('network-banner').boundingBox();
+  const inputBox = await input.boundingBox();
+  assert.ok(bannerBox && inputBox && inputBox.y + inputBox.height <= bannerBox.y, 'the banner covers the composer');
   await screenshot(page, 'chat-actions-offline');
   await context.setOffline(false);
   await offline.getByTestId('message-status-sent').waitFor({ timeout: 20000 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import NetworkBanner from './NetworkBanner';
+import { setBottomBarHeight, useBannerReach } from './bottomBar';
 import * as netInfoModule from '../../platform/netInfo';
 import * as appStateModule from '../../platform/appState';
 
@@ -35,11 +36,13 @@ function wait(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
 }
 
+let bannerTree: ReturnType<typeof render>;
+
 beforeEach(() => {
   netInfo.__reset();
   appState.__reset();
   netInfo.currentReachability.mockClear();
-  render(<NetworkBanner />);
+  bannerTree = render(<NetworkBanner />);
 });
 
 test('a reachable start shows nothing', () => {
@@ -108,6 +111,22 @@ test('the foreground is not queried while online, and a failed query keeps the d
   netInfo.currentReachability.mockRejectedValueOnce(new Error('no answer'));
   await act(async () => appState.__emit('active'));
   expect(banner()).toEqual(OFF);
+});
+
+test('while shown the banner tells how far up from the bottom edge it reaches, above a tab bar too', () => {
+  const reach = renderHook(() => useBannerReach());
+  expect(reach.result.current).toBe(0);
+  emit(false);
+  expect(reach.result.current).toBe(56);
+  act(() => setBottomBarHeight(83));
+  expect(reach.result.current).toBe(56 + 83);
+  act(() => setBottomBarHeight(0));
+  emit(true);
+  wait(5000);
+  expect(reach.result.current).toBe(0);
+  emit(false);
+  bannerTree.unmount();
+  expect(reach.result.current).toBe(0);
 });
 
 test('unmounting stops listening and cancels the hide', () => {

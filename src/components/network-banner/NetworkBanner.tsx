@@ -14,7 +14,7 @@ import { Text } from 'components.typography';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { componentFonts, palette } from '../../theme';
 import { signalIcon } from './signalIcon';
-import { useBottomBarHeight } from './bottomBar';
+import { setBannerReach, useBottomBarHeight } from './bottomBar';
 import { currentReachability, onReachabilityChange } from '../../platform/netInfo';
 import { onAppStateChange } from '../../platform/appState';
 
@@ -54,6 +54,8 @@ const INITIAL_CONTENT: BannerContent = {
 export const ONLINE_VISIBLE_MS = 5000;
 const SLIDE_MS = 200;
 const HIDDEN_OFFSET = 56;
+// The banner's height with its margins.
+const BANNER_SPACE = 56;
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
 // One banner per app, so one hide timer for the process.
@@ -130,6 +132,10 @@ export default function NetworkBanner() {
   const barHeight = useBottomBarHeight();
   const shownOffset = barHeight > 0 ? -barHeight : -insets.bottom;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_OFFSET, shownOffset] });
+
+  const reach = shown ? BANNER_SPACE - shownOffset : 0;
+  useEffect(() => setBannerReach(reach), [reach]);
+  useEffect(() => () => setBannerReach(0), []);
 
   const icon: ImageSourcePropType | undefined = signalIcon();
 

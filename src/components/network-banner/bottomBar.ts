@@ -22,3 +22,26 @@ function subscribe(listener: () => void) {
 export function useBottomBarHeight(): number {
   return useSyncExternalStore(subscribe, () => height);
 }
+
+// How far up from the window's bottom edge the shown banner reaches (0 while it is hidden), so a
+// screen whose entry sits on that edge (the chat's composer) can keep it clear.
+let bannerReach = 0;
+const reachListeners = new Set<() => void>();
+
+export function setBannerReach(next: number) {
+  if (next !== bannerReach) {
+    bannerReach = next;
+    reachListeners.forEach(listener => listener());
+  }
+}
+
+function subscribeReach(listener: () => void) {
+  reachListeners.add(listener);
+  return () => {
+    reachListeners.delete(listener);
+  };
+}
+
+export function useBannerReach(): number {
+  return useSyncExternalStore(subscribeReach, () => bannerReach);
+}

@@ -1,2 +1,2 @@
 export { default, BannerStatus, ONLINE_CONTENT, OFFLINE_CONTENT } from './NetworkBanner';
-export { setBottomBarHeight } from './bottomBar';
+export { setBottomBarHeight, useBannerReach } from './bottomBar';

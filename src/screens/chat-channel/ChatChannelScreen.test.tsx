@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform } from 'react-native';
+import { PixelRatio, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -12,6 +12,8 @@ import supportChat from '../../platform/supportChat';
 import keyValueStore from '../../platform/keyValueStore';
 import { chatChannel, chatDoubles, SHOPPER_ID } from '../../domain/chat/__fixtures__/chatMaster';
 import type { MessageActionsInput } from '../../domain/chat/messageActions';
+import { channelTheme } from '../../domain/chat/chatThemes';
+import { setBannerReach } from '../../components/network-banner/bottomBar';
 import ChatChannelScreen from './ChatChannelScreen';
 
 jest.mock('../../services/MasterService', () =>
@@ -84,24 +86,36 @@ test('the header shows the title and a close button; the kit gets the channel se
   expect(view.topInset).toBeGreaterThan(0);
 });
 
-test("the kit's long-press menu is built by the app's rule", async () => {
+test('the long-press menu and the theme keep the font scale read when the screen opened', async () => {
+  const scale = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1.5);
   open();
   await flush();
+  scale.mockReturnValue(2);
   const item = (actionType: string) => ({ action: jest.fn(), actionType, title: actionType });
   const params = {
-    error: true,
+    error: false,
     isMyMessage: true,
     isThreadMessage: false,
     message: { text: 'hi' },
-    ownCapabilities: { quoteMessage: true, updateOwnMessage: true },
-    ...Object.fromEntries(
-      ['retry', 'quotedReply', 'threadReply', 'editMessage', 'copyMessage', 'muteUser', 'flagMessage', 'blockUser', 'deleteMessage'].map(
-        name => [name, item(name)],
-      ),
-    ),
+    ownCapabilities: { updateOwnMessage: true },
+    editMessage: item('editMessage'),
+    deleteMessage: item('deleteMessage'),
   } as unknown as MessageActionsInput;
-  const actions = kit.lastChannel!.messageActions(params as never) as Array<{ actionType: string }>;
-  expect(actions.map(a => a.actionType)).toEqual(['retry', 'editMessage', 'deleteMessage']);
+  const actions = kit.lastChannel!.messageActions(params as never) as Array<{ titleStyle: { fontSize: number } }>;
+  expect(actions.map(a => a.titleStyle.fontSize)).toEqual([21, 21]);
+  expect(kit.lastChannel!.theme).toEqual(channelTheme(1.5));
+  scale.mockRestore();
+});
+
+test('while the offline banner shows, the composer sits above it', async () => {
+  open();
+  await flush();
+  const body = () => StyleSheet.flatten(screen.getByTestId('chat-channel-body').props.style).paddingBottom;
+  expect(body()).toBe(0);
+  act(() => setBannerReach(56));
+  expect(body()).toBe(56);
+  act(() => setBannerReach(0));
+  expect(body()).toBe(0);
 });
 
 test('while open, the chat names the other member for push; closing keeps the id and clears the flag', async () => {

@@ -6,6 +6,7 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../theme';
 import HeaderButton from '../../components/HeaderButton';
+import { useBannerReach } from '../../components/network-banner';
 import { chatClient, type ChatChannel } from '../../platform/chat';
 import { ChatChannelView } from '../../platform/chatKit';
 import { onHardwareBack } from '../../platform/hardwareBack';
@@ -31,6 +32,8 @@ export default function ChatChannelScreen({ route }: AppScreenProps<'chat-channe
   // Read once when the screen mounts.
   const [fontScale] = useState(() => PixelRatio.getFontScale());
   const theme = useMemo(() => channelTheme(fontScale), [fontScale]);
+  // The offline banner floats at the bottom edge: the composer moves up above it while it shows.
+  const bannerClearance = Math.max(useBannerReach() - bottom, 0);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -70,7 +73,7 @@ export default function ChatChannelScreen({ route }: AppScreenProps<'chat-channe
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="chat-channel-screen">
-      <View style={styles.fill}>
+      <View style={[styles.fill, { paddingBottom: bannerClearance }]} testID="chat-channel-body">
         <ChatChannelView
           client={chatClient()}
           theme={theme}
