@@ -51,6 +51,20 @@ test('the future payout, the first 17 payouts, and pages asked one at a time in 
   expect(h.navigate).toHaveBeenLastCalledWith({ page: 'payout-details', props: { payoutId: ids[2] } });
 });
 
+test.each(['getShopperProfile', 'getKelvoPayouts'])('"Export" waits until both queries have answered (%s last)', async last => {
+  let answer = () => undefined as unknown;
+  h.override(last, { gate: new Promise<void>(resolve => (answer = resolve)) });
+  renderInStack(h, 'business-earnings', EarningsScreen);
+  await settle();
+  expect(screen.queryByTestId('earnings-export')).toBeNull();
+  h.override(last, null);
+  await act(async () => {
+    answer();
+  });
+  await settle();
+  expect(screen.getByTestId('earnings-export')).toBeTruthy();
+});
+
 test('a last page stops the paging; a failed page is only reported', async () => {
   h.world().payouts.splice(20);
   renderInStack(h, 'business-earnings', EarningsScreen);

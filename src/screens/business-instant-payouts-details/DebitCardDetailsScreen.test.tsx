@@ -37,6 +37,14 @@ test('a debit test card is the new default at the end of the list, and the payou
   expect(h.pages()).toEqual(['loader', 'InstantPayoutsModal']);
 });
 
+test('a card added while the list is not cached is added, and the list is left for its first read', async () => {
+  await fillAndSave('4000056655665556');
+  expect(h.alert).not.toHaveBeenCalled();
+  expect(h.pages()).toEqual(['loader', 'InstantPayoutsModal']);
+  expect(h.client.readQuery({ query: GetInstantPayoutAccountsDocument })).toBeNull();
+  expect(h.world().debitCards.map(c => [c.last4, c.isDefault])).toEqual([['4242', false], ['5556', true]]);
+});
+
 test.each([
   ['a credit card', '4242424242424242', 'Rosa', "This card doesn't appear to be a debit card."],
   ['an empty name', '4000056655665556', '', 'Please provide the name on the card.'],
