@@ -4,6 +4,10 @@
 // environment module reads that global, so its result freezing and development checks are off.
 global.__DEV__ = false;
 
+// A render error in React's production build unmounts the tree and goes to reportError, which
+// would pass unseen here: print it, so the console guard fails the bench that met it.
+global.reportError = error => console.error(error);
+
 const React = require('react');
 const Scheduler = require('scheduler');
 

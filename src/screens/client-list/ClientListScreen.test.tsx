@@ -1,6 +1,8 @@
 // The Clients tab against the in-process stand-in: every page of both lists, the tabs, the sort
 // and filter menus, the refreshes and their failures, the poll and the chat buttons of the rows.
 import React from 'react';
+import { ApolloLink } from '@apollo/client';
+import { Observable } from 'rxjs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { harness, renderWith, textOf, type Harness } from '../../testing/screenHarness';
 import { settleTurns } from '../../testing/timedHarness';
@@ -260,23 +262,31 @@ describe('the poll', () => {
   it('keeps the complete list when a later page of a poll fails, and the next poll tries again', async () => {
     await open();
     const shown = rowIds('client');
-    // Active clients on the second page, which the failing poll does not bring.
-    expect(world().linkedClients.slice(20).some(l => Number(l.orderCount) > 0)).toBe(true);
-    const count = () => h.sent.filter(n => n === 'getClients').length;
-    const before = count();
-    world().linkedClients.push({ ...world().linkedClients.find(l => Number(l.orderCount) > 0)!, id: 'link-new', clientId: 'client-ana' });
+    // An active client moves to the second page, and the poll's second page fails.
+    const linked = world().linkedClients;
+    const active = linked.findIndex(l => Number(l.orderCount) > 0);
+    linked.push(...linked.splice(active, 1));
+    let failing = true;
+    const pages: unknown[] = [];
+    h.client.setLink(
+      new ApolloLink((operation, forward) => {
+        pages.push(operation.variables.nextToken);
+        return failing && operation.variables.nextToken
+          ? new Observable(observer => observer.error(new Error('Service unavailable')))
+          : forward(operation);
+      }).concat(h.client.link),
+    );
     await act(async () => {
       jest.advanceTimersByTime(120000);
     });
-    expect(count()).toBe(before + 1);
-    h.override('getClients', { fail: 'Service unavailable' });
     await settle();
     await settle();
-    expect(count()).toBeGreaterThan(before + 1);
+    expect(pages).toContain('20');
     expect(rowIds('client')).toEqual(shown);
     expect(h.alertOf('Error!')).toBeUndefined();
     expect(logError).toHaveBeenCalledWith(expect.objectContaining({ message: 'Service unavailable' }), { screen: 'client-list' });
-    h.override('getClients', null);
+    failing = false;
+    linked.push({ ...linked[linked.length - 1], id: 'link-new' });
     await act(async () => {
       jest.advanceTimersByTime(120000);
     });

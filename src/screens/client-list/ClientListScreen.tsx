@@ -1,10 +1,10 @@
 // The Clients tab: active clients, leads and open invitations, each tab with its own sort and
 // (on the client tabs) lead-source filter, sorted and filtered here over copies of the two
-// polled lists. Both lists are read whole: when an answer carries a next-page token the rest
-// is fetched into the same cached entry, and a tab is rebuilt once its list is complete.
+// polled lists. Both lists are read whole, every page of them, and only a complete list goes
+// into the cached entry the wrappers watch (see readWholeList): a poll whose later page fails
+// keeps the complete list on screen, and the next poll tries again.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NetworkStatus } from '@apollo/client';
 import TopBar from '../../components/TopBar';
 import LoadingTemplate from '../../components/LoadingTemplate';
 import RetryView from '../../components/RetryView';
@@ -27,6 +27,7 @@ import { logError } from '../../services/errorReporting';
 import { layout } from '../../theme';
 import type { ChatChannel } from '../../platform/chat';
 import { CLIENT_LIST_POLL_MS, CLIENT_LIST_VARIABLES } from '../../domain/clients/clientListCache';
+import { readWholeList } from '../../domain/clients/wholeList';
 import {
   ALL_FILTER,
   buildTab,
@@ -63,10 +64,17 @@ export interface ClientListState {
   isRefetchingInvites: boolean;
   sortTypeMenuVisible: boolean;
   filterTypeMenuVisible: boolean;
+  /** Per list: whether its last reading failed (the status area then offers a retry). */
+  readFailed: Record<ListKey, boolean>;
 }
 
-type PagedEntry = { nextToken?: string | null } | null | undefined;
+type ListEntry = { nextToken?: string | null } | null | undefined;
 type ListKey = 'clients' | 'invites';
+
+const LISTS = {
+  clients: { query: queries.GET_CLIENTS, field: 'linkedClients' },
+  invites: { query: queries.GET_INVITES, field: 'invitedClients' },
+} as const;
 
 const SCREEN = { screen: 'client-list' };
 
@@ -74,19 +82,18 @@ const clientEntry = (props: ClientListScreenProps) => props.clientsQuery.linkedC
 const inviteEntry = (props: ClientListScreenProps) => props.invitesQuery.invitedClients;
 
 export class ClientListScreen extends React.Component<ClientListScreenProps, ClientListState> {
-  // Per list: the answer whose next page was asked for, and the one whose next page failed (then
-  // shown as it is).
-  private pagedEntry: Record<ListKey, PagedEntry> = { clients: undefined, invites: undefined };
-  private failedEntry: Record<ListKey, PagedEntry> = { clients: undefined, invites: undefined };
+  // Per list: the reading under way, which a poll and a refresh share.
+  private readings: Record<ListKey, Promise<void> | undefined> = { clients: undefined, invites: undefined };
+  private poll: ReturnType<typeof setInterval> | undefined;
   private mounted = false;
 
   constructor(props: ClientListScreenProps) {
     super(props);
     let sorts = initialSorts();
-    if (this.complete('clients', clientEntry(props))) {
+    if (this.complete(clientEntry(props))) {
       sorts = { ...sorts, ...rebuildClientTabs(clientEntry(props)!.linkedClients ?? [], sorts) };
     }
-    if (this.complete('invites', inviteEntry(props))) {
+    if (this.complete(inviteEntry(props))) {
       sorts = { ...sorts, Invited: { ...sorts.Invited, sortedClients: buildTab('Invited', inviteEntry(props)!.linkedClients, sorts.Invited) } };
     }
     this.state = {
@@ -96,17 +103,54 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
       isRefetchingInvites: false,
       sortTypeMenuVisible: false,
       filterTypeMenuVisible: false,
+      readFailed: { clients: false, invites: false },
     };
   }
 
   componentDidMount() {
     this.mounted = true;
-    this.followPages();
+    this.pollLists();
+    this.poll = setInterval(this.pollLists, CLIENT_LIST_POLL_MS);
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    clearInterval(this.poll);
   }
+
+  /** Reads a list whole into the cache; a failure is reported and rejects, the cached list stays. */
+  private read(key: ListKey): Promise<void> {
+    const client = (key === 'clients' ? this.props.clientsQuery : this.props.invitesQuery).client;
+    this.readings[key] ??= readWholeList(client, LISTS[key].query, LISTS[key].field)
+      .then(
+        () => this.noteRead(key, false),
+        error => {
+          logError(error, SCREEN);
+          this.noteRead(key, true);
+          throw error;
+        },
+      )
+      .finally(() => {
+        this.readings[key] = undefined;
+      });
+    return this.readings[key]!;
+  }
+
+  private noteRead(key: ListKey, failed: boolean) {
+    if (this.mounted && this.state.readFailed[key] !== failed) {
+      this.setState(state => ({ readFailed: { ...state.readFailed, [key]: failed } }));
+    }
+  }
+
+  private readQuietly(key: ListKey) {
+    this.read(key).catch(() => undefined);
+  }
+
+  /** The first reading and the poll: failures are reported, and the lists keep what they show. */
+  pollLists = () => {
+    this.readQuietly('clients');
+    this.readQuietly('invites');
+  };
 
   componentDidUpdate(previous: ClientListScreenProps) {
     const clients = clientEntry(this.props);
@@ -116,7 +160,6 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
     if (clientsChanged || invitesChanged) {
       this.rebuild(clientsChanged, invitesChanged);
     }
-    this.followPages();
     // The request status takes the name `networkStatus` beside the data's field of that name.
     const was = previous.networkStateQuery.data?.networkStatus?.isConnected;
     const now = this.props.networkStateQuery.data?.networkStatus?.isConnected;
@@ -125,16 +168,16 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
     }
   }
 
-  /** A list is complete when the server has no more pages, or when its next page failed. */
-  private complete(key: ListKey, entry: PagedEntry): boolean {
-    return Boolean(entry) && (!entry!.nextToken || this.failedEntry[key] === entry);
+  /** A list is complete when the server has no more pages (another writer may have left a token). */
+  private complete(entry: ListEntry): boolean {
+    return Boolean(entry) && !entry!.nextToken;
   }
 
   private rebuild(clientsChanged: boolean, invitesChanged: boolean) {
     const clients = clientEntry(this.props);
     const invites = inviteEntry(this.props);
-    const buildClients = clientsChanged && this.complete('clients', clients);
-    const buildInvites = invitesChanged && this.complete('invites', invites);
+    const buildClients = clientsChanged && this.complete(clients);
+    const buildInvites = invitesChanged && this.complete(invites);
     if (!buildClients && !buildInvites) {
       return;
     }
@@ -148,31 +191,6 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
       }
       return { sorts };
     });
-  }
-
-  private followPages() {
-    this.followPagesOf('clients', this.props.clientsQuery, clientEntry(this.props));
-    this.followPagesOf('invites', this.props.invitesQuery, inviteEntry(this.props));
-  }
-
-  private followPagesOf(key: ListKey, query: ClientsQuery | InvitesQuery, entry: PagedEntry) {
-    const token = entry?.nextToken;
-    // One request per answer: the next answer (the page merged in, or a poll's first page) is a
-    // new entry and asks for its own next page.
-    if (!token || this.pagedEntry[key] === entry || this.failedEntry[key] === entry) {
-      return;
-    }
-    this.pagedEntry[key] = entry;
-    (query.fetchMore as (options: object) => Promise<unknown>)({ variables: { ...CLIENT_LIST_VARIABLES, nextToken: token } }).catch(
-      error => {
-        logError(error, SCREEN);
-        this.failedEntry[key] = entry;
-        if (this.mounted) {
-          this.rebuild(key === 'clients', key === 'invites');
-          this.forceUpdate();
-        }
-      },
-    );
   }
 
   setStateAsync(changes: Partial<ClientListState> | ((state: ClientListState) => Partial<ClientListState>)): Promise<void> {
@@ -223,9 +241,8 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
     }
     await this.setStateAsync({ isRefetchingClients: true });
     try {
-      await this.props.clientsQuery.refetch({ ...CLIENT_LIST_VARIABLES });
+      await this.read('clients');
     } catch (error) {
-      logError(error, SCREEN);
       sharedAlertService.showAlert({ title: 'Error!', message: (error as Error).message });
     } finally {
       await this.setStateAsync({ isRefetchingClients: false });
@@ -235,9 +252,8 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
   refetchInvites = async () => {
     await this.setStateAsync({ isRefetchingInvites: true });
     try {
-      await this.props.invitesQuery.refetch({ ...CLIENT_LIST_VARIABLES });
+      await this.read('invites');
     } catch (error) {
-      logError(error, SCREEN);
       sharedAlertService.showAlert({ title: 'Error!', message: (error as Error).message });
     } finally {
       await this.setStateAsync({ isRefetchingInvites: false });
@@ -303,17 +319,14 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
     );
   }
 
-  private ready(key: ListKey, entry: PagedEntry, tabs: ClientListTab[]): boolean {
+  private ready(key: ListKey, entry: ListEntry, tabs: ClientListTab[]): boolean {
     // After the first complete answer the built tabs stay on screen while later pages come in.
-    return Boolean(entry) && (this.complete(key, entry) || tabs.some(tab => this.state.sorts[tab].sortedClients));
+    return Boolean(entry) && (this.complete(entry) || tabs.some(tab => this.state.sorts[tab].sortedClients));
   }
 
   private renderStatus() {
-    const { clientsQuery, invitesQuery } = this.props;
     const clientsReady = this.ready('clients', clientEntry(this.props), ['Active', 'New']);
-    const query = clientsReady ? invitesQuery : clientsQuery;
-    const entry = clientsReady ? inviteEntry(this.props) : clientEntry(this.props);
-    const firstLoad = query.networkStatus === NetworkStatus.loading || (Boolean(entry) && Boolean(entry?.nextToken));
+    const firstLoad = !this.state.readFailed[clientsReady ? 'invites' : 'clients'];
     return (
       <View style={styles.screen} testID="client-list">
         <View style={styles.statusTop}>{this.renderTopBar()}</View>
@@ -374,10 +387,11 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
   }
 }
 
+// The wrappers watch the cached lists (shown at once when cached); the screen reads them from the
+// server, whole, at start, on every poll and on a refresh.
 const listOptions = {
   variables: { ...CLIENT_LIST_VARIABLES },
-  fetchPolicy: 'cache-and-network' as const,
-  pollInterval: CLIENT_LIST_POLL_MS,
+  fetchPolicy: 'cache-only' as const,
 };
 
 export default compose(

@@ -41,7 +41,14 @@ export function ClientList({ clients, openClientOptions, onRefresh, isRefreshing
         ItemSeparatorComponent={ClientListSeparator}
         ListEmptyComponent={<EmptyListMessage message={EMPTY_CLIENTS[tab] ?? ''} marginHorizontal={25} marginVertical={30} />}
         renderItem={({ item }) => (
-          <ClientRow linkedClient={item} openClientOptions={openClientOptions} sortType={sortType} tab={tab} />
+          <ClientRow
+            linkedClient={item}
+            openClientOptions={openClientOptions}
+            sortType={sortType}
+            tab={tab}
+            chatReady={chat.ready}
+            chatIndex={chat.index}
+          />
         )}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
         keyboardShouldPersistTaps="handled"

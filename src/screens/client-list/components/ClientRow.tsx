@@ -1,6 +1,7 @@
 // One linked client: who they are, when they last ordered or connected, where they came from,
-// and the chat button (the chat channel when there is one, else the SMS composer).
-import React from 'react';
+// and the chat button (the chat channel when there is one, else the SMS composer). Memoized: a
+// list of thousands redraws only the rows whose props changed.
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Feather from '@react-native-vector-icons/feather';
 import { Text } from 'components.typography';
@@ -22,11 +23,14 @@ export interface ClientRowProps {
   openClientOptions: (args: { linkedClient: LinkedClientFragment; channel: ChatChannel | null }) => void;
   sortType: string;
   tab: ClientListTab;
+  /** The chat readiness and channel index as the list saw them: a change redraws the row, which looks its channel up again. */
+  chatReady: boolean;
+  chatIndex: unknown;
 }
 
 const CHAT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export function ClientRow({ linkedClient, openClientOptions, sortType, tab }: ClientRowProps) {
+function ClientRowView({ linkedClient, openClientOptions, sortType, tab }: ClientRowProps) {
   const client = linkedClient.client;
   const chat = useClientChat(client?.id);
   const phone = client?.phone || null;
@@ -112,5 +116,7 @@ export const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: fonts.poppinsBold, fontSize: 11, color: 'white' },
 });
+
+export const ClientRow = memo(ClientRowView);
 
 export default ClientRow;
