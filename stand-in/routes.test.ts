@@ -11,7 +11,7 @@ function request(...chunks: string[]) {
     chunks.forEach(chunk => stream.write(chunk));
     stream.end();
   });
-  return stream as unknown as IncomingMessage & PassThrough;
+  return Object.assign(stream, { headers: {} }) as unknown as IncomingMessage & PassThrough;
 }
 
 test('a body within the limit is read whole, as bytes or as text', async () => {
@@ -22,8 +22,9 @@ test('a body within the limit is read whole, as bytes or as text', async () => {
 test.each([
   ['the default error', undefined, 'Request body too large'],
   ['the caller’s error', () => new Error('EntityTooLarge'), 'EntityTooLarge'],
-])('past the limit the request is dropped with %s', async (_n, tooLarge, message) => {
-  const req = request('abc', 'de');
+])('past the limit the request fails with %s and is read to its end, so the answer reaches the client', async (_n, tooLarge, message) => {
+  const req = request('abc', 'de', 'fgh');
   await expect(readBytes(req, 4, tooLarge)).rejects.toThrow(message);
-  expect(req.destroyed).toBe(true);
+  await new Promise(resolve => setImmediate(resolve));
+  expect(req.readableEnded).toBe(true);
 });

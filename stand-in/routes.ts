@@ -2,6 +2,7 @@
 // mount themselves here under a path prefix instead of editing the server.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { BodyTooLarge, readLimited } from './bodyLimit';
 
 export interface RouteContext {
   /** The parsed request address. */
@@ -71,27 +72,13 @@ export function findUpgrade(pathname: string): UpgradeHandler | undefined {
   return upgrades.find(entry => pathname.startsWith(entry.prefix))?.handler;
 }
 
-/** Reads a request body as bytes; past `limit` the request is dropped with `tooLarge()`. */
+/** Reads a request body as bytes; past `limit` it fails with `tooLarge()` (the rest is read and dropped). */
 export function readBytes(
   req: IncomingMessage,
   limit: number,
-  tooLarge: () => Error = () => new Error('Request body too large'),
+  tooLarge: () => Error = () => new BodyTooLarge('Request body too large'),
 ): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(tooLarge());
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
+  return readLimited(req, limit, tooLarge);
 }
 
 /** Reads a request body as text (1 MB at most). */

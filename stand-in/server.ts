@@ -5,6 +5,7 @@ import https from 'node:https';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import * as defaultApi from './api';
+import { BodyTooLarge } from './bodyLimit';
 import { loadOrCreateTls } from './cert';
 import { buildApi, handleGraphQL, type GraphQLHandlerState, type GraphQLRequestLog, type StandInApi } from './graphql';
 import { RealtimeServer, type RealtimeConnectionLog, type StartLog } from './realtime';
@@ -86,7 +87,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const url = new URL(req.url ?? '/', origin);
     const ctx: RouteContext = { url, origin };
     const fail = (error: unknown) => {
-      if (!res.headersSent) {
+      if (error instanceof BodyTooLarge && !res.headersSent) {
+        sendJson(res, 413, { message: 'The request body is too large.' });
+      } else if (!res.headersSent) {
         sendJson(res, 500, { errors: [{ errorType: 'InternalFailure', message: String((error as Error)?.message ?? error) }] });
       } else {
         res.destroy();

@@ -8,6 +8,7 @@ import path from 'node:path';
 import crypto from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { ROOT } from '../env';
+import { BodyTooLarge } from '../bodyLimit';
 import { readBody, readBytes, registerRoute, registerUpgrade, sendJson } from '../routes';
 import {
   channels,
@@ -833,7 +834,12 @@ registerRoute('/chat/', async (req, res, { url, origin }) => {
       sendJson(res, 201, body);
     }
   } catch (error) {
-    const known = error instanceof ChatError ? error : new ChatError(500, -1, String((error as Error)?.message ?? error));
+    const known =
+      error instanceof ChatError
+        ? error
+        : error instanceof BodyTooLarge
+          ? new ChatError(413, 4, 'request body too large')
+          : new ChatError(500, -1, String((error as Error)?.message ?? error));
     sendJson(res, known.status, {
       code: known.code,
       message: known.message,

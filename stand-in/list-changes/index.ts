@@ -6,6 +6,7 @@ import { DEMO_SHOPPER_IDS } from '../cognito/users';
 import { listChanged } from '../api/shared';
 import { findList, newId, now, worldOf, type ListItem } from '../api/store';
 import { pictureUrl } from '../pictures/drawing';
+import { BodyTooLarge } from '../bodyLimit';
 import { readBody, registerRoute, sendJson } from '../routes';
 
 export const LIST_CHANGE_PATH = '/lists/test/client-change';
@@ -78,6 +79,6 @@ registerRoute(LIST_CHANGE_PATH, async (req, res) => {
     const body = JSON.parse((await readBody(req, 16 * 1024)) || '{}') as ClientChange;
     sendJson(res, 200, { item: applyClientChange(body) });
   } catch (error) {
-    sendJson(res, 400, { message: (error as Error).message });
+    sendJson(res, error instanceof BodyTooLarge ? 413 : 400, { message: (error as Error).message });
   }
 });
