@@ -47,6 +47,10 @@ test('removing the default hands it on; removing the only account shows the empt
   expect(failed.dismiss).not.toHaveBeenCalled();
   expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't remove direct deposit account. Account has a payout in flight");
   expect(logError).toHaveBeenCalledWith(expect.anything(), { screen: 'business-bank-accounts' });
+  h.override('deleteDirectDepositAccount', { data: { deleteDirectDepositAccount: null } });
+  const unanswered = await choose('deposit-ba-1', 'Remove');
+  expect(unanswered.dismiss).not.toHaveBeenCalled();
+  expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't remove direct deposit account. The server did not confirm the change. Please try again.");
   h.override('deleteDirectDepositAccount', null);
   const { dismiss } = await choose('deposit-ba-1', 'Remove');
   expect(dismiss).toHaveBeenCalledTimes(1);

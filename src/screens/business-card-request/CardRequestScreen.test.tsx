@@ -41,3 +41,10 @@ test.each([
   expect(h.pages()).toEqual(['loader', 'business-card-request']);
   expect(h.sent).not.toContain('requestChargeCard');
 });
+
+test('a request the service answers with nothing stays on the form and says so', async () => {
+  h.override('requestChargeCard', { data: { requestChargeCard: null } });
+  await request(full);
+  expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't request card. The server did not confirm the change. Please try again.");
+  expect(h.pages()).toEqual(['loader', 'business-card-request']);
+});

@@ -126,6 +126,10 @@ describe('removing the invitation', () => {
     expect(cachedIds()).toContain('invite-dan');
     expect(h.navigate).toHaveBeenLastCalledWith({ page: 'client-pending-details', props: { client } });
     expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't remove client! Not now");
+    h.override('deleteInviteClientV2', { data: { deleteInviteClientV2: null } });
+    await confirmRemoval();
+    expect(h.navigate).toHaveBeenLastCalledWith({ page: 'client-pending-details', props: { client } });
+    expect(h.alertOf('Uh oh!')?.message).toBe("Couldn't remove client! The server did not confirm the change. Please try again.");
   });
 
   it('closes on success when a poll already took it out, or when the list is not cached', async () => {

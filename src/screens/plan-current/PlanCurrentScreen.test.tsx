@@ -41,6 +41,10 @@ describe('the current plan sheet', () => {
     await settle();
     expect(h.alertOf('Something went wrong!')?.message).toBe('nope');
     expect(screen.getByText('Nevermind, keep current plan')).toBeTruthy();
+    h.override('changePlan', { data: { kelvoChangePlan: null } });
+    fireEvent.press(screen.getByText('Nevermind, keep current plan'));
+    await settle();
+    expect(h.alertOf('Something went wrong!')?.message).toBe('The server did not confirm the change. Please try again.');
   });
 
   test('without a plan id the keep button is disabled and sends nothing', async () => {

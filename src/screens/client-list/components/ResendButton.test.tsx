@@ -85,3 +85,12 @@ it('shows "Error!" with the message and is usable again at once', async () => {
   expect(face()).toBe('done');
   expect(h.sent.filter(n => n === 'inviteClient')).toHaveLength(2);
 });
+
+it('an invitation the service answers with nothing is no resend', async () => {
+  h.override('inviteClient', { data: { inviteClientV2: null } });
+  renderWith(h, <ResendButton client={dan} />);
+  fireEvent.press(screen.getByTestId('resend-button'));
+  await turn();
+  expect(h.alertOf('Error!')?.message).toBe('The server did not confirm the change. Please try again.');
+  expect(face()).toBe('Resend');
+});
