@@ -78,6 +78,8 @@ e2eTest('chat: badge, inbox, channel, a client message, and the composer from an
   await page.getByTestId('order-notify').click();
   await page.getByTestId('message-composer-sheet').waitFor();
   assert.match(await page.getByTestId('message-composer-input').inputValue(), /I just arrived at/);
+  // The recipient is the order's client, though the client list was never opened.
+  await page.getByTestId('message-composer-sheet').getByText('Ana B.').waitFor();
   await screenshot(page, 'chat-composer');
   await page.getByTestId('message-composer-send').click();
   await page.getByTestId('chat-channel-screen').waitFor();

@@ -4,6 +4,7 @@ import { sharedMasterService } from '../../services/MasterService';
 import { pickAndUploadImage } from '../../services/imageUpload';
 import { harness, type Harness } from '../../testing/screenHarness';
 import { openOverStack } from '../../testing/screenStack';
+import { fakeHardwareBack } from '../../testing/hardwareBack';
 import { chatChannel, SHOPPER_ID } from '../../domain/chat/__fixtures__/chatMaster';
 import MessageComposerScreen, { NO_CHANNEL_MESSAGE } from './MessageComposerScreen';
 import { recipientOf } from './recipients';
@@ -22,6 +23,7 @@ const PICTURE = 'https://localhost:4443/uploads/kelvo-media/avocado.jpg';
 const params = { clientIds: ['client-ana'], message: 'I just arrived at Green Grocer', attachmentUris: [PICTURE] };
 
 let h: Harness;
+let back: ReturnType<typeof fakeHardwareBack>;
 let channel: ReturnType<typeof chatChannel>;
 
 const openComposer = () => openOverStack({ h, name: 'MessageComposer', screen: MessageComposerScreen, params });
@@ -31,6 +33,7 @@ const pressSend = () => act(async () => fireEvent.press(screen.getByTestId('mess
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  back = fakeHardwareBack();
   h = harness();
   // The clients as the client list caches them.
   await h.client.query({ query: queries.GET_CLIENTS, variables: { sortOrder: '', count: 5000, nextToken: null } });
@@ -57,6 +60,15 @@ test('opens with the cached client as recipient, the preset text and the preset 
   expect(screen.getByText('Ana B.')).toBeTruthy();
   expect(screen.getByDisplayValue(params.message)).toBeTruthy();
   expect(screen.getAllByTestId('message-composer-attachment')).toHaveLength(1);
+});
+
+test('opened where the clients are not cached (an order), the client is asked for and shown under "To"', async () => {
+  await h.client.clearStore();
+  await openComposer();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  expect(screen.getByText('Ana B.')).toBeTruthy();
 });
 
 test('a sent message closes the composer and opens the conversation', async () => {
@@ -124,9 +136,12 @@ test('a failed picture upload says so and adds nothing', async () => {
   });
 });
 
-test('Cancel closes the composer without sending or opening a conversation', async () => {
+test.each([
+  ['Cancel', () => fireEvent.press(screen.getByTestId('message-composer-cancel'))],
+  ['the Android back button', () => back.pressBack()],
+])('%s closes the composer without sending or opening a conversation', async (_name, close) => {
   const nav = await openComposer();
-  fireEvent.press(screen.getByTestId('message-composer-cancel'));
+  close();
   sheetGone();
   expect(nav.getCurrentRoute()?.name).toBe('below');
   expect(channel.sendMessage).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { useApolloClient } from '@apollo/client/react';
 import MessageComposerSheet, { type Attachment, type MessageComposerSheetHandle } from 'components.message-composer';
-import { ClientFragmentDoc } from '../../graphql/generated/operations';
+import { ClientFragmentDoc, useGetLinkedClientQuery } from '../../graphql/generated/operations';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
@@ -38,13 +38,23 @@ export default function MessageComposerScreen({ route }: AppScreenProps<'Message
   const { channel, channelName } = useClientChannel(clientIds[0]);
 
   const idsKey = clientIds.join('\n');
+  const cachedClient = useCallback(
+    (id: string) =>
+      apollo.cache.readFragment<CachedClient>({ id: `Client:${id}`, fragment: ClientFragmentDoc as never, fragmentName: 'Client' }),
+    [apollo],
+  );
+  // Opened where the client list has not been loaded (an order's details), the first client is
+  // asked for once; the answer lands in the cache, where the recipients are read from.
+  const firstId = clientIds[0];
+  const { data: fetchedClient } = useGetLinkedClientQuery({
+    variables: { clientId: firstId ?? '' },
+    skip: !firstId || !!cachedClient(firstId),
+    fetchPolicy: 'cache-first',
+  });
   const recipients = useMemo(
-    () =>
-      recipientsOf(clientIds, id =>
-        apollo.cache.readFragment<CachedClient>({ id: `Client:${id}`, fragment: ClientFragmentDoc as never, fragmentName: 'Client' }),
-      ),
+    () => recipientsOf(clientIds, cachedClient),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [idsKey, apollo],
+    [idsKey, cachedClient, fetchedClient],
   );
   const [defaultAttachments] = React.useState(() => presetAttachments(attachmentUris));
 
