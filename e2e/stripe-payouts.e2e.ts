@@ -1,5 +1,5 @@
 // Payouts and the branded card against the stand-in: page through the earnings and open a
-// payout, activate the branded card, and (where the Pro tab offers it) add a debit card, pay out
+// payout, activate the branded card, add a debit card, see an unanswered payout fail, pay out
 // once however often "Pay Out" is clicked, and see the balance gone after a reload.
 import assert from 'node:assert/strict';
 import { e2eTest, screenshot } from './support';
@@ -62,11 +62,9 @@ e2eTest('payouts: a debit card, one instant payout for a double click, the balan
   }
   await page.getByTestId('order-list').waitFor();
   await page.getByTestId('tab-PRO_TAB_NAME').click();
+  // The ready shopper's Pro tab offers Instant Payout: a missing item is a failure.
   const item = page.getByTestId('pro-item-instant-payout');
-  if (!(await item.waitFor({ timeout: 10000 }).then(() => true, () => false))) {
-    t.skip('the Pro tab offers no Instant Payout item in this build');
-    return;
-  }
+  await item.waitFor({ timeout: 10000 });
   await item.click();
   await page.getByTestId('InstantPayoutsModal').waitFor();
   await page.getByTestId('payout-card').click();
@@ -81,6 +79,22 @@ e2eTest('payouts: a debit card, one instant payout for a double click, the balan
   const payButton = page.getByTestId('payout-button');
   await page.getByText(/^Pay Out \$\d+\.\d\d$/).waitFor();
   await screenshot(page, 'payouts-sheet');
+
+  // A payout the service answers with nothing is shown as the failure it is; the sheet stays.
+  await page.route('**/graphql', async route => {
+    if ((route.request().postData() ?? '').includes('issueInstantPayout')) {
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { issueInstantPayout: null } }) });
+      return;
+    }
+    await route.continue();
+  });
+  await payButton.click();
+  const failed = await answerAlert(page, 'Uh oh!');
+  assert.match(failed, /The server did not confirm the change\. Please try again\./);
+  await page.getByTestId('InstantPayoutsModal').waitFor();
+  await page.getByText(/^Pay Out \$\d+\.\d\d$/).waitFor();
+  await screenshot(page, 'payouts-sheet-unanswered');
+  await page.unroute('**/graphql');
 
   const payouts: string[] = [];
   page.on('request', r => {
