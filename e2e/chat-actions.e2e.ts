@@ -1,6 +1,7 @@
 // The chat's message actions in the browser against the stand-in's chat service: a picture sent as
-// an attachment arrives, one's own message is edited and deleted, and a message written offline is
-// delivered once the connection returns.
+// an attachment arrives, one's own message is edited and deleted, a client's message is flagged and
+// the client muted, and a message written offline is delivered once the connection returns; no
+// call the kit makes is refused or not served.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -67,6 +68,17 @@ e2eTest('chat actions: a picture, an edit, a delete and a message sent offline',
   await confirm.getByRole('button', { name: 'Delete message' }).click();
   await edited.waitFor({ state: 'detached' });
   await screenshot(page, 'chat-actions-deleted');
+
+  // Ana's message: the shopper flags it and mutes her.
+  const anas = page.locator('.str-chat__message--other').filter({ hasText: 'Oat milk too, if you see it' });
+  await menu(anas, 'Flag');
+  await page.getByText('Message has been successfully flagged').first().waitFor();
+  await menu(anas, 'Mute');
+  await anas.hover();
+  await anas.getByTestId('message-actions-toggle-button').click();
+  await page.getByRole('menuitem', { name: 'Unmute' }).waitFor();
+  await screenshot(page, 'chat-actions-muted');
+  await page.keyboard.press('Escape');
 
   // Written offline: it fails, and goes out by itself once the connection is back.
   await context.setOffline(true);
