@@ -124,3 +124,85 @@ e2eTest('webpage and marketing: the opt-ins and the title are stored on Done and
   assert.equal(await page.getByTestId('marketing-zipcode').getAttribute('aria-checked'), 'true');
   assert.deepEqual(errors, []);
 });
+
+/** The body of a GraphQL request, when it is one. */
+const graphqlBody = (postData: string | null): { query?: string; variables?: Record<string, unknown> } | null => {
+  try {
+    return JSON.parse(postData ?? '');
+  } catch {
+    return null;
+  }
+};
+
+e2eTest('business profile: a failed home zip code change keeps the stored home code, and "Done" sends nothing more', async ({ page, t }) => {
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(String(e)));
+  if (!(await signInWithCode(page, READY_PHONE, t))) {
+    return;
+  }
+  await page.getByTestId('order-list').waitFor();
+  await openProfile(page);
+  // The stored home code as this run has left it (78702 in the seed).
+  const home = await page.getByTestId('profile-home-zip').inputValue();
+  await page.getByTestId(`zip-chip-${home}`).getByText('HOME').waitFor();
+  const typed = home === '94117' ? '94118' : '94117';
+
+  // The service fails the home zip code update; every other request goes through.
+  const updates: Record<string, unknown>[] = [];
+  await page.route('**/graphql', async route => {
+    const body = graphqlBody(route.request().postData());
+    if (body?.query?.includes('updateShopper(') && body.variables) {
+      updates.push(body.variables);
+      // The home zip code change alone, not the form's save that also carries the code.
+      if ('deliveryAreaZipcode' in body.variables && !('businessName' in body.variables)) {
+        await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { updateShopper: null }, errors: [{ message: 'Zip service down' }] }) });
+        return;
+      }
+    }
+    await route.continue();
+  });
+  await page.getByTestId('profile-business-name').fill('Rosa Never Saved');
+  // The change runs when the field loses the focus, and fails; "Done" follows it.
+  await page.getByTestId('profile-home-zip').fill(typed);
+  await page.getByTestId('profile-tagline').click();
+  assert.match(await answerAlert(page, 'Uh oh!', 'Ok'), /Couldn't update delivery area zip codes\. Zip service down/);
+  await done(page);
+  const told = await answerAlert(page, 'Uh oh!', 'Ok');
+  assert.ok(
+    told.includes(`Couldn't update delivery area zip codes. Zip service down Your home zip code is still ${home}, and your other changes were not saved.`),
+    told,
+  );
+  // Only the home zip code change was tried (again with "Done"); the form was never sent.
+  assert.ok(updates.length > 0 && updates.every(v => !('businessName' in v)), `sent ${JSON.stringify(updates)}`);
+  await screenshot(page, 'business-profile-zip-failed');
+  await page.unroute('**/graphql');
+
+  await page.reload();
+  await page.getByTestId('order-list').waitFor();
+  await openProfile(page);
+  assert.equal(await page.getByTestId('profile-home-zip').inputValue(), home);
+  assert.notEqual(await page.getByTestId('profile-business-name').inputValue(), 'Rosa Never Saved');
+  await page.getByTestId(`zip-chip-${home}`).getByText('HOME').waitFor();
+  assert.equal(await page.getByTestId(`zip-chip-${typed}`).count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+e2eTest('business profile: a specialty tag over 100 characters is refused in its dialog, before any request', async ({ page, t }) => {
+  if (!(await signInWithCode(page, READY_PHONE, t))) {
+    return;
+  }
+  await page.getByTestId('order-list').waitFor();
+  await openProfile(page);
+  await page.getByTestId('specialty-tags-add').scrollIntoViewIfNeeded();
+  const sent: string[] = [];
+  page.on('request', r => {
+    if (r.url().includes('/graphql') && r.method() === 'POST') sent.push(r.postData() ?? '');
+  });
+  await page.getByTestId('specialty-tags-add').click();
+  await page.getByTestId('specialty-tags-input').fill('x'.repeat(101));
+  await page.getByTestId('specialty-tags-confirm').click();
+  await page.getByTestId('specialty-tags-error').getByText('A tag can be at most 100 characters.').waitFor();
+  await screenshot(page, 'business-profile-tag-too-long');
+  assert.ok(await page.getByTestId('specialty-tags-input').isVisible());
+  assert.deepEqual(sent.filter(body => body.includes('updateShopper(')), []);
+});
