@@ -48,6 +48,12 @@ const config = {
       if ((moduleName === 'mime' || moduleName === 'mime-types') && slim.mimeImporters.test(context.originModulePath)) {
         return { type: 'sourceFile', filePath: slim.mime };
       }
+      if (moduleName === 'rxjs' && slim.rxjsImporters.test(context.originModulePath)) {
+        return { type: 'sourceFile', filePath: slim.rxjs };
+      }
+      if (moduleName === 'lodash' && slim.lodashImporters.test(context.originModulePath)) {
+        return { type: 'sourceFile', filePath: slim.lodash };
+      }
       return context.resolveRequest(context, moduleName, platform);
     },
   },

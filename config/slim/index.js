@@ -26,6 +26,12 @@ module.exports = {
   // text with) get it, in Metro and Jest: its texts do not scale by themselves, as the app's do not.
   chatKitReactNative: path.join(__dirname, 'chat-kit-react-native.js'),
   chatKitModules: /[\\/]node_modules[\\/](stream-chat-react-native(-core)?|react-native-markdown-package)[\\/]/,
+  // rxjs for its only importers, Apollo Client and the app, name by name (see the file).
+  rxjs: path.join(__dirname, 'rxjs.js'),
+  rxjsImporters: /[\\/]node_modules[\\/]@apollo[\\/]client[\\/]|^(?![\s\S]*[\\/]node_modules[\\/])/,
+  // The whole of lodash for the chat kit's markdown renderer, as its few per-method modules.
+  lodash: path.join(__dirname, 'lodash.js'),
+  lodashImporters: /[\\/]node_modules[\\/]react-native-markdown-package[\\/]/,
   // The few dozen attribute names the Sentry SDK reads, instead of the whole generated table.
   sentryAttributes: path.join(__dirname, 'sentry-attributes.js'),
   // What the Sentry SDK's index modules re-export for browsers and servers only (beside what the

@@ -69,6 +69,34 @@ test('the app, Apollo and graphql-tag take from graphql only what its language m
   expect(missing(names, language)).toEqual([]);
 });
 
+test.each([
+  [
+    'Apollo Client and the app take from rxjs only what the small module offers, the same objects',
+    './rxjs.js',
+    'rxjs',
+    (name: string) => require('rxjs')[name],
+    () => [
+      ...filesUnder(path.join(modules, '@apollo/client'), file => file.endsWith('.js') && !file.includes('/__cjs/')),
+      ...filesUnder(path.join(root, 'src'), file => /\.(ts|tsx)$/.test(file) && !/\.test\.|__fixtures__|__mocks__|[\\/]testing[\\/]/.test(file)),
+    ],
+  ],
+  [
+    "the chat kit's markdown renderer takes from lodash only what the small module offers, its per-method modules",
+    './lodash.js',
+    'lodash',
+    (name: string) => require(`lodash/${name}`),
+    () => filesUnder(path.join(modules, 'react-native-markdown-package'), file => file.endsWith('.js') && !file.includes('node_modules/react-native-markdown-package/node_modules')),
+  ],
+])('%s', (_name, small, source, original, files) => {
+  const names = importedNames(files(), source);
+  expect(names.size).toBeGreaterThan(5);
+  const offered = require(small);
+  expect(missing(names, offered)).toEqual([]);
+  for (const name of Object.keys(offered)) {
+    expect([name, offered[name] === original(name)]).toEqual([name, true]);
+  }
+});
+
 describe("the chat kit's file-type lookups", () => {
   const kit = path.join(modules, 'stream-chat-react-native');
   const small = require('./mime.js');

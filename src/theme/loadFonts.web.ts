@@ -10,7 +10,6 @@ import montserratRegular from '../assets/fonts/Montserrat-Regular.ttf?woff2';
 import montserratSemiBold from '../assets/fonts/Montserrat-SemiBold.ttf?woff2';
 import montserratBold from '../assets/fonts/Montserrat-Bold.ttf?woff2';
 import feather from '@react-native-vector-icons/feather/fonts/Feather.ttf?woff2';
-import materialDesignIcons from '@react-native-vector-icons/material-design-icons/fonts/MaterialDesignIcons.ttf?woff2';
 
 const faces: Record<string, string> = {
   'Poppins-Light': poppinsLight,
@@ -23,7 +22,6 @@ const faces: Record<string, string> = {
   'Montserrat-SemiBold': montserratSemiBold,
   'Montserrat-Bold': montserratBold,
   Feather: feather,
-  MaterialDesignIcons: materialDesignIcons,
 };
 
 export const WEB_FONT_FAMILIES = Object.keys(faces);

@@ -2,7 +2,7 @@
 // clients. Each period is asked for once per visit and remembered under the period it answers.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import MaterialDesignIcons from '@react-native-vector-icons/material-design-icons';
+import Feather from '@react-native-vector-icons/feather';
 import { Text } from 'components.typography';
 import DebouncedTouchable from '../../../components/DebouncedTouchable';
 import ScreenTitle from '../../../components/ScreenTitle';
@@ -97,7 +97,7 @@ export default function InsightsStats({ stats, style }: Props) {
             style={styles.eye}
             onPress={() => setVisible(v => !v)}
           >
-            <MaterialDesignIcons name={visible ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.white} />
+            <Feather name={visible ? 'eye-off' : 'eye'} size={22} color={colors.white} />
           </DebouncedTouchable>
         </LinearGradient>
       </View>

@@ -1,7 +1,7 @@
 // Closed days against the stand-in: the skeleton's minimum, marks from the server's own answer,
 // toggling, what a save sends and refetches, the prompt on leaving and the failures.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { CalendarList } from 'react-native-calendars';
+import CalendarList from 'react-native-calendars/src/calendar-list';
 import { GetClosedDatesDocument } from '../../../../graphql/generated/operations';
 import { logError } from '../../../../services/errorReporting';
 import { gate } from '../../../../testing/standInClient';

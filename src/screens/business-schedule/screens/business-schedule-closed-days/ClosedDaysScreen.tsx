@@ -4,7 +4,8 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { NetworkStatus } from '@apollo/client';
-import { CalendarList } from 'react-native-calendars';
+// The list alone: the package's index also brings its agenda, timeline and expandable calendar.
+import CalendarList from 'react-native-calendars/src/calendar-list';
 import Feather from '@react-native-vector-icons/feather';
 import ErrorView from '../../../../components/ErrorView';
 import HeaderButton, { type HeaderButtonProps } from '../../../../components/HeaderButton';
