@@ -112,11 +112,11 @@ test('the card, bank-account and identity screens report their failures without 
   h.override('createIdentity', { fail: 'GraphQL error: The identity could not be verified' });
   await press('identity-save');
 
-  // Every road above failed and was reported: six reports, none with a number typed.
-  expect(jest.mocked(errorReporter.captureException)).toHaveBeenCalledTimes(6);
+  // Every road above failed; the five the processor or the service refused were reported (the
+  // identity form's own check is shown, not reported), none with a number typed.
+  expect(jest.mocked(errorReporter.captureException)).toHaveBeenCalledTimes(5);
   const reported = everythingReported();
   expect(reported).toContain('Your card was declined.');
-  expect(reported).toContain('Invalid ID number');
   for (const secret of SECRETS) {
     expect({ secret, found: reported.includes(secret) }).toEqual({ secret, found: false });
   }

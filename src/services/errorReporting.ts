@@ -1,6 +1,9 @@
 // The one way the app reports an unexpected failure.
 import errorReporter, { type ReportLevel, type ReporterOptions } from '../platform/errorReporter';
 import { appConfig } from '../config/appConfig';
+import { InvalidInput } from './invalidInput';
+
+export { InvalidInput };
 
 /** Every report carries the app version under this tag. */
 export const VERSION_TAG = 'app_version';
@@ -23,6 +26,10 @@ function messageOf(error: unknown): string {
 }
 
 export function logError(error: unknown, options?: LogErrorOptions): void {
+  // The shopper's own input refused by a check is shown to them, not reported.
+  if (error instanceof InvalidInput) {
+    return;
+  }
   try {
     errorReporter.captureException(error, {
       level: options?.level,

@@ -1,6 +1,7 @@
 // The card-entry form's typing rules, its check and the card parameters it yields.
 import { cardBrand, formatCardNumber, onlyDigits, validateCardNumber, type CardBrand } from './cardRules';
 import type { CardTokenParams } from '../../platform/stripeTokenClient';
+import { InvalidInput } from '../../services/invalidInput';
 
 export interface CardNumberState {
   formatted: string;
@@ -57,21 +58,21 @@ export type CardFormKind = 'payment' | 'debit' | 'activation';
 /** The form check, in order; a failure is raised with its message. */
 export function checkCardForm(values: CardFormValues, kind: CardFormKind): CardTokenParams {
   if (!values.name) {
-    throw new Error('Please provide the name on the card.');
+    throw new InvalidInput('Please provide the name on the card.');
   }
   const expiryComplete = values.expiry.length === 5;
   if (kind === 'activation') {
     if (!values.cardNumber.valid || !expiryComplete) {
-      throw new Error('Please check your card number and expiration date.');
+      throw new InvalidInput('Please check your card number and expiration date.');
     }
   } else {
     const brand = values.cardNumber.brand;
     if (!values.cardNumber.valid || !expiryComplete || !brand || values.cvc.length !== brand.cvcLength[0]) {
-      throw new Error('Please check your card number, expiration date, and security code.');
+      throw new InvalidInput('Please check your card number, expiration date, and security code.');
     }
-    if (!values.addressLine1) throw new Error('Please provide an address.');
-    if (!values.city) throw new Error('Please provide the city.');
-    if (values.zipcode.length < 5) throw new Error('Please provide a valid zipcode.');
+    if (!values.addressLine1) throw new InvalidInput('Please provide an address.');
+    if (!values.city) throw new InvalidInput('Please provide the city.');
+    if (values.zipcode.length < 5) throw new InvalidInput('Please provide a valid zipcode.');
   }
   const params: CardTokenParams = {
     number: values.cardNumber.formatted.replace(/ /g, ''),

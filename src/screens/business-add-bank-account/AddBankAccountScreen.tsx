@@ -13,6 +13,7 @@ import { Page } from '../../navigation/Page';
 import type { AppNavigation } from '../../navigation/routeParams';
 import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
+import { InvalidInput } from '../../services/invalidInput';
 import { sharedStripeService, type BankAccountTokenParams } from '../../services/StripeService';
 import { colors, fonts } from '../../theme';
 import { readAnswer } from '../../domain/saves/readAnswer';
@@ -45,10 +46,10 @@ export function bankAccountParameters(rows: Record<RowKey, { isValid: boolean; e
     }
   }
   if (invalid !== undefined) {
-    throw new Error(invalid);
+    throw new InvalidInput(invalid);
   }
   if (rows.accountNumber.rawText !== rows.accountNumberVerification.rawText) {
-    throw new Error("Account numbers don't match!");
+    throw new InvalidInput("Account numbers don't match!");
   }
   return params;
 }

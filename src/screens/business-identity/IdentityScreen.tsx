@@ -28,6 +28,7 @@ import type { AppNavigation } from '../../navigation/routeParams';
 import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
 import { sharedStripeService } from '../../services/StripeService';
+import { InvalidInput } from '../../services/invalidInput';
 import { colors, fonts } from '../../theme';
 import { fetchWithTimeout } from '../../theme/helpers/web';
 
@@ -90,7 +91,7 @@ function IdentityForm({ identity }: { identity: Identity }) {
     checkRows(keys);
     const problem = identityProblem(texts(keys), !completed, new Date());
     if (problem) {
-      throw new Error(problem);
+      throw new InvalidInput(problem);
     }
   };
 
@@ -104,7 +105,7 @@ function IdentityForm({ identity }: { identity: Identity }) {
         readAnswer(result.data?.updateShopperIdentity);
       } else {
         if (!agreed) {
-          throw new Error('Please indicate that you have read and agree to our Terms of Service.');
+          throw new InvalidInput('Please indicate that you have read and agree to our Terms of Service.');
         }
         check(CREATE_ORDER);
         const ssnToken = ssnTokenOf(await sharedStripeService.createSSNToken(raw('ssn')));

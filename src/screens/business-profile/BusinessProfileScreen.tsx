@@ -47,6 +47,7 @@ import type { AppNavigation } from '../../navigation/routeParams';
 import { sharedAlertService } from '../../services/AlertService';
 import { PROFILE_QUERY_ID } from '../../services/deepLinkRouter';
 import { logError } from '../../services/errorReporting';
+import { InvalidInput } from '../../services/invalidInput';
 import { colors, fonts } from '../../theme';
 import { prettifyPhoneNumber } from '../../theme/helpers';
 import { blockingQueue, type TaskOutcome } from './blockingQueue';
@@ -227,7 +228,7 @@ export default function BusinessProfileScreen() {
         };
         const invalid = firstInvalid(rows);
         if (invalid !== undefined) {
-          throw new Error(invalid);
+          throw new InvalidInput(invalid);
         }
         await write(profileSaveVariables(rows));
         return { page: Page['business-settings'] };

@@ -11,6 +11,7 @@ import { Page } from '../../navigation/Page';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
+import { InvalidInput } from '../../services/invalidInput';
 import { readAnswer } from '../../domain/saves/readAnswer';
 
 const SCREEN = { screen: 'business-service-details' };
@@ -50,7 +51,7 @@ export function useServiceSave(input: ServiceSaveInput) {
     try {
       const problem = feeCheck(state.selected, effective);
       if (problem) {
-        throw new Error(problem);
+        throw new InvalidInput(problem);
       }
       if (isEditing) {
         const variables = pricingVariables({ id: serviceId, offering, selected: state.selected, effective, useSuggestedPricing: state.useSuggestedPricing });

@@ -18,6 +18,7 @@ import { Page } from '../../navigation/Page';
 import type { AppParamList } from '../../navigation/routeParams';
 import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
+import { InvalidInput } from '../../services/invalidInput';
 import { colors, fonts } from '../../theme';
 import { INVITE_ROWS, firstInvalid, inviteVariables, type InviteRowSpec, type RowInputs } from './inviteForm';
 
@@ -70,12 +71,12 @@ export class ClientInvite extends React.PureComponent<ClientInviteProps> {
       const error = firstInvalid(inputs);
       const variables = inviteVariables(inputs);
       if (error !== null) {
-        throw new Error(error);
+        throw new InvalidInput(error);
       }
       const apollo = (this.context as React.ContextType<ReturnType<typeof getApolloContext>> | undefined)?.client;
       const duplicate = apollo ? duplicateInvite(apollo.cache, variables.phone) : null;
       if (duplicate !== null) {
-        throw new Error(duplicate);
+        throw new InvalidInput(duplicate);
       }
       const result = await this.props.inviteClient({ variables, optimisticResponse: optimisticInvite(variables) as never });
       readAnswer(result.data?.inviteClientV2);

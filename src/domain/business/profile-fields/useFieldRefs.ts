@@ -3,6 +3,7 @@
 import { createRef, useMemo, type RefObject } from 'react';
 import type { KeyboardScrollViewProps } from '../../../components/KeyboardScrollView';
 import type ValidatedTextInput from '../../../components/ValidatedTextInput';
+import { InvalidInput } from '../../../services/invalidInput';
 
 export interface FieldRefs<K extends string> {
   refs: Record<K, RefObject<ValidatedTextInput | null>>;
@@ -30,7 +31,7 @@ export function useFieldRefs<K extends string>(order: readonly K[]): FieldRefs<K
         for (const key of keys) {
           const field = refs[key].current;
           if (field && !field.isValid) {
-            throw new Error(field.errorMessage);
+            throw new InvalidInput(field.errorMessage);
           }
         }
       },
