@@ -113,7 +113,11 @@ e2eTest('business: schedule availability and hours, then sign out from the menu'
   await page.getByTestId('business-schedule-hours').getByTestId(`day-tab-${weekday}`).click();
   await page.getByTestId('hours-block-1200').waitFor();
   assert.equal(await visible(page, 'hours-block-360'), false);
-  await page.getByTestId('hours-back').click();
+  // The browser's back asks the same question as the header's back.
+  await page.getByTestId('hours-add-6').click();
+  await page.getByTestId('hours-block-360').waitFor();
+  await page.goBack();
+  await answerAlert(page, 'Want to save your changes?', 'Discard');
   await page.getByTestId('business-schedule-edit').waitFor();
   await page.getByTestId('schedule-edit-back').click();
   await page.getByTestId('schedule-back').click();
