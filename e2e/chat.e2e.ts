@@ -80,6 +80,20 @@ e2eTest('chat: badge, inbox, channel, a client message, and the composer from an
   assert.match(await page.getByTestId('message-composer-input').inputValue(), /I just arrived at/);
   // The recipient is the order's client, though the client list was never opened.
   await page.getByTestId('message-composer-sheet').getByText('Ana B.').waitFor();
+  // Typed lines start below the field's raised title, and the field draws no second outline.
+  const field = await page.getByTestId('message-composer-input').evaluate(
+    `(() => {
+      const input = document.querySelector('[data-testid="message-composer-input"]');
+      const title = [...input.parentElement.querySelectorAll('div')].find(d => /^Message/.test(d.textContent));
+      const titleText = title.querySelector('div') || title;
+      return {
+        gap: input.getBoundingClientRect().top - titleText.getBoundingClientRect().bottom,
+        outline: getComputedStyle(input).outlineStyle,
+      };
+    })()` as never,
+  );
+  assert.ok((field as { gap: number }).gap >= 0, `the title covers the text by ${-(field as { gap: number }).gap}px`);
+  assert.equal((field as { outline: string }).outline, 'none');
   await screenshot(page, 'chat-composer');
   await page.getByTestId('message-composer-send').click();
   await page.getByTestId('chat-channel-screen').waitFor();

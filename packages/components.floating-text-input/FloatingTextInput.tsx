@@ -7,7 +7,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { StyleProp, StyleSheet, TextInputProps, View, ViewStyle } from 'react-native';
+import { Platform, StyleProp, StyleSheet, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
 import { Text, TextInput } from 'components.typography';
 import Animated, {
   useAnimatedStyle,
@@ -177,6 +177,8 @@ export const FloatingTextInput = forwardRef<TextInput, FloatingTextInputProps>(
     const showClear = clearable && heldFormatted !== '';
     const fieldStyle = [
       styles.field,
+      styles.noFocusRing,
+      multiline ? styles.multilineField : null,
       showClearButton ? { marginRight: multiline ? 20 : 28 } : null,
     ];
 
@@ -310,6 +312,10 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: palette.darkMainText,
   },
+  // The box's border shows the focus; a browser's own focus ring would draw a second one inside it.
+  noFocusRing: Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} }),
+  // Several lines start at the top of the field: below the raised title, not under it.
+  multilineField: { marginTop: 22, marginBottom: 4 },
   dropDown: {
     alignItems: 'flex-end',
     justifyContent: 'center',
