@@ -81,6 +81,18 @@ describe('the note sheet', () => {
     expect(onDismiss).toHaveBeenCalled();
   });
 
+  it('Cancel drops a typed note without asking: nothing is sent, the sheet closes and calls back', async () => {
+    const onDismiss = await open();
+    fireEvent.changeText(screen.getByTestId('note-input'), 'Not this after all');
+    fireEvent.press(screen.getByTestId('note-cancel'));
+    await wait(500);
+    expect(h.sent).not.toContain('updateLinkedClientAnnotations');
+    expect(h.alert).not.toHaveBeenCalled();
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(h.world().linkedClients.find(l => l.clientId === 'client-ana')?.clientAnnotation?.note).not.toBe('Not this after all');
+  });
+
   it('keeps the text and says so when the save fails', async () => {
     await open();
     h.override('updateLinkedClientAnnotations', { fail: 'GraphQL error: Offline' });
