@@ -2,6 +2,7 @@
 // authorization rules (a Cognito ID token of this stand-in, or the API key for fields marked
 // @aws_api_key) and AppSync's error shapes.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import zlib from 'node:zlib';
 import {
   buildSchema,
   defaultFieldResolver,
@@ -333,7 +334,44 @@ export async function handleGraphQL(state: GraphQLHandlerState, req: IncomingMes
   const operationName = typeof request.operationName === 'string' ? request.operationName : undefined;
   const variables =
     request.variables && typeof request.variables === 'object' ? (request.variables as Record<string, unknown>) : {};
-  sendJson(res, 200, await runOperation(state.built, request.query, variables, operationName, auth.context));
+  sendAnswer(req, res, await runOperation(state.built, request.query, variables, operationName, auth.context));
+}
+
+// Answers go compressed when the client accepts it, as the service's do: brotli first, then
+// gzip; a small answer stays as it is.
+const COMPRESS_FROM_BYTES = 1024;
+
+function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map(p => p.trim()).find(p => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) {
+      accepted.add(name);
+    }
+  }
+  return accepted;
+}
+
+function sendAnswer(req: IncomingMessage, res: ServerResponse, body: unknown) {
+  const text = JSON.stringify(body);
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  const encoding = Buffer.byteLength(text) < COMPRESS_FROM_BYTES ? null : accepted.has('br') ? 'br' : accepted.has('gzip') ? 'gzip' : null;
+  if (!encoding) {
+    sendJson(res, 200, body, { vary: 'accept-encoding' });
+    return;
+  }
+  const data =
+    encoding === 'br'
+      ? zlib.brotliCompressSync(text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
+      : zlib.gzipSync(text);
+  res.writeHead(200, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-encoding': encoding,
+    'content-length': data.length,
+    vary: 'accept-encoding',
+  });
+  res.end(data);
 }
 
 export async function runOperation(
