@@ -120,8 +120,8 @@ export interface ClientAddNoteParams {
   clientId: string;
   /** Null for a client who has no note record yet: the first save makes one. */
   linkedClientAnnotationsId: string | null;
-  /** Called after the sheet has closed, whatever the way. */
-  onDismiss?: () => void;
+  /** Called after the sheet has closed, whatever the way; with the note record when one was saved. */
+  onDismiss?: (saved?: { id: string; note: string | null; image: string | null; noteLastUpdatedTimestamp: string | null }) => void;
 }
 
 export interface ClientPendingDetailsParams {

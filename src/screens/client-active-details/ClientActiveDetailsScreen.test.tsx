@@ -235,9 +235,13 @@ describe('the note hand-off', () => {
     expect(nav.setParams).toHaveBeenCalledWith({ client: expect.objectContaining({ clientAnnotation: expect.objectContaining({ note: 'Ring twice' }) }) });
   });
 
-  it('opens the note sheet for a client without a note record', async () => {
-    await open(await linkedClient('client-cleo', { clientAnnotation: null }));
+  it('opens the note sheet for a client without a note record, and shows the first note once saved', async () => {
+    h.world().linkedClients.find(l => l.clientId === 'client-cleo')!.clientAnnotation = null as never;
+    await open(await linkedClient('client-cleo'));
     fireEvent.press(screen.getByText('Tap to Add Note'));
-    expect(nav.navigate).toHaveBeenCalledWith('ClientAddNoteModal', expect.objectContaining({ clientId: 'client-cleo', linkedClientAnnotationsId: null }));
+    const [route, params] = nav.navigate.mock.calls[0];
+    expect([route, params.clientId, params.linkedClientAnnotationsId]).toEqual(['ClientAddNoteModal', 'client-cleo', null]);
+    params.onDismiss({ id: 'note-new', note: 'Buzz 4B', image: null, noteLastUpdatedTimestamp: '1798444800' });
+    expect(nav.setParams).toHaveBeenCalledWith({ client: expect.objectContaining({ clientAnnotation: expect.objectContaining({ id: 'note-new', note: 'Buzz 4B' }) }) });
   });
 });

@@ -169,12 +169,15 @@ export class ClientActiveDetailsScreen extends React.Component<ClientActiveDetai
     this.props.navigation?.navigate('ClientAddNoteModal', {
       clientId,
       linkedClientAnnotationsId: linked.clientAnnotation?.id ?? null,
-      onDismiss: () => {
-        const fresh = this.props.getShopperProfile.client.readFragment<LinkedClientFragment>({
-          fragment: LinkedClientFragmentDoc,
-          fragmentName: 'LinkedClient',
-          id: `LinkedClient:${linked.id}`,
-        });
+      onDismiss: saved => {
+        const apollo = this.props.getShopperProfile.client;
+        const target = { fragment: LinkedClientFragmentDoc, fragmentName: 'LinkedClient', id: `LinkedClient:${linked.id}` };
+        const cached = apollo.readFragment<LinkedClientFragment>(target);
+        // The first note of a client makes the note record: the client keeps it from now on.
+        if (cached && !cached.clientAnnotation && saved) {
+          apollo.writeFragment({ ...target, data: { ...cached, clientAnnotation: { __typename: 'LinkedClientAnnotations', ...saved } as LinkedClientFragment['clientAnnotation'] } });
+        }
+        const fresh = apollo.readFragment<LinkedClientFragment>(target);
         if (fresh) {
           this.props.navigation?.setParams({ client: fresh });
         }

@@ -113,7 +113,8 @@ describe('the note sheet', () => {
     h.alert.mockClear();
     const cleo = h.world().linkedClients.find(l => l.clientId === 'client-cleo')!;
     cleo.clientAnnotation = null as never;
-    renderWith(h, <ClientAddNoteModal route={{ params: { clientId: 'client-cleo', linkedClientAnnotationsId: null } }} />);
+    const onDismiss = jest.fn();
+    renderWith(h, <ClientAddNoteModal route={{ params: { clientId: 'client-cleo', linkedClientAnnotationsId: null, onDismiss } }} />);
     await wait(300);
     fireEvent.changeText(screen.getByTestId('note-input'), 'Buzz 4B');
     fireEvent.press(screen.getByTestId('note-save'));
@@ -121,5 +122,7 @@ describe('the note sheet', () => {
     expect(h.alertOf('Uh Oh!')).toBeUndefined();
     expect(cleo.clientAnnotation).toMatchObject({ note: 'Buzz 4B' });
     expect(mockGoBack).toHaveBeenCalled();
+    // The details page is handed the new record to show.
+    expect(onDismiss).toHaveBeenCalledWith(expect.objectContaining({ note: 'Buzz 4B' }));
   });
 });

@@ -47,6 +47,7 @@ export default function ClientAddNoteModal({ route }: AppScreenProps<'ClientAddN
   const [note, setNote] = useState<string | undefined>(saved ?? undefined);
   const [update, { loading }] = useUpdateLinkedClientAnnotationsMutation();
   const changed = noteChanged(saved, note);
+  const savedRecord = useRef<LinkedClientAnnotationsFragment | undefined>(undefined);
   const close = () => sheet.current?.dismissActionSheet();
 
   // A browser scrolls a field it focuses into view: there the field is focused once the sheet is up.
@@ -78,7 +79,7 @@ export default function ClientAddNoteModal({ route }: AppScreenProps<'ClientAddN
     }
     try {
       const result = await update({ variables: { clientId, annotationChanges: { note: note ?? '' } } });
-      readAnswer(result.data?.updateLinkedClientAnnotations);
+      savedRecord.current = readAnswer(result.data?.updateLinkedClientAnnotations);
       close();
     } catch (error) {
       logError(error, { screen: SCREEN });
@@ -93,7 +94,7 @@ export default function ClientAddNoteModal({ route }: AppScreenProps<'ClientAddN
         testID="client-add-note"
         onDismiss={() => {
           navigation.goBack();
-          onDismiss?.();
+          onDismiss?.(savedRecord.current);
         }}
         renderHeader={() => (
           <ModalNavHeader
