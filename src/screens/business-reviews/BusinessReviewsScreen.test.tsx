@@ -6,6 +6,7 @@ import { gate } from '../../testing/standInClient';
 import { harness, renderWith, textOf, type Harness } from '../../testing/screenHarness';
 import { settleTurns } from '../../testing/timedHarness';
 import { logError } from '../../services/errorReporting';
+import { queries } from '../../graphql/documents';
 import BusinessReviewsScreen from './BusinessReviewsScreen';
 import { reviewDate, stars } from './components/ClientReviewRow';
 import { featuredFirst, pinInput, visibilityInput, type Review, type ReviewsPage } from './reviewRules';
@@ -90,6 +91,28 @@ describe('paging', () => {
     fireEvent.press(screen.getByText('RELOAD'));
     await waitFor(() => expect(shownIds()).toHaveLength(25));
     expect(h.variablesOf('getClientReviews')[1]).toEqual({ count: 100, nextToken: null, sortOrder: '' });
+  });
+
+  it.each([
+    ['offline, then back online: refetches up to 100', [false, true], 1],
+    ['first known as online', [true], 0],
+    ['going offline', [true, false], 0],
+  ])('the local network status %s', async (_name, statuses, refetches) => {
+    await open();
+    for (const isConnected of statuses) {
+      act(() => {
+        h.client.writeQuery({
+          query: queries.GET_NETWORK_STATE,
+          data: { networkStatus: { __typename: 'NetworkStatus', isConnected } },
+        });
+      });
+      await settle();
+    }
+    const sent = h.variablesOf('getClientReviews');
+    expect(sent).toHaveLength(1 + refetches);
+    if (refetches) {
+      expect(sent[1]).toEqual({ count: 100, nextToken: null, sortOrder: '' });
+    }
   });
 
   it('an empty list says so', async () => {
