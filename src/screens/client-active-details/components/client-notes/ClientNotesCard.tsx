@@ -1,7 +1,15 @@
 // The shopper's private note about a client: dated, folded to four lines with "Show all", or an
 // invitation to write one.
 import React, { useState } from 'react';
-import { LayoutAnimation, StyleSheet, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import {
+  LayoutAnimation,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  type TextLayoutEventData,
+} from 'react-native';
 import Feather from '@react-native-vector-icons/feather';
 import { Text } from 'components.typography';
 import LinkButton from 'components.link-button';
@@ -10,6 +18,10 @@ import { colors, fonts } from '../../../../theme';
 import { timestampToFullDate } from '../../../../theme/helpers';
 
 export const FOLDED_LINES = 4;
+
+// The browser reports no text lines: there the whole note is long when it lays out taller than
+// the note cut to four lines.
+const COMPARE_HEIGHTS = Platform.OS === 'web';
 
 export interface ClientNotesCardProps {
   clientAnnotations: { note?: string | null; noteLastUpdatedTimestamp?: string | number | null } | null | undefined;
@@ -34,6 +46,7 @@ export function noteDate(timestamp: string | number | null | undefined): string 
 export function ClientNotesCard({ clientAnnotations, onPressEdit }: ClientNotesCardProps) {
   const [expanded, setExpanded] = useState(false);
   const [long, setLong] = useState(false);
+  const [heights, setHeights] = useState({ folded: 0, whole: 0 });
   const note = clientAnnotations?.note ?? '';
   if (!note) {
     return (
@@ -43,6 +56,17 @@ export function ClientNotesCard({ clientAnnotations, onPressEdit }: ClientNotesC
     );
   }
   const measured = (event: NativeSyntheticEvent<TextLayoutEventData>) => setLong(event.nativeEvent.lines.length > FOLDED_LINES);
+  const foldedLaidOut = (event: LayoutChangeEvent) => {
+    const folded = event.nativeEvent.layout.height;
+    if (!expanded) {
+      setHeights(was => (was.folded === folded ? was : { ...was, folded }));
+    }
+  };
+  const wholeLaidOut = (event: LayoutChangeEvent) => {
+    const whole = event.nativeEvent.layout.height;
+    setHeights(was => (was.whole === whole ? was : { ...was, whole }));
+  };
+  const needsMore = long || (COMPARE_HEIGHTS && heights.folded > 0 && heights.whole > heights.folded + 1);
   return (
     <View style={styles.card} testID="notes-card">
       <View style={styles.header}>
@@ -51,21 +75,25 @@ export function ClientNotesCard({ clientAnnotations, onPressEdit }: ClientNotesC
           <Feather name="edit" size={18} color={colors.darkMainText} />
         </DebouncedTouchable>
       </View>
-      <View>
-        <Text style={styles.note} numberOfLines={expanded ? undefined : FOLDED_LINES} ellipsizeMode="tail" testID="notes-text">
+      {/* Clipped: the unseen whole note below must not make the page below the card taller. */}
+      <View style={styles.noteFrame}>
+        <Text style={styles.note} numberOfLines={expanded ? undefined : FOLDED_LINES} ellipsizeMode="tail"
+          onLayout={COMPARE_HEIGHTS ? foldedLaidOut : undefined}
+          testID="notes-text">
           {note}
         </Text>
         {/* The whole note, laid out unseen, tells whether it needs more than four lines. */}
         <Text
           style={[styles.note, styles.measure]}
           onTextLayout={measured}
+          onLayout={COMPARE_HEIGHTS ? wholeLaidOut : undefined}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           testID="notes-measure">
           {note}
         </Text>
       </View>
-      {long ? (
+      {needsMore ? (
         <View style={styles.more}>
           <LinkButton
             testID="notes-more"
@@ -85,6 +113,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.paleWhite, borderRadius: 10, padding: 14, marginHorizontal: 16 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
   date: { fontFamily: fonts.poppinsRegular, fontSize: 13, color: colors.darkSubText },
+  noteFrame: { overflow: 'hidden' },
   note: { fontFamily: fonts.poppinsRegular, fontSize: 15, color: colors.darkMainText },
   measure: { position: 'absolute', opacity: 0, left: 0, right: 0 },
   more: { alignItems: 'flex-end', marginTop: 6 },
