@@ -27,14 +27,21 @@ function tabColor(route: string, focused: boolean) {
   return route === PRO_TAB_NAME ? colors.proColor : FOCUSED_COLOR;
 }
 
+// A tab's width on a phone (a 390-point-wide screen shared by five tabs).
+const PHONE_TAB_WIDTH = 78;
+
 function Badge({ count, testID }: { count: number; testID?: string }) {
   if (!count) {
     return null;
   }
+  // Placed in a frame no wider than a phone's tab, centred on the icon: in a wide window the tab
+  // is wide too, and 20 from its right edge would leave the badge far from its icon.
   return (
-    <View style={styles.badge} pointerEvents="none" testID={testID}>
-      <View style={styles.badgeInner}>
-        <Text style={styles.badgeText}>{count}</Text>
+    <View style={styles.badgeFrame} pointerEvents="none">
+      <View style={styles.badge} testID={testID}>
+        <View style={styles.badgeInner}>
+          <Text style={styles.badgeText}>{count}</Text>
+        </View>
       </View>
     </View>
   );
@@ -142,6 +149,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   icon: { width: 26, height: 26 },
   label: { fontFamily: 'Poppins-Regular', fontSize: 12 },
+  badgeFrame: { position: 'absolute', top: 0, bottom: 0, width: '100%', maxWidth: PHONE_TAB_WIDTH },
   badge: {
     position: 'absolute',
     top: 0,
