@@ -29,7 +29,8 @@ const styles = StyleSheet.create({
   },
   side: { width: 60, height: 44, justifyContent: 'center' },
   left: { alignItems: 'center' },
-  right: { alignItems: 'flex-end' },
+  // The label keeps off the screen's edge, as the close "x" does on its side.
+  right: { alignItems: 'flex-end', marginRight: 16 },
   title: { flex: 1, textAlign: 'center', fontFamily: 'Poppins-Bold', fontSize: 16, color: colors.darkMainText },
   rightText: { fontFamily: 'Poppins-Bold', fontSize: 14 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.mediumGray },
