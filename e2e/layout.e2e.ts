@@ -3,7 +3,7 @@
 // window's left or right edge. Each screen is reached from the Orders tab after a reload.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, expectEndReachable, expectInsideViewport, screenshot } from './support';
+import { BASE_URL, e2eTest, expectEndReachable, expectInsideViewport, screenshot } from './support';
 import { READY_PHONE, enterPhone, openLanding, signInWithCode } from './signIn';
 
 interface Screen {
@@ -55,6 +55,8 @@ const order = (id: string, ...then: string[]) => async (page: Page) => {
   }
 };
 
+const longNote = () => Array.from({ length: 60 }, (_, i) => `Line ${i + 1} of the standing order, ${Date.now()}.`).join('\n');
+
 const SIGNED_IN: Screen[] = [
   { name: 'Orders tab', root: 'order-list', road: async () => undefined },
   { name: 'Clients tab', root: 'client-list', road: tab('CLIENT_TAB_NAME') },
@@ -64,6 +66,19 @@ const SIGNED_IN: Screen[] = [
   { name: 'order details', root: 'order-details', road: order('a1f3-open-1') },
   { name: 'order shopping list', root: 'product-list', road: order('list-a1f3-open-1') },
   { name: 'client details', root: 'client-active-details', road: client('client-ana') },
+  {
+    name: 'client details with a long note',
+    root: 'client-active-details',
+    road: async page => {
+      await client('client-ben')(page);
+      const edit = page.getByTestId('notes-add').or(page.getByTestId('notes-edit'));
+      await edit.click();
+      await page.getByTestId('note-input').fill(longNote());
+      await click(page, 'note-save');
+      await page.getByTestId('client-add-note').waitFor({ state: 'detached' });
+      await page.getByTestId('notes-more').waitFor();
+    },
+  },
   { name: 'insights', root: 'business-insights', road: business('insights') },
   { name: 'schedule', root: 'business-schedule', road: business('schedule') },
   { name: 'schedule menu', root: 'business-schedule-edit', road: business('schedule', 'schedule-edit') },
@@ -102,6 +117,14 @@ for (const size of SIZES) {
         faults.push(`${screen.name}: ${(error as Error).message.split('\n').slice(0, 4).join(' ')}`);
       }
     };
+    // A sheet's text button keeps off the window's right edge.
+    await page.goto(`${BASE_URL}/?gallery=inputs`);
+    await click(page, 'gallery-picker-open');
+    const done = page.getByTestId('modal-header-right').getByText('DONE');
+    await done.waitFor();
+    const doneBox = (await done.boundingBox())!;
+    assert.ok(doneBox.x + doneBox.width <= size.width - 8, `DONE ends at ${doneBox.x + doneBox.width} of ${size.width}`);
+
     await openLanding(page);
     await check({ name: 'landing', root: 'onboard-landing', road: async () => undefined });
     await check({ name: 'phone sign-in', root: 'app-root', road: p => enterPhone(p, READY_PHONE) });
@@ -109,6 +132,14 @@ for (const size of SIZES) {
       return;
     }
     await page.getByTestId('order-list').waitFor();
+    // The Inbox badge sits on its icon's top right, whatever the width of the tab.
+    await page.getByTestId('badge-CHAT_TAB_NAME').waitFor();
+    const badge = (await page.getByTestId('badge-CHAT_TAB_NAME').boundingBox())!;
+    const icon = (await page.getByTestId('tab-CHAT_TAB_NAME').locator(':scope > *').first().boundingBox())!;
+    assert.ok(
+      badge.x < icon.x + icon.width && badge.x + badge.width > icon.x + icon.width && badge.y < icon.y + icon.height / 2,
+      `badge at ${badge.x}..${badge.x + badge.width}, icon at ${icon.x}..${icon.x + icon.width}`,
+    );
     for (const screen of SIGNED_IN) {
       await page.reload();
       await page.getByTestId('order-list').waitFor();
