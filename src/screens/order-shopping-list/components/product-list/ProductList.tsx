@@ -7,6 +7,7 @@ import React, {
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
   type ReactElement,
 } from 'react';
 import { LayoutAnimation, RefreshControl, SectionList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type SectionListData, type StyleProp, type ViewStyle, type ViewToken } from 'react-native';
@@ -16,11 +17,10 @@ import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { listCheckoffBatch, moveListItems, onPendingItemIds, pendingItemIds, uncheckListItem } from '../../../../domain/lists/checkoffBatches';
 import { planDrop } from '../../../../domain/lists/listRules';
+import { listDerivation } from '../../../../domain/lists/listDerivation';
 import {
   categoryReportOf,
   sameCategoryReport,
-  sectionsOf,
-  visibleItems,
   type CategoryReport,
   type ProductListMode,
   type ProductSection,
@@ -100,17 +100,12 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
     return stop;
   }, [client, batchListId, batchOwner]);
 
-  const visible = useMemo(
-    () =>
-      visibleItems(
-        products,
-        mode,
-        { has: id => batch.isPendingCheck(id) },
-        { has: id => batch.isPendingUncheck(id) },
-      ),
-    [products, mode, batch],
-  );
-  const sections = useMemo(() => sectionsOf(visible), [visible]);
+  // Kept from change to change: a check-off works only its item and its section again.
+  const [derive] = useState(listDerivation);
+  const { visible, sections } = useMemo(() => {
+    const { checked, unChecked } = batch.pending();
+    return derive(products, mode, checked, unChecked);
+  }, [derive, products, mode, batch]);
 
   const lastReport = useRef<CategoryReport | undefined>(undefined);
   useEffect(() => {
@@ -188,6 +183,8 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
     [client],
   );
 
+  // Stable for the list's cells: a cell draws its row again only when its item or place changes
+  // (a row's waiting mark comes with the overlaid item the parent hands down).
   const rowProps = (item: ListProduct) => {
     const { listId, owner, snapshotId, storeId, linkedClient } = latest.current;
     return {
@@ -206,15 +203,31 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
     };
   };
 
+  const rowPropsRef = useRef(rowProps);
+  rowPropsRef.current = rowProps;
+  const renderSectionRow = useCallback(({ item }: { item: ListProduct }) => <ListItem {...rowPropsRef.current(item)} />, []);
+  const renderDragRow = useCallback(
+    ({ item, isDragging, onGrab }: { item: ListProduct; isDragging: boolean; onGrab: () => void }) => (
+      <View style={styles.dragCell}>
+        <ListItem
+          {...rowPropsRef.current(item)}
+          isDone={mode === 'done'}
+          isDragging={isDragging}
+          isRearranging={Boolean(isRearranging)}
+          onGrab={onGrab}
+        />
+        <Separator />
+      </View>
+    ),
+    [mode, isRearranging],
+  );
+  const layouts = useMemo(() => sectionItemLayouts(sections.map(section => section.data.length), ROW_HEIGHT), [sections]);
+
   const refreshControl = onPullToRefresh ? (
     <RefreshControl refreshing={Boolean(isRefreshing)} onRefresh={onPullToRefresh} />
   ) : undefined;
 
   if (categorized) {
-    const layouts = sectionItemLayouts(
-      sections.map(section => section.data.length),
-      ROW_HEIGHT,
-    );
     return (
       <AnimatedSectionList
         ref={sectionListRef}
@@ -222,7 +235,7 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
         style={[styles.list, initialStyle]}
         sections={sections as SectionListData<ListProduct, ProductSection>[]}
         keyExtractor={rowKey}
-        renderItem={({ item }) => <ListItem {...rowProps(item)} />}
+        renderItem={renderSectionRow}
         renderSectionHeader={({ section }) => (
           <View style={styles.header}>
             <Text style={styles.headerText}>{section.title ?? ''}</Text>
@@ -248,18 +261,7 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
       data={visible}
       keyExtractor={rowKey}
       itemHeight={DRAG_ROW_HEIGHT}
-      renderItem={({ item, isDragging, onGrab }) => (
-        <View style={styles.dragCell}>
-          <ListItem
-            {...rowProps(item)}
-            isDone={mode === 'done'}
-            isDragging={isDragging}
-            isRearranging={Boolean(isRearranging)}
-            onGrab={onGrab}
-          />
-          <Separator />
-        </View>
-      )}
+      renderItem={renderDragRow}
       onDragEnd={onDragEnd}
       ListEmptyComponent={ListEmptyComponent}
       ListFooterComponent={<View style={styles.bottomSpace} />}
