@@ -72,7 +72,7 @@ function insertSorted(sorted: ListProduct[], item: ListProduct, order: (a: ListP
   let low = 0;
   let high = sorted.length;
   while (low < high) {
-    const middle = (low + high) >> 1;
+    const middle = Math.floor((low + high) / 2);
     if (order(sorted[middle], item) <= 0) {
       low = middle + 1;
     } else {
