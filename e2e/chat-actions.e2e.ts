@@ -42,6 +42,9 @@ e2eTest('chat actions: a picture, an edit, a delete and a message sent offline',
   await picture.first().waitFor();
   assert.ok(await picture.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
   await screenshot(page, 'chat-actions-picture');
+  // The date floating over the list goes once the list stops scrolling.
+  await page.waitForTimeout(2000);
+  assert.equal(await page.getByTestId('floating-date-separator').count(), 0, 'the floating date stays over the messages');
 
   // One's own message, edited, then deleted.
   const input = page.getByTestId('message-input');

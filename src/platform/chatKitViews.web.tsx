@@ -7,6 +7,8 @@ import {
   ChannelList,
   ChannelListItem,
   Chat,
+  DateSeparator,
+  type DateSeparatorProps,
   defaultMessageActionSet,
   DialogPortalDestination,
   InfiniteScroll,
@@ -37,6 +39,39 @@ const webMessageActionSet = defaultMessageActionSet.filter(
 function WebMessageActions() {
   return <MessageActions messageActionSet={webMessageActionSet} />;
 }
+
+const FLOATING_DATE_MS = 1500;
+
+/**
+ * The date that floats over the top of the message list shows while the shopper scrolls and goes
+ * after a pause, so it does not stay over the message beneath it. Dates in the list stay.
+ */
+function WebDateSeparator(props: DateSeparatorProps) {
+  const { floating } = props;
+  // It appears because the list scrolled.
+  const [scrolling, setScrolling] = useState(true);
+  useEffect(() => {
+    if (!floating) {
+      return undefined;
+    }
+    let timer = setTimeout(() => setScrolling(false), FLOATING_DATE_MS);
+    const onScroll = (event: Event) => {
+      if (event.target instanceof Element && event.target.classList.contains('str-chat__message-list')) {
+        setScrolling(true);
+        clearTimeout(timer);
+        timer = setTimeout(() => setScrolling(false), FLOATING_DATE_MS);
+      }
+    };
+    document.addEventListener('scroll', onScroll, true);
+    return () => {
+      document.removeEventListener('scroll', onScroll, true);
+      clearTimeout(timer);
+    };
+  }, [floating]);
+  return floating && !scrolling ? null : <DateSeparator {...props} />;
+}
+
+const WEB_COMPONENTS = { MessageActions: WebMessageActions, DateSeparator: WebDateSeparator };
 
 export function WebChannelList({ client, filters, sort, options, onSelect, EmptyState }: ChatChannelListProps) {
   return (
@@ -100,7 +135,7 @@ export function WebChannelView({ client, channel }: ChatChannelViewProps) {
     <div className="kelvo-chat" style={FILL}>
       <Chat client={client} theme="str-chat__theme-light">
         <ChannelDialogsFirst />
-        <WithComponents overrides={{ MessageActions: WebMessageActions }}>
+        <WithComponents overrides={WEB_COMPONENTS}>
           <Channel channel={channel}>
             <ResendWhenReconnected />
             <Window>
