@@ -28,6 +28,7 @@ import { standInSettings } from './env';
 import { publish } from './events';
 import { BodyTooLarge, MAX_REQUEST_BYTES, readLimited } from './bodyLimit';
 import { sendJson } from './routes';
+import { acceptedEncodings } from './static';
 import { verifyIdToken, type IdTokenClaims } from './tokens';
 
 export interface Identity {
@@ -341,22 +342,10 @@ export async function handleGraphQL(state: GraphQLHandlerState, req: IncomingMes
 // gzip; a small answer stays as it is.
 const COMPRESS_FROM_BYTES = 1024;
 
-function acceptedEncodings(header: string | string[] | undefined): Set<string> {
-  const accepted = new Set<string>();
-  for (const part of String(header ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map(p => p.trim()).find(p => p.startsWith('q='));
-    if (name && !(q && Number(q.slice(2)) === 0)) {
-      accepted.add(name);
-    }
-  }
-  return accepted;
-}
-
 function sendAnswer(req: IncomingMessage, res: ServerResponse, body: unknown) {
   const text = JSON.stringify(body);
-  const accepted = acceptedEncodings(req.headers['accept-encoding']);
-  const encoding = Buffer.byteLength(text) < COMPRESS_FROM_BYTES ? null : accepted.has('br') ? 'br' : accepted.has('gzip') ? 'gzip' : null;
+  const best = acceptedEncodings(req.headers['accept-encoding'])[0];
+  const encoding = Buffer.byteLength(text) < COMPRESS_FROM_BYTES || best === 'identity' ? null : best;
   if (!encoding) {
     sendJson(res, 200, body, { vary: 'accept-encoding' });
     return;
