@@ -210,6 +210,15 @@ describe('replacing an item', () => {
     expect(nav.getCurrentRoute()?.name).toBe('below');
   });
 
+  test('an item the service answers with nothing is not added: the form stays and says so', async () => {
+    h.override('shopperCreateCustomItemForList', { data: { shopperCreateCustomItemForList: null } });
+    await openForm({ storeId: 'store-green' });
+    await type('custom-product-name', 'Avocados');
+    await press('count-footer-cta');
+    expect(h.alertOf('Uh Oh!')?.message).toBe("Couldn't create the product. The server did not confirm the change. Please try again.");
+    expect(nav.getCurrentRoute()?.name).toBe('custom-product-details');
+  });
+
   test('an upload that yields no address stops the save with an alert and keeps the form', async () => {
     (uploadImage as jest.Mock).mockResolvedValueOnce('');
     await openForm({ storeId: 'store-green', replacementProductId: 'item-avocado' });

@@ -28,6 +28,7 @@ import { uploadImage } from '../../services/imageUpload';
 import fonts from '../../theme/fonts';
 import palette from '../../theme/palette';
 import { SAVE_FAILED, isCtaEnabled, itemPropertiesFor, priceError, resolvePicture } from './saveRules';
+import { readResult } from '../../domain/saves/readAnswer';
 
 const SCREEN = 'custom-product-details';
 
@@ -134,9 +135,9 @@ export default function CustomProductDetailsScreen({ route }: AppScreenProps<'cu
       const picture = await resolvePicture(pendingUpload.current, properties.image);
       const input = itemPropertiesFor(properties, picture, count, isReplacement);
       if (replacementProductId) {
-        await replaceItem({ variables: { listId, itemId: replacementProductId, owner, snapshot, replacementProperties: input } });
+        readResult(await replaceItem({ variables: { listId, itemId: replacementProductId, owner, snapshot, replacementProperties: input } }));
       } else {
-        await createItem({ variables: { listId, owner, snapshot, itemProperties: input } });
+        readResult(await createItem({ variables: { listId, owner, snapshot, itemProperties: input } }));
       }
     } catch (error) {
       logError(error, { screen: SCREEN });

@@ -170,9 +170,12 @@ describe('the other actions', () => {
   test.each([
     ['sent', undefined, 'Report Sent', "We'll message you to collect details in a moment."],
     ['failed', 'GraphQL error: try later', 'Uh oh!', 'Something went wrong. try later'],
+    ['answered with nothing', null, 'Uh oh!', 'Something went wrong. The server did not confirm the change. Please try again.'],
   ])('a report %s: the loader, its alert, and the sheet closes', async (_name, fail, title, message) => {
     if (fail) {
       h.override('reportIncorrectProductDetails', { fail });
+    } else if (fail === null) {
+      h.override('reportIncorrectProductDetails', { data: { reportIncorrectProductDetails: null } });
     }
     const nav = await openDetails('item-avocado');
     await press('product-details-report');

@@ -24,6 +24,7 @@ import { logError } from '../../services/errorReporting';
 import palette from '../../theme/palette';
 import fonts from '../../theme/fonts';
 import { ProductDetailsFooter } from './components/ProductDetailsFooter';
+import { readResult } from '../../domain/saves/readAnswer';
 
 const SCREEN = 'product-details';
 
@@ -132,7 +133,7 @@ export default function ProductDetailsScreen({ route }: AppScreenProps<'product-
     tracker.trackClick('Report Inaccurate Item Link');
     sharedNavigationService.navigate({ page: Page.loader });
     try {
-      await report({ variables: { itemId: productId } });
+      readResult(await report({ variables: { itemId: productId } }));
       sharedNavigationService.goBack();
       sharedAlertService.showAlert({ title: 'Report Sent', message: "We'll message you to collect details in a moment." });
     } catch (failure) {
