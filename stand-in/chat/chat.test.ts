@@ -306,6 +306,18 @@ describe('changing a message, flags and mutes', () => {
     expect(again[0].state.messages.at(-1)).toEqual(expect.objectContaining({ id: message.id, type: 'deleted', text: '' }));
   });
 
+  test('a quoted reply carries the message it quotes, from the same channel only', async () => {
+    const { ana, mine, theirs } = await pair();
+    const { message: fromAna } = await theirs.sendMessage({ text: 'Ripe ones please' });
+    const arrived = nextEvent(ana, 'message.new');
+    await mine.sendMessage({ text: 'Got them', quoted_message_id: fromAna.id });
+    expect((await arrived).message?.quoted_message).toEqual(expect.objectContaining({ id: fromAna.id, text: 'Ripe ones please' }));
+    const ben = cidOf('client-ben').split(':')[1];
+    const { message: elsewhere } = await mine.getClient().channel('messaging', ben).sendMessage({ text: 'Porch it is' });
+    const { message: stray } = await mine.sendMessage({ text: 'Quoting Ben', quoted_message_id: elsewhere.id });
+    expect(stray.quoted_message).toBeUndefined();
+  });
+
   test("a message of another member's channel cannot be reached at all", async () => {
     const { mine } = await pair();
     const { message } = await mine.sendMessage({ text: 'Just for Ana' });
