@@ -88,6 +88,13 @@ afterEach(() => {
 
 test("at 1.5 times the system font size the kit's texts draw the theme's sizes, unscaled again", async () => {
   jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1.5);
+  // The kit's translation library greets once when it starts.
+  const info = console.info;
+  jest.spyOn(console, 'info').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('i18next is made possible')) {
+      info(...args);
+    }
+  });
   // Reanimated's test mode says so of every animated style the kit gives dependencies.
   const warn = console.warn;
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
