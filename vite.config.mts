@@ -104,6 +104,29 @@ function jsxInJs(): Plugin {
   };
 }
 
+// In the browser build, the route table's default imports of screens become screens loaded on
+// first use (lazyScreen), each in a chunk of its own, but for the start-up and sign-in screens a
+// first visit shows. The table stays one; the phone bundle keeps its imports as they are.
+const ROUTE_TABLE = path.join(root, 'src/navigation/routes.tsx');
+const FIRST_VISIT_SCREENS = /^\.\.\/screens\/(loader|onboard-[a-z-]+)(\/|$)/;
+
+function lazyRouteScreens(): Plugin {
+  return {
+    name: 'lazy-route-screens',
+    enforce: 'pre',
+    apply: 'build',
+    transform(code, id) {
+      if (id.split('?')[0] !== ROUTE_TABLE) {
+        return null;
+      }
+      const out = code.replace(/^import (\w+) from '(\.\.\/screens\/[^']+)';$/gm, (line, name: string, source: string) =>
+        FIRST_VISIT_SCREENS.test(source) ? line : `const ${name} = lazyScreen(() => import('${source}'));`,
+      );
+      return { code: `import { lazyScreen } from './lazyScreen';\n${out}`, map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const dev = mode !== 'production';
   // The browser build runs against the stand-in unless APP_ENV_FILE names other settings
@@ -111,7 +134,7 @@ export default defineConfig(({ mode }) => {
   const { config } = loadBuildConfig({ ...process.env, APP_ENV_FILE: process.env.APP_ENV_FILE || 'env/stand-in.env' });
   return {
     root,
-    plugins: [pictureAssets(), woff2Fonts(), jsxInJs(), react()],
+    plugins: [pictureAssets(), woff2Fonts(), jsxInJs(), lazyRouteScreens(), react()],
     define: {
       __DEV__: JSON.stringify(dev),
       global: 'globalThis',

@@ -17,6 +17,8 @@ const root = path.resolve(__dirname, '..');
 fs.mkdirSync(path.join(root, '.stand-in'), { recursive: true });
 const work = fs.mkdtempSync(path.join(root, '.stand-in', 'bench-bundle-'));
 const TOP_PACKAGES = 20;
+// What a first visit may take before its first screen shows, compressed as sent.
+const FIRST_SCREEN_GOAL = 800 * 1024;
 
 // The bare app: the template's entry and a root with a status bar and a safe-area provider.
 const TEMPLATE_INDEX = `import { AppRegistry } from 'react-native';
@@ -256,7 +258,11 @@ async function measureWeb() {
         },
       });
       console.log('web, first visit (empty cache, signed out) to the landing screen with its fonts:');
-      console.log(`  bytes received: ${summary(first.bytes, kib)}`);
+      const firstOk = median(first.bytes) < FIRST_SCREEN_GOAL;
+      console.log(`  bytes received: ${summary(first.bytes, kib)} (goal under ${kib(FIRST_SCREEN_GOAL)}: ${firstOk ? 'ok' : 'OVER'})`);
+      if (!firstOk) {
+        process.exitCode = 1;
+      }
       console.log(`    of it scripts ${summary(first.scripts, kib)}; fonts ${summary(first.fonts, kib)}`);
       console.log(`  shown after ${summary(first.shown, ms)}`);
       console.log('web, signed-in cold start (stored session, empty cache) to the Orders tab, and 2 s after:');
@@ -289,7 +295,7 @@ async function main() {
 }
 
 main().then(
-  () => process.exit(0),
+  () => process.exit(process.exitCode ?? 0),
   error => {
     console.error(error);
     process.exit(1);
