@@ -35,14 +35,22 @@ export function listDetailsWithPendingChanges(
   now: number = Date.now(),
   fields?: PendingItemIds['fields'],
 ): PendingOverlay | undefined {
-  const itemChanges = itemChangesFor(checked, unChecked);
   const cached = client.readFragment(
     { fragment: ListDetailsFragmentDoc, fragmentName: 'ListDetails', id: listRecordId(owner, listId) },
     true,
   );
-  if (!cached) {
-    return undefined;
-  }
+  return cached ? withPendingChanges(cached as ListDetails, checked, unChecked, now, fields) : undefined;
+}
+
+/** The overlay of `listDetailsWithPendingChanges` on a list record the caller already holds. */
+export function withPendingChanges(
+  cached: ListDetails,
+  checked: readonly string[],
+  unChecked: readonly string[],
+  now: number = Date.now(),
+  fields?: PendingItemIds['fields'],
+): PendingOverlay {
+  const itemChanges = itemChangesFor(checked, unChecked);
   // A new record and item list; items that a change touches are copied (their changed fields are
   // all at the top), the others are the cache's own (frozen) objects, so a copy of a long list
   // costs little and unchanged rows stay identical to what they were.

@@ -3,7 +3,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useApolloClient } from '@apollo/client/react';
 import { NetworkStatus } from '@apollo/client';
 import ErrorState from 'components.error-state';
 import EmptyState from 'components.empty-state';
@@ -11,7 +10,7 @@ import ActionSelector, { type ActionSelectorAction, type ActionSelectorHandle } 
 import type { PillSelectorHandle } from 'components.pill-selector';
 import type { ScrollContentProps } from 'components.collapsable-nav';
 import LoadingTemplate from '../../../../components/LoadingTemplate';
-import { listDetailsWithPendingChanges } from '../../../../domain/lists/listRules';
+import { withPendingChanges } from '../../../../domain/lists/listRules';
 import type { ListDetails, PendingItemIds } from '../../../../domain/lists/types';
 import {
   useGetCardFundingOrderQuery,
@@ -43,7 +42,6 @@ const EMPTY: ListDetails['items'] = [];
 export default function ListDetailsScreen({ params }: { params: OrderShoppingListParams }) {
   const { ownerId, listId, snapshotId, clientId, orderId, deliveryTimestamp } = params;
   const insets = useSafeAreaInsets();
-  const client = useApolloClient();
   const listRef = useRef<ProductListHandle>(null);
   const pillsRef = useRef<PillSelectorHandle>(null);
   const menuRef = useRef<ActionSelectorHandle>(null);
@@ -70,14 +68,14 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
   const linkedClient = data?.getLinkedClient as LinkedClientFragment | null | undefined;
 
   // Pending check-offs laid over the cached list; with none pending the cached list is the list.
+  // The query's answer is the cached record itself (optimistic results included), so the overlay
+  // goes on it rather than on a second read of the whole list.
   const listDetails = useMemo(() => {
     const hasPending = pending.checked.length > 0 || pending.unChecked.length > 0 || Boolean(pending.fields);
     const overlay =
-      cachedList && hasPending
-        ? listDetailsWithPendingChanges(client, listId, ownerId, pending.checked, pending.unChecked, Date.now(), pending.fields)
-        : undefined;
+      cachedList && hasPending ? withPendingChanges(cachedList, pending.checked, pending.unChecked, Date.now(), pending.fields) : undefined;
     return overlay?.listDetails ?? cachedList ?? undefined;
-  }, [client, cachedList, listId, ownerId, pending]);
+  }, [cachedList, pending]);
   const products = listDetails?.items ?? EMPTY;
   const storeId = listDetails?.storeId || undefined;
   const inRefetch = networkStatus === NetworkStatus.refetch;
