@@ -18,6 +18,10 @@ module.exports = {
   // A guard against a test that hangs, not a speed limit: on a loaded machine a long screen test
   // can take many times what it takes alone.
   testTimeout: 60000,
+  // A worker that has run its share of the suite holds close to 1 GB, and freeing that as it ends
+  // took longer than the half second Jest gives a worker to exit (it then kills it, and warns).
+  // Workers that have grown past this are replaced between files, so each ends small.
+  workerIdleMemoryLimit: '400MB',
   preset: '@react-native/jest-preset',
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],

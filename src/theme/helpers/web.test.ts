@@ -15,7 +15,9 @@ beforeAll(async () => {
       res.writeHead(500, { 'content-type': 'text/plain' });
       res.end('broken');
     } else if (req.url === '/slow') {
-      setTimeout(() => res.end('late'), 400);
+      // Ended with the connection, so no timer outlives the file.
+      const late = setTimeout(() => res.end('late'), 400);
+      res.on('close', () => clearTimeout(late));
     } else {
       res.end(`${req.method} ok`);
     }
