@@ -242,7 +242,9 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through', color: colors.darkSubText },
   sale: { color: colors.bloodOrange },
   size: { fontFamily: componentFonts.poppinsRegular, fontSize: 16, color: colors.darkSubText },
-  pictureBox: { width: '100%', aspectRatio: 1, marginVertical: 8 },
+  // Across the content on a phone; no bigger than a large phone's in a wide window, so the
+  // details below it stay in sight.
+  pictureBox: { width: '100%', maxWidth: 400, alignSelf: 'center', aspectRatio: 1, marginVertical: 8 },
   picture: { width: '100%', height: '100%' },
   zoomBadge: { position: 'absolute', top: 8, right: 8, width: 28, height: 28 },
   sectionTitle: { fontFamily: componentFonts.poppinsSemiBold, fontSize: 18, color: colors.darkMainText, marginTop: 20, marginBottom: 6 },
