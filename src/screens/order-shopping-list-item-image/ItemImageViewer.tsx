@@ -28,7 +28,9 @@ export default function ItemImageViewer({ route }: AppScreenProps<'order-shoppin
   const image = route.params?.image ?? '';
   const navigation = useNavigation<AppNavigation<'order-shopping-list-item-image'>>();
   const [failed, setFailed] = useState(false);
-  const side = layout.screenSize.width;
+  // The screen's width on a phone; in a window wider than it is high the square would run past
+  // the top and bottom edges.
+  const side = Math.min(layout.screenSize.width, layout.screenSize.height);
 
   useEffect(
     () =>
