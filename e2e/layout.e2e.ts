@@ -3,7 +3,8 @@
 // window's left or right edge. Each screen is reached from the Orders tab after a reload.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { BASE_URL, e2eTest, expectEndReachable, expectInsideViewport, screenshot } from './support';
+import { DEMO_SHOPPER_IDS } from '../stand-in/cognito/users';
+import { BASE_URL, e2eTest, expectEndReachable, expectInsideViewport, screenshot, TEST_HOOK_HEADERS } from './support';
 import { READY_PHONE, enterPhone, openLanding, signInWithCode } from './signIn';
 
 interface Screen {
@@ -11,6 +12,8 @@ interface Screen {
   /** Test id of the element that holds the whole screen. */
   root: string;
   road: (page: Page) => Promise<void>;
+  /** Checks of the screen as it opens, before it is scrolled. */
+  opened?: (page: Page, size: { width: number; height: number }) => Promise<void>;
 }
 
 const click = (page: Page, testId: string) => page.getByTestId(testId).first().click();
@@ -92,6 +95,58 @@ const SIGNED_IN: Screen[] = [
   { name: 'direct deposit', root: 'deposit-list', road: business('deposit') },
   { name: 'payment methods', root: 'payments-list', road: business('payments') },
   { name: 'auto messages', root: 'pro-auto-messages', road: pro('pro-item-auto-messages') },
+  {
+    name: 'product details',
+    root: 'product-details-sheet',
+    road: async page => {
+      await order('list-a1f3-open-1')(page);
+      await page.getByTestId('product-list').waitFor();
+      await page.locator('[data-testid^="list-item-press-"]').first().click();
+      await page.getByTestId('product-details-footer').waitFor();
+    },
+    opened: async (page, size) => {
+      await screenshot(page, `product-details-opened-${size.width}`);
+      // The close button wholly on screen, and the picture leaves room for the details below it.
+      const close = (await page.getByTestId('product-details-dismiss').boundingBox())!;
+      assert.ok(close.y >= 0 && close.y + close.height <= size.height, `close button at ${close.y}..${close.y + close.height}`);
+      const picture = (await page.getByTestId('product-details-picture').boundingBox())!;
+      assert.ok(picture.height <= size.height / 2, `picture ${picture.width}x${picture.height} in a window ${size.height} high`);
+    },
+  },
+  {
+    name: 'product picture',
+    root: 'item-image-viewer',
+    road: async page => {
+      await order('list-a1f3-open-1')(page);
+      await page.locator('[data-testid^="list-item-press-"]').first().click();
+      await page.getByTestId('product-details-footer').waitFor();
+      await click(page, 'product-details-picture-button');
+    },
+    opened: async (page, size) => {
+      const square = (await page.getByTestId('item-image-square').boundingBox())!;
+      assert.ok(square.y >= 0 && square.y + square.height <= size.height, `picture square at ${square.y}..${square.y + square.height}`);
+    },
+  },
+  {
+    name: 'order invoice',
+    root: 'order-invoice',
+    road: async page => {
+      await order('a1f3-open-1')(page);
+      await page.getByText('Proceed to Invoice', { exact: true }).click();
+    },
+  },
+  {
+    name: 'chat channel',
+    root: 'chat-channel-screen',
+    road: async page => {
+      await click(page, 'tab-CHAT_TAB_NAME');
+      await page.getByRole('option', { name: /Ana Bell/ }).click();
+    },
+  },
+  { name: 'schedule hours', root: 'business-schedule-hours', road: business('schedule', 'schedule-edit', 'schedule-edit-business-schedule-hours') },
+  { name: 'schedule settings', root: 'business-schedule-settings', road: business('schedule', 'schedule-edit', 'schedule-edit-business-schedule-settings') },
+  { name: 'service catalogue', root: 'business-services-discovery', road: business('service', 'services-add') },
+  { name: 'service pricing', root: 'business-service-details', road: business('service', 'service-tile-svc-grocery') },
 ];
 
 const SIZES = [
@@ -110,6 +165,7 @@ for (const size of SIZES) {
         await page.getByTestId(screen.root).first().waitFor();
         // Slide-ins and first queries settle.
         await page.waitForTimeout(800);
+        await screen.opened?.(page, size);
         await expectInsideViewport(page, screen.root);
         await expectEndReachable(page, screen.root);
         await screenshot(page, `layout-${label}-${screen.name}`);
@@ -133,6 +189,17 @@ for (const size of SIZES) {
     }
     await page.getByTestId('order-list').waitFor();
     // The Inbox badge sits on its icon's top right, whatever the width of the tab.
+    // (The channel is there once the app has connected to the chat service.)
+    let sent = 0;
+    for (let attempt = 0; attempt < 20 && sent !== 201; attempt++) {
+      await page.waitForTimeout(attempt ? 500 : 0);
+      const answer = await page.request.post(`${BASE_URL}/chat/test/send-as-user`, {
+        headers: TEST_HOOK_HEADERS,
+        data: { cid: `messaging:${DEMO_SHOPPER_IDS.ready}-client-ana`, user_id: 'client-ana', text: `On my way, ${label}` },
+      });
+      sent = answer.status();
+    }
+    assert.equal(sent, 201);
     await page.getByTestId('badge-CHAT_TAB_NAME').waitFor();
     const badge = (await page.getByTestId('badge-CHAT_TAB_NAME').boundingBox())!;
     const icon = (await page.getByTestId('tab-CHAT_TAB_NAME').locator(':scope > *').first().boundingBox())!;

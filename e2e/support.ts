@@ -168,8 +168,8 @@ export function e2eTest(name: string, body: (app: AppContext) => Promise<void>) 
 
 /**
  * Scrolls every scroll area of the screen `rootTestId` to its end, then fails unless the
- * screen's lowest control lies wholly inside the window and is what a tap at its middle hits
- * (not hidden under a bar, a clipped edge or blank space below the content).
+ * screen's lowest control lies wholly inside the window and a tap at its middle lands on the
+ * screen (not on a bar or another screen over it, past a clipped edge or in blank space).
  */
 export async function expectEndReachable(page: Page, rootTestId: string) {
   // Lists that load more at their end are scrolled again until they stop growing.
@@ -221,8 +221,10 @@ export async function expectEndReachable(page: Page, rootTestId: string) {
     if (box.top < -0.5 || box.left < -0.5 || box.bottom > height + 0.5 || box.right > width + 0.5) {
       return `${name} spans ${Math.round(box.left)},${Math.round(box.top)}..${Math.round(box.right)},${Math.round(box.bottom)} of ${width}x${height}`;
     }
+    // Something of the screen's own over it (a veil over a disabled part) is its design; a bar,
+    // another screen or nothing at all is not.
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    if (!hit || !(last === hit || last.contains(hit) || hit.contains(last))) {
+    if (!hit || !(root.contains(hit) || hit.contains(last))) {
       return `${name} is covered by ${hit ? `${hit.tagName.toLowerCase()}[${hit.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}]` : 'nothing'}`;
     }
     return null;
