@@ -168,6 +168,7 @@ describe('the store answers as the service does', () => {
   test.each([
     ["another shopper's order", { ...order1, note: '' }, signedInIdToken(DEMO_SHOPPER_IDS.noPlan), 'NotFound'],
     ['an unknown order', { id: 'no-such-order', deliveryTimestamp: open1.deliveryTimestamp, note: '' }, token, 'NotFound'],
+    ['an order id without its delivery time', { id: open1.id, deliveryTimestamp: '', note: '' }, token, 'NotFound'],
     ['a 900,000-character note', { ...order1, note: 'x'.repeat(900_000) }, token, 'BadRequest'],
   ])('an SOS about %s is refused and kept nowhere', async (_name, { id, deliveryTimestamp, note }, bearer, errorType) => {
     const result = await send(operations.CreateSosIssueDocument, { reason: 'Lost Card', note, orderId: id, deliveryTimestamp }, bearer);

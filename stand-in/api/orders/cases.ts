@@ -15,7 +15,7 @@ export const cases: OperationCase[] = [
   ['removeOrderAdjustment', { orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp }],
   ['shopperChangeOrderDelivery', { orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp,
     deliveryChanges: { deliveryWindow: { startDateTime: '2026-12-29T12:00:00', endDateTime: '2026-12-29T13:00:00' } } }],
-  ['createSosIssue', { reason: 'Lost Card', note: '', orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp }],
+  ['createSosIssue', { reason: 'Lost Card', note: '', orderId: '', deliveryTimestamp: '' }],
   ['getUnusedTransactions', { count: 999, nextToken: null }],
   ['getAssociatedTransactions', order1],
   ['associateTransactionWithOrder', { orderId: open1.id, deliveryTimestamp: open1.deliveryTimestamp, transactions: ['tx-1001'], images: ['https://x/r.jpg'] }],

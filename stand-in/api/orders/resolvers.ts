@@ -106,8 +106,10 @@ export const resolvers: DomainResolvers = {
     },
     createSosIssue: (_p, a: Args, c) => {
       const w = world(c);
-      // About one of the caller's own orders only, with a note of a bounded length.
-      findOrder(w, a.orderId, a.deliveryTimestamp);
+      // About one of the caller's own orders, or none (a lost card names no order); the note is bounded.
+      if (a.orderId !== '' || a.deliveryTimestamp !== '') {
+        findOrder(w, a.orderId, a.deliveryTimestamp);
+      }
       if (a.note.length > MAX_SOS_NOTE) {
         throw new ServiceError(`The note takes at most ${MAX_SOS_NOTE} characters`);
       }
