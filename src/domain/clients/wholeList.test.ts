@@ -46,8 +46,8 @@ function setUp(count: number) {
   const apollo = new ApolloClient({ link, cache: createCache(), devtools: { enabled: false } });
   // The length of each list written to the cache.
   const writes: number[] = [];
-  const write = apollo.writeQuery.bind(apollo);
-  jest.spyOn(apollo, 'writeQuery').mockImplementation(options => {
+  const write = apollo.cache.writeQuery.bind(apollo.cache);
+  jest.spyOn(apollo.cache, 'writeQuery').mockImplementation(options => {
     writes.push((options.data as { invitedClients: { linkedClients: unknown[] } }).invitedClients.linkedClients.length);
     return write(options);
   });

@@ -58,6 +58,8 @@ export async function readWholeList(client: ApolloClient, query: DocumentNode, f
   const cached = client.readQuery({ query, variables: CLIENT_LIST_VARIABLES });
   // An unchanged list is not written again: nothing would change, and the write would cost.
   if (!sameJson(cached, data)) {
-    client.writeQuery({ query, variables: CLIENT_LIST_VARIABLES, data });
+    // Through the cache alone: its watchers (the screens' queries) hear of it. The client's own
+    // write would also have every watched query read itself again, a second read of the list.
+    client.cache.writeQuery({ query, variables: CLIENT_LIST_VARIABLES, data });
   }
 }
