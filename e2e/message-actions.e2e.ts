@@ -1,7 +1,8 @@
 // The chat's message actions in the browser against the stand-in's chat service: a picture sent as
 // an attachment arrives, one's own message is edited and deleted, a client's message is flagged and
 // the client muted, and a message written offline is delivered once the connection returns; no
-// call the kit makes is refused or not served.
+// call the kit makes is refused or not served. (It runs after chat.e2e.ts, which counts the seed's
+// unread message.)
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -18,9 +19,9 @@ async function openAna(page: Page) {
   await page.getByText('Oat milk too, if you see it').first().waitFor();
 }
 
-e2eTest('chat actions: a picture, an edit, a delete and a message sent offline', async ({ page, context, t }) => {
+e2eTest('chat actions: a picture, an edit, a delete, a flag, a mute and a message sent offline', async ({ page, context, t }) => {
   const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
+  page.on('pageerror', e => errors.push(String(e.stack ?? e)));
   const notServed: string[] = [];
   page.on('response', r => {
     if (r.url().includes('/chat/') && r.status() >= 400) {
@@ -79,9 +80,9 @@ e2eTest('chat actions: a picture, an edit, a delete and a message sent offline',
   await menu(anas, 'Mute');
   await anas.hover();
   await anas.getByTestId('message-actions-toggle-button').click();
-  await page.getByRole('menuitem', { name: 'Unmute' }).waitFor();
   await screenshot(page, 'chat-actions-muted');
-  await page.keyboard.press('Escape');
+  // Unmuted again, as the later tests expect her.
+  await page.getByRole('menuitem', { name: 'Unmute' }).click();
 
   // Written offline: it fails, and goes out by itself once the connection is back.
   await context.setOffline(true);

@@ -25,7 +25,7 @@ import 'stream-chat-react/dist/css/index.css';
 import './chatKit.web.css';
 import type { ChatChannel } from './chat';
 import type { ChatChannelListProps, ChatChannelViewProps } from './chatKitTypes';
-import { resendWhenReconnected } from './chatResend';
+import { markReadQuietly, resendWhenReconnected } from './chatResend';
 
 const FILL = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
 
@@ -136,7 +136,7 @@ export function WebChannelView({ client, channel }: ChatChannelViewProps) {
       <Chat client={client} theme="str-chat__theme-light">
         <ChannelDialogsFirst />
         <WithComponents overrides={WEB_COMPONENTS}>
-          <Channel channel={channel}>
+          <Channel channel={channel} doMarkReadRequest={markReadQuietly as never}>
             <ResendWhenReconnected />
             <Window>
               <MessageList />

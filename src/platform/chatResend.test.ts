@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { StreamChat } from 'stream-chat';
-import { messagesToResend, resendWhenReconnected } from './chatResend';
+import { markReadQuietly, messagesToResend, resendWhenReconnected } from './chatResend';
 
 const ME = 'shopper-1';
 const offline = { status: 0, message: 'Network Error' };
@@ -45,4 +45,32 @@ test('each return of the connection sends the failed messages again, until unsub
   stop();
   client.dispatchEvent({ type: 'connection.recovered' });
   expect(resend).toHaveBeenCalledTimes(2);
+});
+
+test('opened while connected, the conversation sends its failed messages at once; offline it waits', () => {
+  const client = new StreamChat('standin-stream-key');
+  client.userID = ME;
+  const failed = { id: 'm1', status: 'failed', user: { id: ME }, error: offline };
+  const resend = jest.fn();
+  resendWhenReconnected(client, () => [failed], resend)();
+  expect(resend).not.toHaveBeenCalled();
+  client.wsConnection = { isHealthy: true } as never;
+  resendWhenReconnected(client, () => [failed], resend)();
+  expect(resend.mock.calls).toEqual([[failed]]);
+});
+
+describe('the read mark', () => {
+  test('offline it fails quietly and changes nothing', async () => {
+    const setUnread = jest.fn();
+    const markRead = jest.fn(() => Promise.reject(new Error('Network Error')));
+    await expect(markReadQuietly({ markRead } as never, setUnread)).resolves.toBeUndefined();
+    expect(setUnread).not.toHaveBeenCalled();
+  });
+
+  test("online the kit's unread state follows the service's answer", async () => {
+    const setUnread = jest.fn();
+    const markRead = jest.fn(async () => ({ event: { last_read_message_id: 'm9' } }));
+    await markReadQuietly({ markRead } as never, setUnread);
+    expect(setUnread).toHaveBeenCalledWith(expect.objectContaining({ last_read_message_id: 'm9', unread_messages: 0 }));
+  });
 });
