@@ -90,7 +90,8 @@ describe('the note sheet', () => {
     expect(h.alert).not.toHaveBeenCalled();
     expect(mockGoBack).toHaveBeenCalledTimes(1);
     expect(onDismiss).toHaveBeenCalledTimes(1);
-    expect(h.world().linkedClients.find(l => l.clientId === 'client-ana')?.clientAnnotation?.note).not.toBe('Not this after all');
+    const ana = h.world().linkedClients.find(l => l.clientId === 'client-ana');
+    expect((ana?.clientAnnotation as { note: string } | undefined)?.note).not.toBe('Not this after all');
   });
 
   it('keeps the text and says so when the save fails', async () => {
