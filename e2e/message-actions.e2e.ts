@@ -89,7 +89,7 @@ e2eTest('chat actions: a picture, an edit, a delete, a flag, a mute and a messag
   await input.fill('Written in the basement');
   await input.press('Enter');
   const offline = page.locator('.str-chat__message--me').filter({ hasText: 'Written in the basement' });
-  await offline.locator('.str-chat__message--failed, .str-chat__message-inner--error').first().or(page.locator('.str-chat__message--failed').filter({ hasText: 'Written in the basement' })).first().waitFor();
+  await page.locator('.str-chat__message--failed').filter({ hasText: 'Written in the basement' }).waitFor();
   // The offline banner does not cover the composer.
   const bannerBox = await page.getByTestId('network-banner').boundingBox();
   const inputBox = await input.boundingBox();
@@ -98,11 +98,26 @@ e2eTest('chat actions: a picture, an edit, a delete, a flag, a mute and a messag
   await context.setOffline(false);
   await offline.getByTestId('message-status-sent').waitFor({ timeout: 20000 });
   await screenshot(page, 'chat-actions-back-online');
+  // Written offline and the conversation closed: it goes out once the conversation opens again.
+  await context.setOffline(true);
+  await input.fill('Written on the stairs');
+  await input.press('Enter');
+  await page.locator('.str-chat__message--failed').filter({ hasText: 'Written on the stairs' }).waitFor();
+  await page.getByTestId('chat-channel-close').click();
+  await page.getByTestId('chat-channel-screen').waitFor({ state: 'detached' });
+  await context.setOffline(false);
+  await page.getByText("You're back online!").waitFor();
+  await page.getByRole('option', { name: /Ana Bell/ }).click();
+  await page.getByTestId('chat-channel-screen').waitFor();
+  const later = page.locator('.str-chat__message--me').filter({ hasText: 'Written on the stairs' });
+  await later.getByTestId('message-status-sent').waitFor({ timeout: 20000 });
+
   // The service has it: it is still there after a reload.
   await page.reload();
   await page.getByTestId('order-list').waitFor({ timeout: 20000 });
   await openAna(page);
   await page.getByText('Written in the basement').first().waitFor();
+  await page.getByText('Written on the stairs').first().waitFor();
   await page.getByText('Avocados: 4').waitFor({ state: 'detached' });
   await screenshot(page, 'chat-actions-after-reload');
 
