@@ -1,7 +1,8 @@
 // The release Android bundle of the app beside a bare React Native app built the same way, in
-// interleaved rounds; where the app's bytes come from (by package, over its source map) and what
-// of it a phone never runs; then the browser build against the stand-in: the bytes sent before
-// the first screen, and a signed-in cold start to the Orders tab with its operations and bytes.
+// interleaved rounds; where the app's bytes come from (by package, over its source map), and
+// beside it what of the browser build no browser test runs; then the browser build against the
+// stand-in: the bytes sent before the first screen, and a signed-in cold start to the Orders tab
+// with its operations and bytes.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,7 +11,8 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { startStandIn } from '../stand-in/server';
-import { APP_CODE, byPackage, GENERATED_CODE, neverRun, weigh } from './bundleWeight';
+import { APP_CODE, byPackage, GENERATED_CODE, weigh } from './bundleWeight';
+import { unexecutedByPackage } from './unexecuted/measure';
 import { interleave, kib, median, ms, ratios, ROUNDS, summary, times } from './stats';
 
 const root = path.resolve(__dirname, '..');
@@ -111,10 +113,42 @@ async function measureBundles() {
   console.log(`  ${kib(rest).padStart(11)}  ${packages.length - shown.length} other packages`);
   console.log(`  ${kib(weight.unmapped).padStart(11)}  (bundle prelude and unmapped lines)`);
 
-  const unused = neverRun(weight, root);
-  console.log(`modules the phone never runs (browser-only, server-only, dev-only, unused tables and languages, second copies): ${kib(unused.total)} (goal 0)`);
-  for (const row of unused.rows) {
-    console.log(`  ${kib(row.bytes).padStart(11)}  ${row.kind}: ${row.what}`);
+  measureUnexecuted();
+}
+
+// Beside the phone's table: the browser build's JavaScript that no browser test runs, measured
+// over the whole browser suite (unexecuted/hook.mjs records every page; see unexecuted/measure.ts).
+function measureUnexecuted() {
+  const dir = path.join(work, 'coverage');
+  fs.mkdirSync(dir, { recursive: true });
+  const started = performance.now();
+  // The browser tests run as `npm run e2e` runs them, not in the bench's release mode.
+  const env = { ...process.env };
+  delete env.NODE_ENV;
+  const r = spawnSync(process.execPath, [path.join(root, 'e2e/run.mjs')], {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+    env: {
+      ...env,
+      E2E_COVERAGE_DIR: dir,
+      E2E_ARTIFACTS: path.join(work, 'e2e-artifacts'),
+      NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import ${path.join(__dirname, 'unexecuted/hook.mjs')}`.trim(),
+    },
+  });
+  const passed = /^# pass (\d+)/m.exec(r.stdout)?.[1] ?? '?';
+  const failed = /^# fail (\d+)/m.exec(r.stdout)?.[1] ?? '?';
+  if (!fs.existsSync(path.join(dir, 'assets'))) {
+    throw new Error(`the browser suite left no coverage:\n${r.stderr.slice(-2000)}`);
+  }
+  const unexecuted = unexecutedByPackage(dir);
+  console.log(
+    `the browser build's JavaScript that no browser test runs (the whole browser suite, ${unexecuted.pages} pages, ` +
+      `tests passed ${passed}, failed ${failed}, ${(((performance.now() - started) / 60000)).toFixed(1)} min): ` +
+      `${kib(unexecuted.never)} of ${kib(unexecuted.total)}, the ${TOP_PACKAGES} largest packages:`,
+  );
+  for (const [name, chars] of unexecuted.byPackage.slice(0, TOP_PACKAGES)) {
+    console.log(`  ${kib(chars).padStart(11)}  ${name}`);
   }
 }
 

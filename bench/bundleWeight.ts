@@ -1,5 +1,5 @@
 // Where a Metro bundle's bytes come from, read with its source map: each module's bytes go to its
-// source, sources are grouped by package, and modules the phone never runs are picked out by rule.
+// source, and sources are grouped by package.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -140,108 +140,6 @@ export function packageOf(source: string, root: string): { name: string; install
     return { name: APP_CODE, installedAt: root };
   }
   return { name: `(${relative.split('/')[0] || source})`, installedAt: root };
-}
-
-export interface Rule {
-  kind: 'browser-only' | 'server-only' | 'dev-only' | 'unused table' | 'unused language';
-  what: string;
-  test: RegExp;
-}
-
-// Code a React Native phone never runs. Each rule names what the modules are for.
-export const NEVER_RUN: Rule[] = [
-  { kind: 'browser-only', what: 'Sentry session replay and canvas replay', test: /node_modules\/@sentry(-internal)?\/(replay|replay-canvas)\// },
-  {
-    kind: 'browser-only',
-    what: 'Sentry browser feedback widget',
-    test: /node_modules\/@sentry(-internal)?\/feedback\/|@sentry\/browser\/build\/npm\/esm\/prod\/feedback(Sync|Async)\.js$/,
-  },
-  {
-    kind: 'browser-only',
-    what: "Sentry browser profiling, page-load and web-vitals tracing, workers, IndexedDB and script-loading transports",
-    test: /@sentry\/browser\/build\/npm\/esm\/prod\/(profiling\/|tracing\/(browserTracingIntegration|reportPageLoaded|setActiveSpan)\.js$|integrations\/(webVitals|webWorker|spotlight|reportingobserver|fetchStreamPerformance)\.js$|transports\/offline\.js$|utils\/lazyLoadIntegration\.js$)/,
-  },
-  {
-    kind: 'browser-only',
-    what: 'Sentry web-vitals metrics',
-    test: /@sentry\/browser-utils\/build\/esm\/metrics\/(browserMetrics|elementTiming|webVitalSpans|inp)\.js$/,
-  },
-  { kind: 'browser-only', what: 'Sentry browser router instrumentation', test: /@sentry\/react\/build\/esm\/(reactrouter|tanstackrouter)/ },
-  {
-    kind: 'server-only',
-    what: 'Sentry server, database and AI tracing',
-    test: /@sentry\/core\/build\/esm\/(tracing\/(ai|vercel-ai|openai|anthropic-ai|google-genai|langchain|langgraph|workers-ai)\/|integrations\/(mcp-server|http|express|postgresjs|requestdata|consola)(\/|\.js$)|utils\/ai\/|server-runtime-client\.js$|trpc\.js$|utils\/(vercelWaitUntil|flushIfServerless)\.js$)/,
-  },
-  {
-    kind: 'server-only',
-    what: 'graphql-js schema, validation, execution and introspection',
-    test: /node_modules\/graphql\/((type|validation|execution|subscription)\/|utilities\/(?!getOperationAST\.js$)|(index|graphql)\.js$)/,
-  },
-  {
-    kind: 'unused language',
-    what: "the chat kit's texts and date locales for languages other than English",
-    test: /stream-chat-react-native-core\/src\/i18n\/(?!en\.json$)[a-z-]+\.json$|node_modules\/dayjs\/locale\/(?!en\.js$)[a-z-]+\.js$/,
-  },
-  {
-    kind: 'unused table',
-    what: 'full MIME type tables (the chat kit looks up a few attachment types)',
-    test: /node_modules\/(mime-db\/|mime-types\/|mime\/dist\/types\/)/,
-  },
-  { kind: 'unused table', what: "@sentry/conventions' generated attribute table", test: /node_modules\/@sentry\/conventions\/dist\/attributes\./ },
-  {
-    kind: 'dev-only',
-    what: 'development builds and tools',
-    test: /\.development\.(c|m)?js$|node_modules\/(react-devtools-core|@apollo\/client\/dev)\/|react-native\/Libraries\/Inspector\//,
-  },
-];
-
-// Packages whose development-only branches a release build must fold away.
-const DEV_TESTED = /node_modules\/@apollo\/client\//;
-
-export interface NeverRun {
-  rows: { kind: string; what: string; bytes: number }[];
-  total: number;
-}
-
-/** Modules that match a rule, package copies beside the largest one, and documents built twice. */
-export function neverRun(weight: Weight, root: string): NeverRun {
-  const rows = new Map<string, { kind: string; what: string; bytes: number }>();
-  const add = (kind: string, what: string, bytes: number) => {
-    const row = rows.get(what) ?? { kind, what, bytes: 0 };
-    row.bytes += bytes;
-    rows.set(what, row);
-  };
-  const copies = new Map<string, Map<string, number>>();
-  for (const [source, bytes] of weight.bySource) {
-    const normal = source.replace(/\\/g, '/');
-    const rule = NEVER_RUN.find(r => r.test.test(normal));
-    if (rule) {
-      add(rule.kind, rule.what, bytes);
-    } else if (DEV_TESTED.test(normal) && weight.testsDev.has(source)) {
-      // The whole module counts: its development-only branches are part of it.
-      add('dev-only', "Apollo Client modules with development-only branches left in", bytes);
-    }
-    const { name, installedAt } = packageOf(source, root);
-    if (installedAt !== root) {
-      const at = copies.get(name) ?? new Map<string, number>();
-      at.set(installedAt, (at.get(installedAt) ?? 0) + bytes);
-      copies.set(name, at);
-    }
-    // The typed documents as syntax trees beside the documents built from the texts.
-    if (name === GENERATED_CODE && /\{"kind":"Document"/.test(weight.sourcesContent.get(source) ?? '')) {
-      add('second copy', 'generated documents as syntax trees beside the built ones', bytes);
-    }
-  }
-  for (const [name, at] of copies) {
-    if (at.size > 1) {
-      const sorted = [...at].sort((a, b) => b[1] - a[1]);
-      for (const [installedAt, bytes] of sorted.slice(1)) {
-        add('second copy', `${name} again at ${path.relative(root, installedAt)}`, bytes);
-      }
-    }
-  }
-  const list = [...rows.values()].sort((a, b) => b.bytes - a.bytes);
-  return { rows: list, total: list.reduce((sum, r) => sum + r.bytes, 0) };
 }
 
 /** Bytes by package, largest first. */

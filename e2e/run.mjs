@@ -74,9 +74,21 @@ async function main() {
     const envFile = path.join(work, 'stand-in.env');
     const settings = fs.readFileSync(path.join(root, 'env', 'stand-in.env'), 'utf8');
     fs.writeFileSync(envFile, settings.replaceAll('localhost:4443', `localhost:${server.port}`));
+    // The bundle bench's coverage run (E2E_COVERAGE_DIR) needs the scripts with their source maps.
+    const coverage = process.env.E2E_COVERAGE_DIR;
     const built = await run(
       process.execPath,
-      [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '--outDir', webDir, '--emptyOutDir', '--logLevel', 'warn'],
+      [
+        path.join(root, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--bypass-lock',
+        '--outDir',
+        webDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+        ...(coverage ? ['--sourcemap'] : []),
+      ],
       { APP_ENV_FILE: envFile },
     );
     if (built !== 0) {
@@ -85,11 +97,15 @@ async function main() {
     const files = process.argv.slice(2).length
       ? process.argv.slice(2)
       : fs.readdirSync(path.join(root, 'e2e')).filter(f => f.endsWith('.e2e.ts')).map(f => path.join('e2e', f));
-    return await run(
+    const code = await run(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
       { E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_STAND_IN_LOG: logFile, E2E_ARTIFACTS: artifacts, E2E_TEST_HOOK_SECRET: testHookSecret },
     );
+    if (coverage) {
+      fs.cpSync(path.join(webDir, 'assets'), path.join(coverage, 'assets'), { recursive: true });
+    }
+    return code;
   } finally {
     await server.close();
     fs.rmSync(work, { recursive: true, force: true });
