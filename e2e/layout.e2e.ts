@@ -149,6 +149,32 @@ const SIGNED_IN: Screen[] = [
   { name: 'service pricing', root: 'business-service-details', road: business('service', 'service-tile-svc-grocery') },
 ];
 
+/**
+ * Focuses each text field of the screen in turn and fails when that moves the app itself: a
+ * box that does not scroll (overflow hidden) scrolled to bring the field into view, which
+ * shifts the whole app and its header up.
+ */
+async function expectFocusKeepsAppInPlace(page: Page, rootTestId: string) {
+  const shifted = await page.evaluate(testId => {
+    const fields = [...document.querySelectorAll(`[data-testid="${testId}"] input, [data-testid="${testId}"] textarea`)];
+    const found: string[] = [];
+    for (const field of fields.slice(0, 12) as HTMLElement[]) {
+      field.focus();
+      for (const el of document.querySelectorAll('*')) {
+        const style = getComputedStyle(el);
+        if ((style.overflowY === 'hidden' && el.scrollTop > 0) || (style.overflowX === 'hidden' && el.scrollLeft > 0)) {
+          found.push(`focusing ${field.getAttribute('data-testid') ?? field.tagName} scrolled ${el.tagName.toLowerCase()}[${el.getAttribute('data-testid') ?? ''}] by ${el.scrollLeft},${el.scrollTop}`);
+          el.scrollTop = 0;
+          el.scrollLeft = 0;
+        }
+      }
+      field.blur();
+    }
+    return found;
+  }, rootTestId);
+  assert.deepEqual(shifted, []);
+}
+
 const SIZES = [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
@@ -160,17 +186,28 @@ for (const size of SIZES) {
     await page.setViewportSize(size);
     const faults: string[] = [];
     const check = async (screen: Screen) => {
-      try {
-        await screen.road(page);
-        await page.getByTestId(screen.root).first().waitFor();
-        // Slide-ins and first queries settle.
-        await page.waitForTimeout(800);
-        await screen.opened?.(page, size);
-        await expectInsideViewport(page, screen.root);
-        await expectEndReachable(page, screen.root);
-        await screenshot(page, `layout-${label}-${screen.name}`);
-      } catch (error) {
-        faults.push(`${screen.name}: ${(error as Error).message.split('\n').slice(0, 4).join(' ')}`);
+      const steps = [
+        async () => {
+          await screen.road(page);
+          await page.getByTestId(screen.root).first().waitFor();
+          // Slide-ins and first queries settle.
+          await page.waitForTimeout(800);
+          await screen.opened?.(page, size);
+        },
+        () => expectInsideViewport(page, screen.root),
+        () => expectEndReachable(page, screen.root),
+        () => screenshot(page, `layout-${label}-${screen.name}`),
+        () => expectFocusKeepsAppInPlace(page, screen.root),
+      ];
+      for (const [at, step] of steps.entries()) {
+        try {
+          await step();
+        } catch (error) {
+          faults.push(`${screen.name}: ${(error as Error).message.split('\n').slice(0, 6).join(' ')}`);
+          if (at === 0) {
+            return;
+          }
+        }
       }
     };
     // A sheet's text button keeps off the window's right edge.
