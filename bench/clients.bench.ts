@@ -25,6 +25,8 @@ if (typeof jest === 'undefined') {
     require('@apollo/client/react') as typeof import('@apollo/client/react');
   const { createCache, createLocalState } =
     require('../src/graphql/client/cache') as typeof import('../src/graphql/client/cache');
+  const { CLIENT_LIST_POLL_MS: POLL_MS } =
+    require('../src/domain/clients/clientListCache') as typeof import('../src/domain/clients/clientListCache');
   const v8 = require('node:v8') as typeof import('node:v8');
   const vm = require('node:vm') as typeof import('node:vm');
   const jestApi = jest;
@@ -211,10 +213,24 @@ if (typeof jest === 'undefined') {
     }
   }
 
+  /**
+   * Moves the clock to a millisecond before the screen's next poll, outside the measured time: the
+   * two minutes of the app's other timers in between belong to no poll.
+   */
+  async function untilJustBeforePoll(mountedAt: number) {
+    const next =
+      mountedAt +
+      Math.ceil((jestApi.now() - mountedAt + 1) / POLL_MS) * POLL_MS;
+    await act(async () => {
+      await jestApi.advanceTimersByTimeAsync(next - jestApi.now() - 1);
+    });
+  }
+
   async function round() {
     const before = heap();
     const w = world();
     const { apollo, requests } = serve(w);
+    const mountedAt = jestApi.now();
     const started = performance.now();
     const view = render(
       React.createElement(
@@ -242,11 +258,12 @@ if (typeof jest === 'undefined') {
 
     const polls: { ms: number; redraws: number }[] = [];
     for (let poll = 0; poll < POLLS; poll++) {
+      await untilJustBeforePoll(mountedAt);
       rows.redraws = 0;
       const asked = requests();
       const polled = performance.now();
       await act(async () => {
-        await jestApi.advanceTimersByTimeAsync(120000);
+        await jestApi.advanceTimersByTimeAsync(1);
       });
       await untilQuiet(requests);
       polls.push({ ms: performance.now() - polled, redraws: rows.redraws });
@@ -265,9 +282,10 @@ if (typeof jest === 'undefined') {
     // every row it shows).
     const changed = w.linked.findIndex(l => l.orderCount > 0);
     w.linked[changed] = { ...w.linked[changed], note: 'Ring twice' };
+    await untilJustBeforePoll(mountedAt);
     rows.redraws = 0;
     await act(async () => {
-      await jestApi.advanceTimersByTimeAsync(120000);
+      await jestApi.advanceTimersByTimeAsync(1);
     });
     await untilQuiet(requests);
     const oneChangeRedraws = rows.redraws;
