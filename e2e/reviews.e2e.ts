@@ -29,14 +29,17 @@ e2eTest('reviews: page to the end, feature a review, back to the menu', async ({
   }
   await page.getByTestId('order-list').waitFor();
   await openReviews(page);
-  // Pages of ten: the first two fill the phone's screen, so the list asks for the second at once.
+  // Pages of ten; the next one is asked for as the list nears its end.
   assert.ok((await shownReviews(page)).length >= 10);
   await screenshot(page, 'reviews-first-page');
 
-  // Scroll to the end until every page is in.
+  // Scroll to the end until every page is in. The list's scrolling node takes the toolkit's
+  // scrollTo(y, x), so its scrollTop is set instead.
   const list = page.getByTestId('reviews-list');
   for (let i = 0; i < 10 && (await page.getByTestId('reviews-more').count()) > 0; i++) {
-    await list.evaluate(node => node.scrollTo(0, node.scrollHeight));
+    await list.evaluate(node => {
+      node.scrollTop = node.scrollHeight;
+    });
     await page.waitForTimeout(400);
   }
   await page.getByTestId('reviews-more').waitFor({ state: 'detached' });
