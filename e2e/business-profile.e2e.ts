@@ -164,7 +164,9 @@ e2eTest('business profile: a failed home zip code change keeps the stored home c
   await page.getByTestId('profile-business-name').fill('Rosa Never Saved');
   // The change runs when the field loses the focus, and fails; "Done" follows it.
   await page.getByTestId('profile-home-zip').fill(typed);
-  await page.getByTestId('profile-tagline').click();
+  // Leave the field without a click: scrolling to a control dismisses the keyboard first and
+  // the failure's alert would then take the click.
+  await page.getByTestId('profile-home-zip').blur();
   assert.match(await answerAlert(page, 'Uh oh!', 'Ok'), /Couldn't update delivery area zip codes\. Zip service down/);
   await done(page);
   const told = await answerAlert(page, 'Uh oh!', 'Ok');
