@@ -7,7 +7,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import Feather from '@react-native-vector-icons/feather';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { EmptyState } from 'components.empty-state';
 import { webDependencies } from 'components.foundation';
 import ErrorState from 'components.error-state';
@@ -62,13 +62,23 @@ function useCachedShopper() {
 
 function UpgradeCover() {
   const opacity = useSharedValue(0);
+  // The browser never blurs anew a backdrop first drawn while the cover was fading in, so the
+  // list's text would show through the cover: the blur is drawn again once the fade is over.
+  const [faded, setFaded] = useState(false);
   useEffect(() => {
-    opacity.value = withDelay(COVER_DELAY_MS, withTiming(1, { duration: COVER_FADE_MS }));
+    opacity.value = withDelay(
+      COVER_DELAY_MS,
+      withTiming(1, { duration: COVER_FADE_MS }, finished => {
+        if (finished) {
+          runOnJS(setFaded)(true);
+        }
+      }),
+    );
   }, [opacity]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }), webDependencies([opacity]));
   return (
     <Animated.View testID="pro-upgrade-cover" style={[StyleSheet.absoluteFill, fade]}>
-      <Blur amount={30} style={StyleSheet.absoluteFill} />
+      <Blur key={faded ? 'faded' : 'fading'} amount={30} style={StyleSheet.absoluteFill} />
       <EmptyState
         title="Upgrade Membership"
         description="These features are available to subscribers of the Pro Membership and above."
