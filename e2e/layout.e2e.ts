@@ -143,6 +143,27 @@ const SIGNED_IN: Screen[] = [
       await page.getByRole('option', { name: /Ana Bell/ }).click();
     },
   },
+  { name: 'order SOS', root: 'sos-card', road: order('a1f3-open-1', 'order-sos') },
+  {
+    name: 'order receipts',
+    root: 'order-receipts',
+    road: async page => {
+      await order('a1f3-open-1')(page);
+      await page.getByText('Proceed to Invoice', { exact: true }).click();
+      await click(page, 'attach-receipts');
+    },
+  },
+  {
+    name: 'client invitation',
+    root: 'client-invite',
+    road: async page => {
+      await click(page, 'tab-CLIENT_TAB_NAME');
+      await page.getByTestId('client-list').getByTestId('top-bar-right').click();
+    },
+  },
+  { name: 'payout details', root: 'payout-details', road: business('earnings', 'see-breakdown') },
+  { name: 'add zip codes', root: 'add-delivery-zipcodes', road: business('business', 'profile-add-zipcodes') },
+  { name: 'instant payout', root: 'InstantPayoutsModal', road: pro('pro-item-instant-payout') },
   { name: 'schedule hours', root: 'business-schedule-hours', road: business('schedule', 'schedule-edit', 'schedule-edit-business-schedule-hours') },
   { name: 'schedule settings', root: 'business-schedule-settings', road: business('schedule', 'schedule-edit', 'schedule-edit-business-schedule-settings') },
   { name: 'service catalogue', root: 'business-services-discovery', road: business('service', 'services-add') },
