@@ -4,11 +4,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { answerAlert } from './alerts';
 import { BASE_URL, e2eTest, screenshot } from './support';
-import { row } from './lists';
+import { row, shownItems } from './lists';
 import { READY_PHONE, signInWithCode } from './signIn';
 
 const LIST = { listId: 'list-e5f7-3', owner: 'client-ben' };
-const ITEM = (name: string) => `item-e5f7-3-${name}`;
 
 /** Opens the big list of the demo world's third open order (its order id's short part aside). */
 async function openBigList(page: Page) {
@@ -62,8 +61,7 @@ e2eTest('shopping list: three check-offs and a reload 150 ms after the last all 
     return;
   }
   await openBigList(page);
-  const ids = [ITEM('whole-wheat-bread'), ITEM('croissants'), ITEM('flour-tortillas')];
-  await row(page, ids[0]).waitFor();
+  const ids = (await shownItems(page)).slice(0, 3);
   const before = await serverChecks(page);
   assert.deepEqual(ids.map(id => before[id]), [false, false, false]);
   // Read every ring first, so the taps come as fast as a thumb.
@@ -91,8 +89,7 @@ e2eTest('shopping list: a check-off made offline reaches the server once the net
     return;
   }
   await openBigList(page);
-  const id = ITEM('bagels');
-  await row(page, id).waitFor();
+  const [id] = await shownItems(page);
   assert.equal((await serverChecks(page))[id], false);
 
   await context.setOffline(true);

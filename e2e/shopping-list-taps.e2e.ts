@@ -5,11 +5,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eTest, screenshot } from './support';
-import { openOrderList, row } from './lists';
+import { openOrderList, row, shownItems } from './lists';
 import { READY_PHONE, signInWithCode } from './signIn';
 
 const ORDER = 'e503-open-3';
-const ITEM = (name: string) => `item-e5f7-3-${name}`;
 
 async function choose(page: Page, key: string) {
   await page.getByTestId('list-details-more').click();
@@ -41,18 +40,20 @@ e2eTest('shopping list: the pill, the pills, the folded header, Tab and Add Item
     return;
   }
   await openOrderList(page, ORDER);
-  await row(page, ITEM('whole-wheat-bread')).waitFor();
+  const [first] = await shownItems(page);
   await page.waitForTimeout(500);
 
   // Each ring names its item for a screen reader.
-  const ring = page.getByTestId(`list-item-check-${ITEM('whole-wheat-bread')}-ring`);
-  assert.equal(await ring.getAttribute('aria-label'), 'Check off Whole wheat bread');
+  const ring = page.getByTestId(`list-item-check-${first}-ring`);
+  const label = (await ring.getAttribute('aria-label')) ?? '';
+  assert.match(label, /^Check off \S/);
+  assert.ok((await row(page, first).innerText()).includes(label.slice('Check off '.length)), label);
 
   // A tap on the quantity text ("x1") checks the item off, as the phone's hit slop does.
   // The pill holds the text (from 14 points in, 28 wide) and then the ring.
-  const pill = await boxOf(page, `list-item-check-${ITEM('whole-wheat-bread')}`);
+  const pill = await boxOf(page, `list-item-check-${first}`);
   await page.mouse.click(pill.x + 14 + 14, pill.y + pill.height / 2);
-  await row(page, ITEM('whole-wheat-bread')).waitFor({ state: 'detached' });
+  await row(page, first).waitFor({ state: 'detached' });
 
   // A category pill brings its section's header to the top of the list.
   const pills = page.getByTestId('list-details-pills');
@@ -109,6 +110,13 @@ e2eTest('shopping list: the pill, the pills, the folded header, Tab and Add Item
   await choose(page, 'add-item');
   await page.getByTestId('custom-product-name').fill('Birthday candles');
   const cta = await boxOf(page, 'count-footer-cta');
+  // The service answers the add late, so the form is still open under its loader for the keys.
+  await page.route('**/graphql', async route => {
+    if ((route.request().postData() ?? '').includes('"operationName":"shopperCreateCustomItemForList"')) {
+      await new Promise(resolve => setTimeout(resolve, 1500));
+    }
+    await route.continue();
+  });
   // A double tap, and the button pressed again 300 ms later from the keyboard, where the loader
   // over it does not stop the key.
   await page.mouse.dblclick(cta.x + cta.width / 2, cta.y + cta.height / 2);

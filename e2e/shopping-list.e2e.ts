@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { BASE_URL, e2eTest, screenshot, TEST_HOOK_HEADERS } from './support';
-import { openOrderList, row } from './lists';
+import { openOrderList, row, shownItems } from './lists';
 import { READY_PHONE, signInWithCode } from './signIn';
 
 const ORDER = 'e503-open-3';
@@ -70,7 +70,8 @@ e2eTest('shopping list: batched check-offs, a move and an unavailable mark survi
     return;
   }
   await openOrderList(page, ORDER);
-  await row(page, ITEM('whole-wheat-bread')).waitFor();
+  // The first three rows: one checked off and back, two checked off.
+  const [kept, done, edited] = await shownItems(page);
   await screenshot(page, 'shopping-list-categorized');
 
   // Past 200 points of scroll the header folds to its title.
@@ -90,12 +91,12 @@ e2eTest('shopping list: batched check-offs, a move and an unavailable mark survi
   assert.equal(await titleOpacity(), 0);
 
   // Three check-offs and one un-check of them, sent as one batch with the un-check's last state.
-  const rings = await ringCentres(page, [ITEM('whole-wheat-bread'), ITEM('croissants'), ITEM('flour-tortillas')]);
-  for (const id of [ITEM('whole-wheat-bread'), ITEM('whole-wheat-bread'), ITEM('croissants'), ITEM('flour-tortillas')]) {
+  const rings = await ringCentres(page, [kept, done, edited]);
+  for (const id of [kept, kept, done, edited]) {
     await page.mouse.click(rings[id].x, rings[id].y);
   }
   await screenshot(page, 'shopping-list-tapped');
-  await row(page, ITEM('croissants')).waitFor({ state: 'detached' });
+  await row(page, done).waitFor({ state: 'detached' });
   for (let i = 0; i < 40 && sent.batches.length === 0; i++) {
     await page.waitForTimeout(100);
   }
@@ -103,27 +104,27 @@ e2eTest('shopping list: batched check-offs, a move and an unavailable mark survi
   assert.equal(sent.batches.length, 1);
   assert.deepEqual(
     sent.batches[0].map(c => [c.itemId, c.itemChanges.shopperCheckedOff]).sort(),
-    [[ITEM('croissants'), true], [ITEM('flour-tortillas'), true], [ITEM('whole-wheat-bread'), false]],
+    [[done, true], [edited, true], [kept, false]].sort(),
   );
   await screenshot(page, 'shopping-list-checked');
 
   await reopenAfterReload(page);
-  await row(page, ITEM('whole-wheat-bread')).waitFor();
-  assert.equal(await row(page, ITEM('croissants')).count(), 0);
-  assert.equal(await row(page, ITEM('flour-tortillas')).count(), 0);
+  await row(page, kept).waitFor();
+  assert.equal(await row(page, done).count(), 0);
+  assert.equal(await row(page, edited).count(), 0);
 
   // The done sheet lists the two check-offs; one un-checked there is back in the list below.
   await page.getByTestId('done-button').click();
   const sheet = page.getByTestId('done-list-details');
-  await sheet.getByTestId(`list-item-${ITEM('croissants')}`).waitFor();
+  await sheet.getByTestId(`list-item-${done}`).waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'shopping-list-done-sheet');
-  const ring = (await sheet.getByTestId(`list-item-check-${ITEM('croissants')}-ring`).boundingBox())!;
+  const ring = (await sheet.getByTestId(`list-item-check-${done}-ring`).boundingBox())!;
   await page.mouse.click(ring.x + ring.width / 2, ring.y + ring.height / 2);
-  await sheet.getByTestId(`list-item-${ITEM('croissants')}`).waitFor({ state: 'detached' });
+  await sheet.getByTestId(`list-item-${done}`).waitFor({ state: 'detached' });
   await page.getByTestId('done-list-details-close').click();
   await sheet.waitFor({ state: 'detached' });
-  await row(page, ITEM('croissants')).waitFor();
+  await row(page, done).waitFor();
 
   // In the shopper's own order, the third row is dragged by its handle to the top.
   await choose(page, 'categorize');
@@ -185,12 +186,12 @@ e2eTest('shopping list: batched check-offs, a move and an unavailable mark survi
   const remaining = page.getByTestId('list-details-remaining');
   const left = Number((await remaining.innerText()).split(" ")[0]);
   assert.equal((await change({ change: 'add', name: 'Birthday candles', category: 'Household' })).status(), 200);
-  assert.equal((await change({ change: 'update', itemId: ITEM('flour-tortillas'), count: 2 })).status(), 200);
+  assert.equal((await change({ change: 'update', itemId: edited, count: 2 })).status(), 200);
   await remaining.filter({ hasText: `${left + 2} Items` }).waitFor();
   // By aisle, the edited item stands in its aisle near the top.
   await choose(page, 'categorize');
-  await row(page, ITEM('flour-tortillas')).waitFor();
-  assert.match(await row(page, ITEM('flour-tortillas')).innerText(), /updated/);
+  await row(page, edited).waitFor();
+  assert.match(await row(page, edited).innerText(), /updated/);
   await screenshot(page, 'shopping-list-client-change');
 
   // The card is short for this big order: the funding sheet leads to the SOS help for funding.
