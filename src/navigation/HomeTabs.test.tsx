@@ -25,7 +25,7 @@ const deepLinks = deepLinksModule as typeof deepLinksModule & {
   __open(event: object): void;
   __reset(): void;
 };
-const chat = chatModule as unknown as { __client: { on: jest.Mock } };
+const chat = chatModule as unknown as { __client: { on: jest.Mock }; loadChatClient: jest.Mock };
 const appState = appStateModule as unknown as { __emit(state: string): void; __reset(): void };
 
 const Stack = createStackNavigator();
@@ -123,6 +123,25 @@ describe('Inbox badge from chat events', () => {
     await renderHome(Promise.resolve({ me: { total_unread_count: 7 } }));
     act(() => chatListener()(event));
     expect(badge('CHAT_TAB_NAME')).toBe(expected);
+  });
+
+  test('a chat client that arrives after home mounts is listened to from then on; home gone before, never', async () => {
+    let arrive: () => void = () => undefined;
+    const late = () => new Promise(resolve => (arrive = () => resolve(chat.__client)));
+    chat.loadChatClient.mockImplementationOnce(late);
+    await renderHome();
+    expect(chat.__client.on).not.toHaveBeenCalled();
+    await act(async () => arrive());
+    act(() => chatListener()({ total_unread_count: 3 }));
+    expect(badge('CHAT_TAB_NAME')).toBe(3);
+
+    screen.unmount();
+    chat.__client.on.mockClear();
+    chat.loadChatClient.mockImplementationOnce(late);
+    await renderHome();
+    screen.unmount();
+    await act(async () => arrive());
+    expect(chat.__client.on).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,7 @@
 // one seam so the tab screen can be driven with fakes.
 import supportChat from '../platform/supportChat';
 import deepLinks from '../platform/deepLinks';
-import { chatClient } from '../platform/chat';
+import { loadChatClient } from '../platform/chat';
 import { logError } from '../services/errorReporting';
 import { sharedMasterService } from '../services/MasterService';
 
@@ -43,7 +43,25 @@ const platformServices: HomeServices = {
   handleDeepLink: link => auth().handleDeepLink(link),
   supportUnreadCount: () => supportChat.getUnreadConversationCount(),
   onSupportUnreadChange: listener => supportChat.addUnreadCountListener(listener),
-  onChatEvent: listener => chatClient().on(event => listener(event as ChatEvent)),
+  onChatEvent: listener => {
+    // The browser's client may arrive after `home` mounts: listen from then on.
+    let ended = false;
+    let sub: { unsubscribe(): void } | undefined;
+    loadChatClient().then(
+      client => {
+        if (!ended) {
+          sub = client.on(event => listener(event as ChatEvent));
+        }
+      },
+      () => undefined,
+    );
+    return {
+      unsubscribe: () => {
+        ended = true;
+        sub?.unsubscribe();
+      },
+    };
+  },
   subscribeDeepLinks: listener => {
     deepLinks.skipCachedEvents();
     return deepLinks.subscribe(listener);

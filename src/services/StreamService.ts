@@ -1,5 +1,5 @@
 // The index from a client's chat user id to the channel the shopper shares with them.
-import { chatClient, type ChatChannel, type ChatClient } from '../platform/chat';
+import { loadChatClient, loadedChatClient, type ChatChannel, type ChatClient } from '../platform/chat';
 
 const PAGE_SIZE = 30;
 
@@ -16,7 +16,6 @@ export interface StreamDelegate {
 
 export class StreamService {
   delegate: StreamDelegate;
-  chatClient: ChatClient;
   channelsByClientId: Map<string, ChatChannel> = new Map();
   allChannelsRead = false;
   // Bumped when the index is cleared, so a rebuild that began before cannot put it back.
@@ -24,7 +23,13 @@ export class StreamService {
 
   constructor(delegate: StreamDelegate) {
     this.delegate = delegate;
-    this.chatClient = chatClient();
+    // The phone's client is made now, at start-up; the browser's when something first needs it.
+    loadedChatClient();
+  }
+
+  /** The chat client, or nothing while the browser has not loaded it yet. */
+  get chatClient(): ChatClient | undefined {
+    return loadedChatClient();
   }
 
   private get userId(): string | undefined {
@@ -55,7 +60,8 @@ export class StreamService {
   }
 
   async channelOfClient(clientId: string): Promise<ChatChannel | undefined> {
-    const channels = await this.chatClient.queryChannels({
+    const client = this.chatClient ?? (await loadChatClient());
+    const channels = await client.queryChannels({
       $and: [
         { type: 'messaging' },
         { members: { $in: [clientId] } },
@@ -69,9 +75,10 @@ export class StreamService {
     const generation = this.generation;
     const shopper = this.userId;
     const filter = { type: 'messaging', members: { $in: [shopper ?? ''] } };
+    const client = this.chatClient ?? (await loadChatClient());
     const channels: ChatChannel[] = [];
     for (let offset = 0; ; offset += PAGE_SIZE) {
-      const page = await this.chatClient.queryChannels(filter, {}, { limit: PAGE_SIZE, offset });
+      const page = await client.queryChannels(filter, {}, { limit: PAGE_SIZE, offset });
       channels.push(...page);
       if (page.length < PAGE_SIZE) {
         break;

@@ -1,7 +1,8 @@
 // Chat readiness as screens see it. `streamClientReady` and `allChannelsRead` are plain fields that
 // nothing announces, so while a check is false its owner looks again when the connection attempt
 // settles and every half second after, redrawing only once the check holds.
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
+import { loadChatClient, loadedChatClient, type ChatClient } from '../../platform/chat';
 import { sharedMasterService } from '../../services/MasterService';
 
 const RECHECK_MS = 500;
@@ -46,4 +47,27 @@ export function useChatReady(): boolean {
   const ready = chatClientReady();
   useRedrawWhen(chatClientReady, ready);
   return ready;
+}
+
+/** The chat client, asked for on first use: nothing until the browser has loaded it, then it. */
+export function useChatClient(): ChatClient | undefined {
+  const [client, setClient] = useState(loadedChatClient);
+  useEffect(() => {
+    if (client) {
+      return undefined;
+    }
+    let live = true;
+    loadChatClient().then(
+      loaded => {
+        if (live) {
+          setClient(loaded);
+        }
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [client]);
+  return client;
 }

@@ -10,6 +10,8 @@ export const __client = {
   userID: undefined as string | undefined,
 };
 
-export const chatClient = jest.fn(() => __client as unknown as ChatClient);
+export const loadedChatClient = jest.fn((): ChatClient | undefined => __client as unknown as ChatClient);
+
+export const loadChatClient = jest.fn(async () => __client as unknown as ChatClient);
 
 export type { ChatClient, ChatChannel } from '../chat';

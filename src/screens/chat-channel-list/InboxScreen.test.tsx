@@ -46,6 +46,19 @@ test('before the chat connection the top bar and the loading template show; once
   expect(screen.getByText('Inbox')).toBeTruthy();
 });
 
+test('a chat client that is not there yet is loaded, and the list shows once it arrives', async () => {
+  const chat = jest.requireMock('../../platform/chat') as { loadedChatClient: jest.Mock; loadChatClient: jest.Mock };
+  let arrive!: () => void;
+  chat.loadedChatClient.mockReturnValueOnce(undefined);
+  chat.loadChatClient.mockImplementationOnce(() => new Promise(resolve => (arrive = () => resolve(__client))));
+  auth.streamClientReady = true;
+  render(<InboxScreen />);
+  expect(screen.getByTestId('inbox-loading')).toBeTruthy();
+  expect(chat.loadChatClient).toHaveBeenCalled();
+  await act(async () => arrive());
+  expect(__kit.lastList).toBeDefined();
+});
+
 test('a connection that completes without announcing itself is noticed within half a second', () => {
   render(<InboxScreen />);
   auth.streamClientReady = true;

@@ -5,14 +5,14 @@ import { Text } from 'components.typography';
 import { colors, layout } from '../../theme';
 import TopBar from '../../components/TopBar';
 import LoadingTemplate from '../../components/LoadingTemplate';
-import { chatClient, type ChatChannel } from '../../platform/chat';
+import type { ChatChannel } from '../../platform/chat';
 import { ChatChannelList, MessageBubbleIcon } from '../../platform/chatKit';
 import { sharedMasterService } from '../../services/MasterService';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
 import { inboxFilter, INBOX_OPTIONS, INBOX_SORT } from '../../domain/chat/inboxQuery';
 import { inboxTheme } from '../../domain/chat/chatThemes';
-import { useChatReady } from '../../domain/chat/useChatReady';
+import { useChatClient, useChatReady } from '../../domain/chat/useChatReady';
 import { useFontScale } from '../../domain/chat/useFontScale';
 
 /** The grey of the chat kit's own secondary text. */
@@ -34,8 +34,8 @@ export function InboxEmptyState() {
 export default function InboxScreen() {
   const ready = useChatReady();
   const fontScale = useFontScale();
-  const client = chatClient();
-  const userId = client.userID;
+  const client = useChatClient();
+  const userId = client?.userID;
   const filters = useMemo(() => inboxFilter(userId), [userId]);
   const theme = useMemo(() => inboxTheme(fontScale), [fontScale]);
   const onSelect = useCallback((channel: ChatChannel) => {
@@ -50,7 +50,7 @@ export default function InboxScreen() {
       <View style={[styles.inset, { marginTop: layout.safeViewOffset() }]}>
         <TopBar title="Inbox" size="large" backgroundColor="white" />
       </View>
-      {ready ? (
+      {ready && client ? (
         <View style={styles.list}>
           <ChatChannelList
             client={client}

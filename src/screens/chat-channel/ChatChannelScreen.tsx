@@ -7,7 +7,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { colors } from '../../theme';
 import HeaderButton from '../../components/HeaderButton';
 import { useBannerReach } from '../../components/network-banner';
-import { chatClient, type ChatChannel } from '../../platform/chat';
+import type { ChatChannel } from '../../platform/chat';
 import { ChatChannelView } from '../../platform/chatKit';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { sharedMasterService } from '../../services/MasterService';
@@ -16,6 +16,7 @@ import type { AppNavigation, AppScreenProps } from '../../navigation/routeParams
 import { channelTheme } from '../../domain/chat/chatThemes';
 import { buildMessageActions, type MessageActionsInput } from '../../domain/chat/messageActions';
 import { scheduleChatPushPrompt } from '../../domain/chat/pushPrompt';
+import { useChatClient } from '../../domain/chat/useChatReady';
 
 export const PICTURE_QUALITY = 0.6;
 
@@ -34,6 +35,7 @@ export default function ChatChannelScreen({ route }: AppScreenProps<'chat-channe
   const theme = useMemo(() => channelTheme(fontScale), [fontScale]);
   // The offline banner floats at the bottom edge: the composer moves up above it while it shows.
   const bannerClearance = Math.max(useBannerReach() - bottom, 0);
+  const client = useChatClient();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -74,17 +76,19 @@ export default function ChatChannelScreen({ route }: AppScreenProps<'chat-channe
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="chat-channel-screen">
       <View style={[styles.fill, { paddingBottom: bannerClearance }]} testID="chat-channel-body">
-        <ChatChannelView
-          client={chatClient()}
-          theme={theme}
-          channel={channel}
-          keyboardVerticalOffset={headerHeight}
-          initialScrollToFirstUnreadMessage
-          compressImageQuality={PICTURE_QUALITY}
-          topInset={headerHeight}
-          bottomInset={bottom}
-          messageActions={messageActions}
-        />
+        {client ? (
+          <ChatChannelView
+            client={client}
+            theme={theme}
+            channel={channel}
+            keyboardVerticalOffset={headerHeight}
+            initialScrollToFirstUnreadMessage
+            compressImageQuality={PICTURE_QUALITY}
+            topInset={headerHeight}
+            bottomInset={bottom}
+            messageActions={messageActions}
+          />
+        ) : null}
       </View>
     </SafeAreaView>
   );

@@ -108,7 +108,8 @@ export class ClientActiveDetailsScreen extends React.Component<ClientActiveDetai
         }
       });
     }
-    this.chatClientListener = sharedMasterService.streamService.chatClient.on(event => {
+    // A channel comes from the loaded client; without one there is nothing to recount.
+    this.chatClientListener = sharedMasterService.streamService.chatClient?.on(event => {
       if (event.type === 'connection.recovered' && channel) {
         recount();
       }

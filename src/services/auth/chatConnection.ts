@@ -1,7 +1,7 @@
 // Connects the chat client as the signed-in shopper, with the token the API hands out.
 import type { ApolloClient } from '@apollo/client';
 import { queries } from '../../graphql/documentsIndex';
-import { chatClient } from '../../platform/chat';
+import { loadChatClient, loadedChatClient } from '../../platform/chat';
 import { PROFILE_QUERY_ID } from '../deepLinkRouter';
 
 interface ChatProfile {
@@ -23,11 +23,13 @@ export async function connectChatUser(client: ApolloClient): Promise<unknown> {
   const token = (tokenAnswer.data as { getStreamToken?: { token?: string } | null } | undefined)
     ?.getStreamToken?.token;
   const chatUser = { id: profile?.id ?? '', name: profile?.displayName, image: profile?.image, pool: 'kelvo' };
-  return chatClient().connectUser(chatUser, token);
+  const chat = await loadChatClient();
+  return chat.connectUser(chatUser, token);
 }
 
 export function disconnectChatUser(): void {
-  chatClient()
-    .disconnectUser()
+  // A client never loaded was never connected.
+  loadedChatClient()
+    ?.disconnectUser()
     .catch(() => {});
 }

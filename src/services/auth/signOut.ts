@@ -4,7 +4,7 @@
 import type { ApolloClient } from '@apollo/client';
 import push from '../../platform/push';
 import supportChat from '../../platform/supportChat';
-import { chatClient } from '../../platform/chat';
+import { loadedChatClient } from '../../platform/chat';
 import errorReporter from '../../platform/errorReporter';
 import { logError } from '../errorReporting';
 import { sharedAnalytics } from '../analytics';
@@ -24,9 +24,10 @@ export function endVendorSessions(): void {
   runEach([
     () => supportChat.logout().catch(() => {}),
     () => push.removeExternalUserId(),
+    // A client never loaded was never connected.
     () =>
-      chatClient()
-        .disconnectUser()
+      loadedChatClient()
+        ?.disconnectUser()
         .catch(() => {}),
   ]);
 }
