@@ -24,7 +24,7 @@ export interface Weight {
 
 // Source-map segments are base64 VLQ: five bits a digit, the sixth says another digit follows.
 /* eslint-disable no-bitwise */
-function decodeSegment(segment: string): number[] {
+export function decodeSegment(segment: string): number[] {
   const values: number[] = [];
   let value = 0;
   let shift = 0;

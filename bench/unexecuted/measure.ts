@@ -3,6 +3,7 @@
 // page ran it), then read through each script's source map.
 import fs from 'node:fs';
 import path from 'node:path';
+import { APP_CODE, decodeSegment } from '../bundleWeight';
 
 interface Range {
   startOffset: number;
@@ -14,30 +15,6 @@ interface Recorded {
   functions: { ranges: Range[] }[];
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/* eslint-disable no-bitwise */
-function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const ch of segment) {
-    const digit = DIGIT.get(ch)!;
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >> 1) : value >> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-/* eslint-enable no-bitwise */
-
-export const APP_CODE = "(the app's own code)";
 
 export function packageOfSource(source: string): string {
   const found = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source.replace(/\\/g, '/'));
