@@ -68,3 +68,17 @@ export async function settleTurns(): Promise<void> {
     }
   });
 }
+
+/** A "Copied" popover on the fake clock: whether it shows, a step of `ms`, and its time on screen. */
+export function copiedPopover() {
+  const shown = () => screen.queryByText('Copied') !== null;
+  const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  /** It shows until `ms` from now and is gone then. */
+  const expectShownFor = (ms: number) => {
+    after(ms - 1);
+    expect(shown()).toBe(true);
+    after(1);
+    expect(shown()).toBe(false);
+  };
+  return { shown, after, expectShownFor };
+}

@@ -4,6 +4,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { harness, renderWith, settle, textOf, type Harness } from '../../testing/screenHarness';
+import { copiedPopover } from '../../testing/timedHarness';
 import { mutations, queries } from '../../graphql/documents';
 import type { GetClientsQuery, LinkedClientFragment } from '../../graphql/generated/operations';
 import { CLIENT_LIST_VARIABLES } from '../../domain/clients/clientListCache';
@@ -121,13 +122,9 @@ describe('the page', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
       await open(await linkedClient('client-ana'));
-      const shown = () => screen.queryByText('Copied') !== null;
-      const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+      const { shown, after, expectShownFor } = copiedPopover();
       fireEvent.press(screen.getByTestId('copy-Phone'));
-      after(COPIED_SHOWN_MS - 1);
-      expect(shown()).toBe(true);
-      after(1);
-      expect(shown()).toBe(false);
+      expectShownFor(COPIED_SHOWN_MS);
       // A second copy while it shows starts the 200 ms again; a timer that flips the popover, or
       // one left from the first copy, shows it at the wrong time. (A copy icon takes one tap per
       // 250 ms.)
@@ -135,10 +132,7 @@ describe('the page', () => {
       fireEvent.press(screen.getByTestId('copy-Phone'));
       after(150);
       fireEvent.press(screen.getByTestId('copy-Email'));
-      after(150);
-      expect(shown()).toBe(true);
-      after(50);
-      expect(shown()).toBe(false);
+      expectShownFor(COPIED_SHOWN_MS);
       after(1000);
       expect(shown()).toBe(false);
     } finally {

@@ -1,8 +1,9 @@
 // A pending invitation against the in-process stand-in: its texts and actions, the copy
 // popover, and the removal with its cache update and failures.
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { harness, renderWith, settle, textOf, type Harness } from '../../testing/screenHarness';
+import { copiedPopover } from '../../testing/timedHarness';
 import { queries } from '../../graphql/documents';
 import type { ClientFragment } from '../../graphql/generated/operations';
 import { CLIENT_LIST_VARIABLES } from '../../domain/clients/clientListCache';
@@ -72,20 +73,13 @@ describe('the page', () => {
       await open();
       fireEvent.press(screen.getByTestId('copy-Phone'));
       expect(copyText).toHaveBeenCalledWith('(555) 555-0114');
-      const shown = () => screen.queryByText('Copied') !== null;
-      const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-      after(COPIED_SHOWN_MS - 1);
-      expect(shown()).toBe(true);
-      after(1);
-      expect(shown()).toBe(false);
+      const { shown, after, expectShownFor } = copiedPopover();
+      expectShownFor(COPIED_SHOWN_MS);
       // The next copy (the icon takes one tap per 250 ms) shows it for its own 200 ms, and the
       // closing timer does not bring it back.
       after(100);
       fireEvent.press(screen.getByTestId('copy-Phone'));
-      after(COPIED_SHOWN_MS - 1);
-      expect(shown()).toBe(true);
-      after(1);
-      expect(shown()).toBe(false);
+      expectShownFor(COPIED_SHOWN_MS);
       after(1000);
       expect(shown()).toBe(false);
     } finally {
