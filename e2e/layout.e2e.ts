@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_SHOPPER_IDS } from '../stand-in/cognito/users';
+import { answerAlert } from './alerts';
 import { BASE_URL, e2eTest, expectEndReachable, expectInsideViewport, screenshot, TEST_HOOK_HEADERS } from './support';
 import { READY_PHONE, enterPhone, openLanding, signInWithCode } from './signIn';
 
@@ -168,6 +169,65 @@ const SIGNED_IN: Screen[] = [
   { name: 'schedule settings', root: 'business-schedule-settings', road: business('schedule', 'schedule-edit', 'schedule-edit-business-schedule-settings') },
   { name: 'service catalogue', root: 'business-services-discovery', road: business('service', 'services-add') },
   { name: 'service pricing', root: 'business-service-details', road: business('service', 'service-tile-svc-grocery') },
+  { name: 'brand colour', root: 'brand-color', road: business('business', 'profile-brand-color-circle') },
+  {
+    name: 'time block',
+    root: 'business-schedule-time-block',
+    road: async page => {
+      await business('schedule', 'schedule-edit', 'schedule-edit-business-schedule-hours')(page);
+      const hours = page.getByTestId('business-schedule-hours');
+      const block = hours.locator('[data-testid^="hours-block-"][data-testid$="-open"]');
+      // The day shown first may be a closed one.
+      for (let day = 0; day < 7 && !(await block.count()); day++) {
+        await hours.getByTestId(`day-tab-${day}`).click();
+      }
+      await block.first().click();
+    },
+  },
+  {
+    name: 'closed days',
+    root: 'business-schedule-closed-days',
+    road: business('schedule', 'schedule-edit', 'schedule-edit-business-schedule-closed-days'),
+  },
+  {
+    name: 'charge cards',
+    root: 'charge-cards',
+    road: async page => {
+      await business('cards')(page);
+      // A card still waiting for activation is announced before the list.
+      const alert = page.getByTestId('alert');
+      await alert.or(page.getByTestId('charge-cards')).first().waitFor();
+      if (await alert.count()) {
+        await answerAlert(page, 'Needs Activation');
+      }
+    },
+  },
+  { name: 'add card', root: 'add-card', road: business('payments', 'payments-add') },
+  { name: 'add bank account', root: 'add-bank-account', road: business('deposit', 'deposit-add') },
+  {
+    name: 'pending client details',
+    root: 'client-pending-details',
+    road: async page => {
+      await click(page, 'tab-CLIENT_TAB_NAME');
+      await page.getByTestId('client-sort-bar').waitFor();
+      await page.getByTestId('client-list').getByTestId('segment-2').click();
+      // Dan's invitation is only ever resent by the other tests, never removed.
+      await click(page, 'invite-row-open-invite-dan');
+    },
+  },
+];
+
+const NO_PLAN_PHONE = '+15555550104';
+
+// The shopper without a plan, whose Pro tab is under the upgrade cover.
+const NO_PLAN: Screen[] = [
+  {
+    name: 'pro upgrade cover',
+    root: 'pro-upgrade-cover',
+    road: tab('PRO_TAB_NAME'),
+    // The cover fades in after a pause.
+    opened: page => page.waitForTimeout(1200),
+  },
 ];
 
 /**
@@ -201,36 +261,66 @@ const SIZES = [
   { width: 1280, height: 800 },
 ];
 
+/** Checks each screen it is given, reached by its road, and collects what fails in `faults`. */
+function screenChecker(page: Page, size: { width: number; height: number }, faults: string[]) {
+  const label = `${size.width}x${size.height}`;
+  return async (screen: Screen) => {
+    const steps = [
+      async () => {
+        await screen.road(page);
+        await page.getByTestId(screen.root).first().waitFor();
+        // Slide-ins and first queries settle.
+        await page.waitForTimeout(800);
+        await screen.opened?.(page, size);
+      },
+      () => expectInsideViewport(page, screen.root),
+      () => expectEndReachable(page, screen.root),
+      () => screenshot(page, `layout-${label}-${screen.name}`),
+      () => expectFocusKeepsAppInPlace(page, screen.root),
+    ];
+    for (const [at, step] of steps.entries()) {
+      try {
+        await step();
+      } catch (error) {
+        faults.push(`${screen.name}: ${(error as Error).message.split('\n').slice(0, 6).join(' ')}`);
+        if (at === 0) {
+          return;
+        }
+      }
+    }
+  };
+}
+
 for (const size of SIZES) {
   const label = `${size.width}x${size.height}`;
+  e2eTest(`the screens of a shopper without a plan fit the window at ${label}`, async ({ page, t }) => {
+    await page.setViewportSize(size);
+    if (!(await signInWithCode(page, NO_PLAN_PHONE, t))) {
+      return;
+    }
+    await page.getByTestId('order-list').waitFor();
+    await click(page, 'tab-PRO_TAB_NAME');
+    await page.getByTestId('ProList').waitFor();
+    await page.waitForTimeout(1500);
+    if (!(await page.getByTestId('pro-upgrade-cover').count())) {
+      // The Pro road of another test upgraded this shopper on the same stand-in.
+      t.skip('the shopper without a plan holds one by now');
+      return;
+    }
+    const faults: string[] = [];
+    const check = screenChecker(page, size, faults);
+    for (const screen of NO_PLAN) {
+      await page.reload();
+      await page.getByTestId('order-list').waitFor();
+      await check(screen);
+    }
+    assert.deepEqual(faults, []);
+  });
+
   e2eTest(`every screen scrolls to its last control and fits the window at ${label}`, async ({ page, t }) => {
     await page.setViewportSize(size);
     const faults: string[] = [];
-    const check = async (screen: Screen) => {
-      const steps = [
-        async () => {
-          await screen.road(page);
-          await page.getByTestId(screen.root).first().waitFor();
-          // Slide-ins and first queries settle.
-          await page.waitForTimeout(800);
-          await screen.opened?.(page, size);
-        },
-        () => expectInsideViewport(page, screen.root),
-        () => expectEndReachable(page, screen.root),
-        () => screenshot(page, `layout-${label}-${screen.name}`),
-        () => expectFocusKeepsAppInPlace(page, screen.root),
-      ];
-      for (const [at, step] of steps.entries()) {
-        try {
-          await step();
-        } catch (error) {
-          faults.push(`${screen.name}: ${(error as Error).message.split('\n').slice(0, 6).join(' ')}`);
-          if (at === 0) {
-            return;
-          }
-        }
-      }
-    };
+    const check = screenChecker(page, size, faults);
     // A sheet's text button keeps off the window's right edge.
     await page.goto(`${BASE_URL}/?gallery=inputs`);
     await click(page, 'gallery-picker-open');

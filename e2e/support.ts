@@ -207,6 +207,19 @@ export async function expectEndReachable(page: Page, rootTestId: string) {
       if (box.width < 1 || box.height < 1 || style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) {
         continue;
       }
+      // A control out of sight sideways in a row that scrolls sideways (a month pager) is reached
+      // by scrolling that row, not the screen.
+      let aside = false;
+      for (let up = el.parentElement; up && up !== root.parentElement && !aside; up = up.parentElement) {
+        const overflowX = getComputedStyle(up).overflowX;
+        if (overflowX === 'auto' || overflowX === 'scroll') {
+          const row = up.getBoundingClientRect();
+          aside = box.right <= row.left + 0.5 || box.left >= row.right - 0.5;
+        }
+      }
+      if (aside) {
+        continue;
+      }
       if (box.bottom >= lastBottom) {
         last = el;
         lastBottom = box.bottom;

@@ -61,7 +61,7 @@ export default function AddCardPage({ kind, title, screen, note, intro, failureT
   }, [navigation, title]);
 
   return (
-    <View style={styles.screen}>
+    <View testID="add-card" style={styles.screen}>
       <CardEntryForm kind={kind} values={values} onChange={setValues} note={note} intro={intro} />
     </View>
   );

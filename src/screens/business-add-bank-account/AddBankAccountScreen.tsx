@@ -102,7 +102,7 @@ export default function AddBankAccountScreen() {
   }, [navigation]);
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView testID="add-bank-account" style={styles.screen} keyboardShouldPersistTaps="handled">
       {ROWS.map((row, index) => {
         const next = ROWS[index + 1];
         return (
