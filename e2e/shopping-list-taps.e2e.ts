@@ -110,10 +110,13 @@ e2eTest('shopping list: the pill, the pills, the folded header, Tab and Add Item
   await choose(page, 'add-item');
   await page.getByTestId('custom-product-name').fill('Birthday candles');
   const cta = await boxOf(page, 'count-footer-cta');
-  // The service answers the add late, so the form is still open under its loader for the keys.
+  // The service's answer to the add waits until the keys below are pressed, so the form is still
+  // open under its loader for them however slow the machine.
+  let answer = () => undefined as void;
+  const keysPressed = new Promise<void>(resolve => (answer = resolve));
   await page.route('**/graphql', async route => {
     if ((route.request().postData() ?? '').includes('"operationName":"shopperCreateCustomItemForList"')) {
-      await new Promise(resolve => setTimeout(resolve, 1500));
+      await keysPressed;
     }
     await route.continue();
   });
@@ -124,6 +127,7 @@ e2eTest('shopping list: the pill, the pills, the folded header, Tab and Add Item
   await page.keyboard.press('Enter');
   await page.waitForTimeout(300);
   await page.keyboard.press('Enter');
+  answer();
   await page.getByTestId('list-details').getByText('Birthday candles').first().waitFor();
   await page.waitForTimeout(2000);
   await screenshot(page, 'shopping-list-added-once');
