@@ -120,11 +120,12 @@ e2eTest('shopping list: the pill, the pills, the folded header, Tab and Add Item
     }
     await route.continue();
   });
-  // A double tap, and the button pressed again 300 ms later from the keyboard, where the loader
-  // over it does not stop the key.
-  await page.mouse.dblclick(cta.x + cta.width / 2, cta.y + cta.height / 2);
+  // Enter twice from the keyboard, then a double tap where the button was. The first press puts
+  // the loader in the button's place, so nothing here waits for the button to be there again.
   await page.getByTestId('count-footer-cta').focus();
   await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.mouse.dblclick(cta.x + cta.width / 2, cta.y + cta.height / 2);
   await page.waitForTimeout(300);
   await page.keyboard.press('Enter');
   answer();
