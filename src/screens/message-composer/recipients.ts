@@ -12,7 +12,9 @@ export interface CachedClient {
 export function recipientOf(client: CachedClient): Recipient {
   const first = client.firstName ?? '';
   const last = client.lastName ?? '';
-  return { id: client.id, name: last ? `${first} ${last.charAt(0)}.` : first, image: client.image ?? '' };
+  // The first character, not the first UTF-16 unit: half of a surrogate pair draws as a broken glyph.
+  const initial = Array.from(last)[0];
+  return { id: client.id, name: initial ? `${first} ${initial}.` : first, image: client.image ?? '' };
 }
 
 /** One recipient per id that has a cached client, in the ids' order. */
