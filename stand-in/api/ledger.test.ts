@@ -152,6 +152,16 @@ test('each demo shopper has an identity, business and picture of their own', asy
     expect(after.profileImage).toBe('/uploads/kelvo-media/shoppers/new.jpg');
     return { who: who.identity!.sub, shopper, shopperIdentity, accounts: worldOf(who.identity!.sub).bankAccounts };
   }));
+  // Notes on clients are the seed shopper's writing: the others' clients carry none, under ids of their own.
+  const notes = await Promise.all(WORLDS.map(async ([, who]) =>
+    (await all(operations.GetClientsDocument, 'linkedClients', 'linkedClients', who, { sortOrder: '' }))
+      .map(link => link.clientAnnotation)
+      .filter(Boolean) as { id: string; note: string }[]));
+  expect(notes[0].map(n => n.note)).toContain('Leave at the side door.');
+  for (const theirs of notes.slice(1)) {
+    expect(theirs.filter(n => n.note !== '')).toEqual([]);
+    expect(theirs.filter(n => notes[0].some(mine => mine.id === n.id))).toEqual([]);
+  }
   for (const field of ['businessName', 'image', 'websiteUrl', 'email', 'businessPhone'] as const) {
     expect(new Set(seen.map(s => s.shopper[field])).size).toBe(seen.length);
   }

@@ -89,6 +89,12 @@ function ownIds(copy: Seed, userId: string): Seed {
     day.timeSlots.forEach(slot => (slot.id = own(slot.id)));
   }
   copy.closedDateRanges.forEach(range => (range.id = own(range.id)));
+  // A note on a client is the seed shopper's own writing: another shopper starts with none.
+  for (const link of copy.linkedClients as { clientAnnotation?: { id: string; note: string; image: unknown; noteLastUpdatedTimestamp: unknown } }[]) {
+    if (link.clientAnnotation) {
+      link.clientAnnotation = { id: own(link.clientAnnotation.id), note: '', image: null, noteLastUpdatedTimestamp: null };
+    }
+  }
   return copy;
 }
 
