@@ -2,7 +2,9 @@
 // list of a list and the product details of its items write into that one outbox, so the
 // shopper's last choice for an item is the one the server keeps, whichever screen it was made on.
 // The outbox is kept on the device under the shopper, owner and list, and is sent only with that
-// shopper's session.
+// shopper's session. The waiting check marks are never written into the cache: the screens lay
+// the outbox over the list they hold, and the server's answer lands in the cache as it comes, so a
+// tap does not make every watcher of the list read the whole list again.
 import { useCallback, useSyncExternalStore } from 'react';
 import type { ApolloClient } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
@@ -16,7 +18,6 @@ import { sharedAlertService } from '../../services/AlertService';
 import { addBeforeSignOut, currentShopperId } from '../../services/auth/shopperSession';
 import { logError } from '../../services/errorReporting';
 import { determineCheckoffStatus } from './determineCheckoffStatus';
-import { listDetailsWithPendingChanges } from './listRules';
 import { ListOutbox, type FailedKind, type ItemFields, type SendOutcome, type WaitingChange } from './outbox';
 import type { ListProduct, PendingItemIds } from './types';
 
@@ -38,11 +39,7 @@ interface ListEntry {
   countListeners: Set<() => void>;
 }
 
-// The fields of an item that an overlay or a move writes: one cache write for all of them.
-const checkedItemFragment = composeDocument(
-  parseDefinition('fragment ListProductCheckOff on ListProduct { id shopperCheckedOff lastUpdatedTimestamp }'),
-  new Map(),
-);
+// The fields of an item that a move writes: one cache write for the whole drop.
 const positionFragment = composeDocument(parseDefinition('fragment ListProductPosition on ListProduct { id shopperPosition }'), new Map());
 
 // Per client, so a fresh client (a test) never inherits another one's outboxes.
@@ -172,7 +169,6 @@ function makeEntry(client: ApolloClient, ids: ListIds, shopper: string): ListEnt
       }
     },
     onUnreachable: (error, kind) => showFailure(error, kind),
-    writeOverlay: ({ checked, unChecked }) => writeCheckOverlay(client, entry.ids, checked, unChecked),
     onChange: () => notify(entry),
     onRecord: () => entry.countListeners.forEach(listener => listener()),
   });
@@ -194,32 +190,6 @@ function makeEntry(client: ApolloClient, ids: ListIds, shopper: string): ListEnt
     })
     .catch(report);
   return entry;
-}
-
-/** Writes the waiting check marks into the cached items, in one cache update. */
-function writeCheckOverlay(client: ApolloClient, ids: ListIds, checked: string[], unChecked: string[]) {
-  const overlay = listDetailsWithPendingChanges(client, ids.listId, ids.owner, checked, unChecked);
-  if (!overlay) {
-    return;
-  }
-  const { listDetails, itemChanges } = overlay;
-  const byId = new Map((listDetails.items ?? []).map(item => [item?.id, item]));
-  // Only the pending items are written: the rest of the list as the overlay copied it may be
-  // older than what the server has sent since.
-  client.cache.batch({
-    update: cache => {
-      for (const { itemId } of itemChanges) {
-        const item = byId.get(itemId);
-        if (item) {
-          cache.writeFragment({
-            fragment: checkedItemFragment,
-            id: `ListProduct:${itemId}`,
-            data: { __typename: 'ListProduct', id: itemId, shopperCheckedOff: item.shopperCheckedOff, lastUpdatedTimestamp: item.lastUpdatedTimestamp },
-          });
-        }
-      }
-    },
-  });
 }
 
 function entryFor(client: ApolloClient, ids: ListIds): ListEntry {

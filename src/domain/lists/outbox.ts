@@ -45,8 +45,8 @@ export interface OutboxDeps {
   onRefused(error: unknown, kind: FailedKind): void;
   /** The first failure of a streak of network failures. */
   onUnreachable(error: unknown, kind: FailedKind): void;
-  /** The check marks are due on screen (350 ms after a tap). */
-  writeOverlay(pending: PendingItemIds): void;
+  /** The check marks are due on screen (350 ms after a tap); `onChange` follows. */
+  writeOverlay?(pending: PendingItemIds): void;
   /** Something that the screen shows of the outbox changed. */
   onChange(): void;
   /** A change was made: the count of waiting changes may differ at once. */
@@ -227,7 +227,7 @@ export class ListOutbox {
       this.overlayTimer = setTimeout(() => {
         this.overlayTimer = undefined;
         if (!this.closed) {
-          this.deps.writeOverlay(this.pending());
+          this.deps.writeOverlay?.(this.pending());
           this.deps.onChange();
         }
       }, OVERLAY_DELAY_MS);

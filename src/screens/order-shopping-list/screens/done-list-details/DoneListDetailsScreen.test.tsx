@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pendingItemIds } from '../../../../domain/lists/checkoffBatches';
 import { GetOrderShoppingListDocument } from '../../../../graphql/generated/operations';
 import { harness, renderWith, type Harness } from '../../../../testing/screenHarness';
 import { doneCount } from '../../components/done-button/DoneButton';
@@ -49,11 +50,16 @@ test('an un-check in the sheet leaves it with the overlay and goes out in the sh
   fireEvent.press(screen.getByTestId('list-item-check-item-bread-ring'));
   await wait(400);
   expect(screen.queryByTestId('list-item-item-bread')).toBeNull();
-  const now = h.client.readQuery({ query: GetOrderShoppingListDocument, variables });
-  expect(doneCount(now?.shopperGetListDetails as never)).toBe(0);
+  // The list screen behind the sheet lays the same outbox over its list; the cache holds what
+  // the server holds until the server answers.
+  expect(pendingItemIds(h.client, LIST)).toEqual({ checked: [], unChecked: ['item-bread'] });
+  expect(doneCount(h.client.readQuery({ query: GetOrderShoppingListDocument, variables })?.shopperGetListDetails as never)).toBe(1);
   await wait(1500);
   expect(h.variablesOf('shopperUpdateItemsOnList').map(v => v.changedItems)).toEqual([
     [{ itemId: 'item-bread', itemChanges: { shopperCheckedOff: false } }],
   ]);
+  expect(pendingItemIds(h.client, LIST)).toEqual({ checked: [], unChecked: [] });
+  expect(doneCount(h.client.readQuery({ query: GetOrderShoppingListDocument, variables })?.shopperGetListDetails as never)).toBe(0);
+  expect(screen.queryByTestId('list-item-item-bread')).toBeNull();
   expect(h.sent.filter(name => name === 'getOrderShoppingList')).toHaveLength(1);
 });

@@ -1,12 +1,11 @@
 // The done sheet: the checked-off items, newest first, where the shopper can un-check them. It
 // shows only what the list screen has cached and keeps a batch of its own.
-import React, { useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
-import { useApolloClient } from '@apollo/client/react';
 import ActionSheet, { type ActionSheetHandle } from 'components.action-sheet';
-import { listDetailsWithPendingChanges } from '../../../../domain/lists/listRules';
+import { withPendingChanges } from '../../../../domain/lists/listRules';
 import type { ListDetails, PendingItemIds } from '../../../../domain/lists/types';
 import { useGetOrderShoppingList } from '../../../../graphql/generated/operations';
 import palette from '../../../../theme/palette';
@@ -24,7 +23,6 @@ export default function DoneListDetailsScreen({
   navigation: Pick<ShoppingListNavigation, 'goBack'>;
 }) {
   const { listId, owner, snapshotId, clientId } = route.params;
-  const client = useApolloClient();
   const sheet = useRef<ActionSheetHandle>(null);
   const [pending, setPending] = useState<PendingItemIds>(NO_PENDING);
   const { data } = useGetOrderShoppingList({
@@ -32,8 +30,12 @@ export default function DoneListDetailsScreen({
     fetchPolicy: 'cache-only',
     notifyOnNetworkStatusChange: true,
   });
-  const overlay = listDetailsWithPendingChanges(client, listId, owner, pending.checked, pending.unChecked, Date.now(), pending.fields);
-  const list = (overlay?.listDetails ?? data?.shopperGetListDetails) as ListDetails | null | undefined;
+  // Laid over the list the query holds, not over a second read of the whole list from the cache.
+  const cachedList = data?.shopperGetListDetails as ListDetails | null | undefined;
+  const list = useMemo(
+    () => (cachedList ? withPendingChanges(cachedList, pending.checked, pending.unChecked, Date.now(), pending.fields).listDetails : cachedList),
+    [cachedList, pending],
+  );
   const close = () => (Platform.OS === 'ios' ? sheet.current?.dismissActionSheet() : navigation.goBack());
 
   return (
