@@ -1,6 +1,7 @@
-// Every screen the browser tests reach, at a phone's size and a desktop's: scrolled to its end,
-// its lowest control lies wholly on screen and is not covered; and nothing it draws runs past the
-// window's left or right edge. Each screen is reached from the Orders tab after a reload.
+// Every screen the browser tests reach, at one window size (layout-<size>.e2e.ts, one file per
+// size so each can run in a shard of its own): scrolled to its end, its lowest control lies
+// wholly on screen and is not covered; and nothing it draws runs past the window's left or right
+// edge. Each screen is reached from the Orders tab after a reload.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_SHOPPER_IDS } from '../stand-in/cognito/users';
@@ -256,11 +257,6 @@ async function expectFocusKeepsAppInPlace(page: Page, rootTestId: string) {
   assert.deepEqual(shifted, []);
 }
 
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-];
-
 /** Checks each screen it is given, reached by its road, and collects what fails in `faults`. */
 function screenChecker(page: Page, size: { width: number; height: number }, faults: string[]) {
   const label = `${size.width}x${size.height}`;
@@ -291,7 +287,8 @@ function screenChecker(page: Page, size: { width: number; height: number }, faul
   };
 }
 
-for (const size of SIZES) {
+/** The layout tests at one window size: a phone's (390x844) and a desktop's (1280x800). */
+export function layoutTests(size: { width: number; height: number }) {
   const label = `${size.width}x${size.height}`;
   e2eTest(`the screens of a shopper without a plan fit the window at ${label}`, async ({ page, t }) => {
     await page.setViewportSize(size);

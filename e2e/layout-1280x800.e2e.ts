@@ -1,0 +1,3 @@
+import { layoutTests } from './layout';
+
+layoutTests({ width: 1280, height: 800 });

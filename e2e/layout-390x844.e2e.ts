@@ -1,0 +1,3 @@
+import { layoutTests } from './layout';
+
+layoutTests({ width: 390, height: 844 });
