@@ -54,7 +54,14 @@ const config = {
       if (moduleName === 'lodash' && slim.lodashImporters.test(context.originModulePath)) {
         return { type: 'sourceFile', filePath: slim.lodash };
       }
-      return context.resolveRequest(context, moduleName, platform);
+      const resolved = context.resolveRequest(context, moduleName, platform);
+      if (resolved.type === 'sourceFile' && slim.sentryFeatureImporters.test(context.originModulePath)) {
+        const cut = slim.sentryFeatureCuts.find(({ module, release }) => module === resolved.filePath && !(release && context.dev));
+        if (cut) {
+          return { type: 'sourceFile', filePath: cut.substitute };
+        }
+      }
+      return resolved;
     },
   },
 };

@@ -3,6 +3,12 @@
 const path = require('path');
 
 const root = path.resolve(__dirname, '../..');
+const sentry = path.join(root, 'node_modules/@sentry');
+
+/** Each module (under node_modules/@sentry) cut for the stand-in `file`. */
+const sentryCut = (file, modules, { release = false } = {}) =>
+  modules.map(module => ({ module: path.join(sentry, module), substitute: path.join(__dirname, file), release }));
+const rn = modules => modules.map(module => `react-native/dist/js/${module}`);
 
 module.exports = {
   // The app, Apollo and graphql-tag use only graphql-js's language functions (parse, print,
@@ -56,6 +62,57 @@ module.exports = {
       from: /[\\/]@sentry[\\/]react[\\/]build[\\/]esm[\\/]index\.js$/,
       cut: /^\.\/(reactrouter[^/]*|tanstackrouter)\.js$/,
     },
+  ],
+  // Modules of the Sentry SDK that serve only features the app's options leave off (tracing,
+  // the feedback widget, replay, profiling, integrations the app never adds), and the stand-ins the
+  // SDK's own modules get for them: what each does with its feature off (see the files). The cut is
+  // by module, for every importer inside the SDK; `release` cuts stay in debug bundles, where the
+  // SDK runs them. Metro makes the cut; sentry.test.ts starts the app's reporter on the SDK cut
+  // this way and on the whole SDK and compares what each sends.
+  sentryFeatureImporters: /[\\/]node_modules[\\/]@sentry[\\/](react-native[\\/]dist[\\/]js|core[\\/]build[\\/]esm|browser[\\/]build[\\/]npm[\\/]esm[\\/]prod)[\\/]/,
+  sentryFeatureCuts: [
+    ...sentryCut(
+      'sentry-tracing.js',
+      rn([
+        'tracing/index.js',
+        'tracing/reactnativetracing.js',
+        'tracing/reactnavigation.js',
+        'tracing/integrations/appStart.js',
+        'tracing/integrations/nativeFrames.js',
+        'tracing/integrations/stalltracking.js',
+        'tracing/integrations/userInteraction.js',
+        'tracing/integrations/timeToDisplayIntegration.js',
+      ]),
+    ),
+    ...sentryCut(
+      'sentry-feedback.js',
+      rn([
+        'feedback/FeedbackButton.js',
+        'feedback/FeedbackForm.js',
+        'feedback/FeedbackFormManager.js',
+        'feedback/FeedbackFormProvider.js',
+        'feedback/integration.js',
+      ]),
+    ),
+    ...sentryCut('sentry-replay.js', rn(['replay/CustomMask.js', 'replay/getReplay.js', 'replay/mobilereplay.js', 'replay/browserReplay.js'])),
+    ...sentryCut('sentry-profiling.js', rn(['profiling/uiProfilingIntegration.js', 'profiling/integration.js'])),
+    ...sentryCut('sentry-integrations.js', [
+      ...rn([
+        'integrations/jsHangTracking.js',
+        'integrations/logEnricherIntegration.js',
+        'integrations/screenshot.js',
+        'integrations/viewhierarchy.js',
+        'integrations/appRegistry.js',
+        'integrations/deeplink.js',
+        'integrations/longTask.js',
+      ]),
+      'browser/build/npm/esm/prod/integrations/httpclient.js',
+      'browser/build/npm/esm/prod/integrations/graphqlClient.js',
+      'core/build/esm/integrations/supabase.js',
+      'core/build/esm/integrations/zoderrors.js',
+      'core/build/esm/integrations/extraerrordata.js',
+    ]),
+    ...sentryCut('sentry-integrations.js', rn(['integrations/debugsymbolicator.js']), { release: true }),
   ],
   // The chat kit runs in English only: it is handed no language, and without one it starts in
   // English. Its other languages' texts and date locales stay out (the kit's locale tweaks skip a

@@ -55,6 +55,86 @@ test('the Sentry SDK takes only attribute names the small table holds, with the 
   }
 });
 
+describe("the stand-ins of the Sentry SDK's features the app leaves off", () => {
+  const { sentryFeatureCuts, sentryFeatureImporters, sentryReexportCuts } = require('./index.js');
+  const sentry = path.join(modules, '@sentry');
+  // The SDK's packages as the phone bundle resolves them (their React Native and ES module builds).
+  const entries: Record<string, string> = {
+    '@sentry/react-native': 'react-native/dist/js/index.js',
+    '@sentry/react': 'react/build/esm/index.js',
+    '@sentry/browser': 'browser/build/npm/esm/prod/index.js',
+    '@sentry/browser-utils': 'browser-utils/build/esm/index.js',
+    '@sentry/core': 'core/build/esm/index.js',
+    '@sentry/core/browser': 'core/build/esm/browser.js',
+  };
+  const resolveFrom = (file: string, source: string) => {
+    if (!source.startsWith('.')) {
+      return entries[source] && path.join(sentry, entries[source]);
+    }
+    const base = path.resolve(path.dirname(file), source);
+    return [base, `${base}.js`, path.join(base, 'index.js')].find(candidate => fs.existsSync(candidate) && fs.statSync(candidate).isFile());
+  };
+  const sources = new Map<string, string>();
+  const read = (file: string) => sources.get(file) ?? sources.set(file, fs.readFileSync(file, 'utf8')).get(file)!;
+  /** A module's static imports and re-exports: what it takes (undefined for all) and from where. */
+  const importsOf = (file: string) =>
+    [...read(file).matchAll(/^(?:import|export)\s*(?:(\{[^}]*\}|\*(?:\s+as\s+[\w$]+)?|[\w$]+)\s*from\s*)?['"]([^'"]+)['"]/gm)].map(m => ({
+      source: m[2],
+      target: resolveFrom(file, m[2]),
+      names: m[1]?.startsWith('{') ? m[1].slice(1, -1).split(',').map(part => part.trim().split(/\s+as\s+/)[0].trim()).filter(Boolean) : undefined,
+    }));
+  const exportedNames = (file: string): string[] =>
+    [...read(file).matchAll(/^export (?:(?:async )?function\*? (\w+)|(?:const|let|class) (\w+)|\{([^}]*)\}|\* from ['"]([^'"]+)['"])/gm)].flatMap(m =>
+      m[3] !== undefined
+        ? m[3].split(',').map(part => part.trim().split(/\s+as\s+/).pop()!.trim()).filter(Boolean)
+        : m[4] !== undefined
+        ? exportedNames(resolveFrom(file, m[4])!)
+        : [m[1] ?? m[2]],
+    );
+  const cuts: { module: string; substitute: string }[] = sentryFeatureCuts;
+  const cutModules = new Set(cuts.map(({ module }) => module));
+  const reexportCut = (file: string, source: string) =>
+    sentryReexportCuts.some(({ from, cut }: { from: RegExp; cut: RegExp }) => from.test(file) && cut.test(source));
+  // The SDK's modules the phone bundle carries: all reached from its index, with the cut modules
+  // (and the re-exports cut) left where they are.
+  const carried = new Set<string>();
+  const walk = (file: string) => {
+    if (carried.has(file)) {
+      return;
+    }
+    carried.add(file);
+    for (const { source, target } of importsOf(file)) {
+      if (target && !cutModules.has(target) && !reexportCut(file, source)) {
+        walk(target);
+      }
+    }
+  };
+  walk(path.join(sentry, entries['@sentry/react-native']));
+
+  test('the bundle carries the SDK without the cut modules, and every cut module had an importer in it', () => {
+    expect(carried.size).toBeGreaterThan(200);
+    const importedByCarried = new Set([...carried].flatMap(file => importsOf(file).map(({ target }) => target)));
+    expect([...cutModules].filter(module => !importedByCarried.has(module)).map(module => path.relative(sentry, module))).toEqual([]);
+  });
+
+  test.each(cuts.map(({ module, substitute }) => [path.relative(sentry, module), module, substitute] as const))(
+    '%s: the modules the bundle carries take from it only names its stand-in offers',
+    (_name, module, substitute) => {
+      expect(sentryFeatureImporters.test(module)).toBe(true);
+      const names = new Map<string, string>();
+      for (const file of carried) {
+        for (const taken of importsOf(file).filter(({ target }) => target === module)) {
+          for (const name of taken.names ?? exportedNames(module)) {
+            names.set(name, path.relative(root, file));
+          }
+        }
+      }
+      expect(names.size).toBeGreaterThan(0);
+      expect(missing(names, Object.fromEntries(exportedNames(substitute).map(name => [name, true])))).toEqual([]);
+    },
+  );
+});
+
 test('the app, Apollo and graphql-tag take from graphql only what its language module offers', () => {
   const language = require(require('./index.js').graphql.cjs);
   const isSource = (file: string) => /\.(ts|tsx|js)$/.test(file) && !/\.test\.|__fixtures__|__mocks__/.test(file);
