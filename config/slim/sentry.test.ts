@@ -168,3 +168,31 @@ test('a handled error reaches the native transport as the same report', () => {
   expect(event.exception.values[0].stacktrace.frames.at(-1)).toMatchObject({ filename: 'app:///sentry.test.ts' });
   expect(stable(phone.envelopes)).toEqual(stable(whole.envelopes));
 });
+
+test('the stand-ins keep the names and values they share with the modules they stand in for', () => {
+  const pairs: [string, unknown, unknown][] = [];
+  for (const { module } of sentryFeatureCuts) {
+    jest.dontMock(module);
+  }
+  jest.isolateModules(() => {
+    for (const { module, substitute } of sentryFeatureCuts) {
+      const real = jest.requireActual(module);
+      const standIn = jest.requireActual(substitute);
+      for (const name of Object.keys(real).filter(n => n in standIn)) {
+        if (typeof real[name] !== 'function') {
+          pairs.push([name, standIn[name], real[name]]);
+        } else if (/Integration$/.test(name) && !/^(get|create)/.test(name)) {
+          let made;
+          try {
+            made = real[name]({});
+          } catch {
+            continue; // a factory that needs what its feature wraps (a navigation instance…)
+          }
+          pairs.push([`${name}().name`, standIn[name]().name, made.name]);
+        }
+      }
+    }
+  });
+  expect(pairs.length).toBeGreaterThan(20);
+  expect(pairs.map(([name, standIn]) => [name, standIn])).toEqual(pairs.map(([name, , real]) => [name, real]));
+});
