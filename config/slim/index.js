@@ -69,7 +69,8 @@ module.exports = {
   // by module, for every importer inside the SDK; `release` cuts stay in debug bundles, where the
   // SDK runs them. Metro makes the cut; sentry.test.ts starts the app's reporter on the SDK cut
   // this way and on the whole SDK and compares what each sends.
-  sentryFeatureImporters: /[\\/]node_modules[\\/]@sentry[\\/](react-native[\\/]dist[\\/]js|core[\\/]build[\\/]esm|browser[\\/]build[\\/]npm[\\/]esm[\\/]prod)[\\/]/,
+  sentryFeatureImporters:
+    /[\\/]node_modules[\\/]@sentry[\\/](react-native[\\/]dist[\\/]js|react[\\/]build[\\/]esm|core[\\/]build[\\/]esm|browser[\\/]build[\\/]npm[\\/]esm[\\/]prod)[\\/]/,
   sentryFeatureCuts: [
     ...sentryCut(
       'sentry-tracing.js',
@@ -113,6 +114,9 @@ module.exports = {
       'core/build/esm/integrations/extraerrordata.js',
     ]),
     ...sentryCut('sentry-integrations.js', rn(['integrations/debugsymbolicator.js']), { release: true }),
+    // Not a feature: @sentry/core's second index, which its browser and React packages import. It
+    // re-exports a part of the main index, each name from the same module, so they get that one.
+    { module: path.join(sentry, 'core/build/esm/browser.js'), substitute: path.join(sentry, 'core/build/esm/index.js'), release: false },
   ],
   // The chat kit runs in English only: it is handed no language, and without one it starts in
   // English. Its other languages' texts and date locales stay out (the kit's locale tweaks skip a

@@ -177,6 +177,11 @@ test('the stand-ins keep the names and values they share with the modules they s
   jest.isolateModules(() => {
     for (const { module, substitute } of sentryFeatureCuts) {
       const real = jest.requireActual(module);
+      if (!substitute.startsWith(__dirname)) {
+        // An index of the SDK for another: each name it offers is the same object.
+        pairs.push(...Object.keys(real).map((name): [string, unknown, unknown] => [name, jest.requireActual(substitute)[name] === real[name], true]));
+        continue;
+      }
       const standIn = jest.requireActual(substitute);
       for (const name of Object.keys(real).filter(n => n in standIn)) {
         if (typeof real[name] !== 'function') {
