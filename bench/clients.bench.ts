@@ -102,7 +102,7 @@ if (typeof jest === 'undefined') {
             ? []
             : [
                 {
-                  __typename: 'Survey',
+                  __typename: 'ClientSurvey',
                   id: `${prefix}-${i}_survey`,
                   completedTimestamp: BASE - i * 60,
                   name: 'Preferences',
