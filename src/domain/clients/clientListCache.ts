@@ -121,6 +121,16 @@ export function removeInvite(
 
 const { GET_CLIENTS } = queries;
 
+// The tab keeps the clients list it read itself rather than reading thousands of clients back out
+// of the cache after each of its writes. Every other write of the cached clients list is counted
+// here, per cache, so the tab knows when to take the cached list again.
+const clientListWrites = new WeakMap<ApolloCache, number>();
+
+/** How many times something other than the tab's own reading has written the cached clients list. */
+export function clientListWritesOf(cache: ApolloCache): number {
+  return clientListWrites.get(cache) ?? 0;
+}
+
 export function optimisticClientRemoval(client: ClientFragment): RemoveClientMutation {
   return {
     __typename: 'Mutation',
@@ -143,4 +153,5 @@ export function removeLinkedClient(cache: ApolloCache, result: { data?: RemoveCl
   }
   entries.splice(at, 1);
   cache.writeQuery({ query: GET_CLIENTS, variables: CLIENT_LIST_VARIABLES, data: copy });
+  clientListWrites.set(cache, clientListWritesOf(cache) + 1);
 }

@@ -1,5 +1,6 @@
 // A client list read whole: every page gathered, one write of the complete list, none when it is
-// unchanged, a failed page asked once more, and a reading that fails leaves the cached list.
+// unchanged (against the cache or the list the caller holds), a failed page asked once more, and
+// a reading that fails leaves the cached list.
 import { ApolloClient, ApolloLink } from '@apollo/client';
 import { Observable } from 'rxjs';
 import { createCache } from '../../graphql/client/cache';
@@ -55,8 +56,8 @@ function setUp(count: number) {
     (apollo.readQuery({ query: queries.GET_INVITES, variables: CLIENT_LIST_VARIABLES }) as {
       invitedClients: { linkedClients: unknown[]; nextToken: string | null };
     } | null)?.invitedClients;
-  const read = () => readWholeList(apollo, queries.GET_INVITES, 'invitedClients');
-  return { invites, asked, failures, writes, cached, read };
+  const read = (known?: Record<string, unknown>) => readWholeList(apollo, queries.GET_INVITES, 'invitedClients', known);
+  return { apollo, invites, asked, failures, writes, cached, read };
 }
 
 test('every page goes into one write of the whole list, and an unchanged list is not written again', async () => {
@@ -70,6 +71,25 @@ test('every page goes into one write of the whole list, and an unchanged list is
   list.invites[44].client.firstName = 'Changed';
   await list.read();
   expect(list.writes).toEqual([45, 45]);
+});
+
+test('a list the caller holds is compared instead of the cache: handed back unchanged, else only changed entries are new objects', async () => {
+  const list = setUp(45);
+  const first = await list.read();
+  const readQuery = jest.spyOn(list.apollo, 'readQuery');
+  expect(await list.read(first)).toBe(first);
+  expect(list.writes).toEqual([45]);
+  list.invites[44].client.firstName = 'Changed';
+  const second = await list.read(first);
+  expect(readQuery).not.toHaveBeenCalled();
+  expect(list.writes).toEqual([45, 45]);
+  type Entries = { invitedClients: { linkedClients: { client: { firstName: string } }[] } };
+  const [before, after] = [first, second].map(d => (d as Entries).invitedClients.linkedClients);
+  // Rows of unchanged entries see the same objects and do not redraw.
+  expect(after.slice(0, 44).every((entry, i) => entry === before[i])).toBe(true);
+  expect(after[44]).not.toBe(before[44]);
+  expect(after[44].client.firstName).toBe('Changed');
+  expect(list.cached()?.linkedClients).toEqual(after);
 });
 
 test('a page that fails is asked once more; failing twice, the reading rejects and the cached list stays', async () => {

@@ -9,7 +9,7 @@ import { settleTurns } from '../../testing/timedHarness';
 import { withAppQueryDefaults } from '../../testing/screenStack';
 import { queries } from '../../graphql/documents';
 import { writeNetworkStatus } from '../../graphql/networkStatus';
-import { CLIENT_LIST_VARIABLES } from '../../domain/clients/clientListCache';
+import { CLIENT_LIST_VARIABLES, removeLinkedClient } from '../../domain/clients/clientListCache';
 import { sharedMasterService } from '../../services/MasterService';
 import { logError } from '../../services/errorReporting';
 import { textPhone } from '../../theme/helpers';
@@ -293,6 +293,50 @@ describe('the poll', () => {
     await settle();
     await settle();
     expect(rowIds('client')).toHaveLength(shown.length + 1);
+  });
+});
+
+describe('changes made on other screens', () => {
+  // The tab keeps the list it read; the navigator tells it when it is shown again.
+  function openWithFocus() {
+    const focus: (() => void)[] = [];
+    const navigation = {
+      addListener: (_event: 'focus', listener: () => void) => {
+        focus.push(listener);
+        return () => undefined;
+      },
+    };
+    renderWith(h, <ClientListScreen navigation={navigation} />);
+    return { focus: () => act(() => focus.forEach(listener => listener())) };
+  }
+
+  it('a client removed on its page is gone once the tab shows again, and the next poll keeps it gone', async () => {
+    const tab = openWithFocus();
+    await settle();
+    await settle();
+    const [removed, ...rest] = rowIds('client');
+    act(() => removeLinkedClient(h.client.cache, { data: { deleteLinkedClient: { client: { id: removed } } } as never }));
+    tab.focus();
+    expect(rowIds('client')).toEqual(rest);
+    // The server no longer lists the client either.
+    const linked = world().linkedClients;
+    linked.splice(linked.findIndex(l => l.clientId === removed), 1);
+    await act(async () => {
+      jest.advanceTimersByTime(120000);
+    });
+    await settle();
+    expect(rowIds('client')).toEqual(rest);
+  });
+
+  it('a row hands its page the client as the cache holds it now', async () => {
+    await open();
+    const [first] = screen.getByTestId('client-list-rows').props.data as { id: string; client: { id: string } }[];
+    h.client.cache.modify({ id: `LinkedClient:${first.id}`, fields: { note: () => 'Ring twice' } });
+    fireEvent.press(screen.getByTestId(`client-row-open-${first.client.id}`));
+    expect(h.navigate).toHaveBeenLastCalledWith({
+      page: 'client-active-details',
+      props: { client: expect.objectContaining({ id: first.id, note: 'Ring twice' }), channel: undefined },
+    });
   });
 });
 

@@ -1,8 +1,10 @@
 // The Clients tab: active clients, leads and open invitations, each tab with its own sort and
 // (on the client tabs) lead-source filter, sorted and filtered here over copies of the two
 // polled lists. Both lists are read whole, every page of them, and only a complete list goes
-// into the cached entry the wrappers watch (see readWholeList): a poll whose later page fails
-// keeps the complete list on screen, and the next poll tries again.
+// into the cached entry (see readWholeList): a poll whose later page fails keeps the complete list
+// on screen, and the next poll tries again. The clients list, thousands long, is shown as the
+// screen read it, not read back out of the cache (which costs more than writing it); the cached
+// list is taken again only when another writer changed it (a removal on the client's page).
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import TopBar from '../../components/TopBar';
@@ -10,14 +12,14 @@ import LoadingTemplate from '../../components/LoadingTemplate';
 import RetryView from '../../components/RetryView';
 import { compose, withQuery, type QueryProps } from '../../graphql/providers';
 import { queries } from '../../graphql/documents';
-import type {
-  ClientFragment,
-  GetClientsQuery,
-  GetClientsQueryVariables,
-  GetInvitesQuery,
-  GetInvitesQueryVariables,
-  GetNetworkStatusQuery,
-  LinkedClientFragment,
+import {
+  LinkedClientFragmentDoc,
+  type ClientFragment,
+  type GetClientsQuery,
+  type GetInvitesQuery,
+  type GetInvitesQueryVariables,
+  type GetNetworkStatusQuery,
+  type LinkedClientFragment,
 } from '../../graphql/generated/operations';
 import { sharedNavigationService } from '../../navigation/NavigationService';
 import { Page } from '../../navigation/Page';
@@ -26,8 +28,8 @@ import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
 import { layout } from '../../theme';
 import type { ChatChannel } from '../../platform/chat';
-import { CLIENT_LIST_POLL_MS, CLIENT_LIST_VARIABLES } from '../../domain/clients/clientListCache';
-import { readWholeList } from '../../domain/clients/wholeList';
+import { CLIENT_LIST_POLL_MS, CLIENT_LIST_VARIABLES, clientListWritesOf } from '../../domain/clients/clientListCache';
+import { readWholeList, type WholeList } from '../../domain/clients/wholeList';
 import {
   ALL_FILTER,
   buildTab,
@@ -48,16 +50,18 @@ import ClientListSeparator from './components/ClientListSeparator';
 import ClientListMenu from './components/ClientListMenu';
 import { ClientList, InviteList } from './components/ClientList';
 
-type ClientsQuery = QueryProps<GetClientsQuery, GetClientsQueryVariables>;
+type ClientsEntry = GetClientsQuery['linkedClients'] | undefined;
 type InvitesQuery = QueryProps<GetInvitesQuery, GetInvitesQueryVariables>;
 
 export interface ClientListScreenProps {
-  clientsQuery: ClientsQuery;
   invitesQuery: InvitesQuery;
   networkStateQuery: QueryProps<GetNetworkStatusQuery>;
+  navigation?: { addListener(event: 'focus', listener: () => void): () => void };
 }
 
 export interface ClientListState {
+  /** The complete clients list as last read (from the server, or from the cache when it was changed there). */
+  clients: ClientsEntry;
   tab: ClientListTab;
   sorts: ClientTabSorts;
   isRefetchingClients: boolean;
@@ -78,25 +82,33 @@ const LISTS = {
 
 const SCREEN = { screen: 'client-list' };
 
-const clientEntry = (props: ClientListScreenProps) => props.clientsQuery.linkedClients;
 const inviteEntry = (props: ClientListScreenProps) => props.invitesQuery.invitedClients;
 
 export class ClientListScreen extends React.Component<ClientListScreenProps, ClientListState> {
   // Per list: the reading under way, which a poll and a refresh share.
   private readings: Record<ListKey, Promise<void> | undefined> = { clients: undefined, invites: undefined };
   private poll: ReturnType<typeof setInterval> | undefined;
+  private offFocus: (() => void) | undefined;
   private mounted = false;
+  // The clients list the cached entry holds, as far as this screen knows, and the count of other
+  // writers' writes it has taken into account.
+  private clientsData: WholeList | null;
+  private seenWrites: number;
 
   constructor(props: ClientListScreenProps) {
     super(props);
+    this.seenWrites = clientListWritesOf(props.invitesQuery.client.cache);
+    this.clientsData = this.cachedClients();
+    const clients = (this.clientsData as GetClientsQuery | null)?.linkedClients ?? undefined;
     let sorts = initialSorts();
-    if (this.complete(clientEntry(props))) {
-      sorts = { ...sorts, ...rebuildClientTabs(clientEntry(props)!.linkedClients ?? [], sorts) };
+    if (this.complete(clients)) {
+      sorts = { ...sorts, ...rebuildClientTabs(clients!.linkedClients ?? [], sorts) };
     }
     if (this.complete(inviteEntry(props))) {
       sorts = { ...sorts, Invited: { ...sorts.Invited, sortedClients: buildTab('Invited', inviteEntry(props)!.linkedClients, sorts.Invited) } };
     }
     this.state = {
+      clients,
       tab: 'Active',
       sorts,
       isRefetchingClients: false,
@@ -109,19 +121,59 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
 
   componentDidMount() {
     this.mounted = true;
+    this.offFocus = this.props.navigation?.addListener('focus', this.syncClients);
     this.pollLists();
     this.poll = setInterval(this.pollLists, CLIENT_LIST_POLL_MS);
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.offFocus?.();
     clearInterval(this.poll);
+  }
+
+  private get client() {
+    return this.props.invitesQuery.client;
+  }
+
+  private cachedClients(): GetClientsQuery | null {
+    return this.client.readQuery<GetClientsQuery>({ query: queries.GET_CLIENTS, variables: CLIENT_LIST_VARIABLES });
+  }
+
+  /** Shows a complete clients list (nothing when it is the one shown). */
+  private takeClients(data: WholeList | null) {
+    this.clientsData = data;
+    const clients = (data as GetClientsQuery | null)?.linkedClients ?? undefined;
+    if (!this.mounted || clients === this.state.clients) {
+      return;
+    }
+    this.setState(state => ({
+      clients,
+      sorts: this.complete(clients) ? { ...state.sorts, ...rebuildClientTabs(clients!.linkedClients ?? [], state.sorts) } : state.sorts,
+    }));
+  }
+
+  /** Takes the cached clients list again when another writer changed it since. */
+  syncClients = () => {
+    const writes = clientListWritesOf(this.client.cache);
+    if (writes !== this.seenWrites) {
+      this.seenWrites = writes;
+      this.takeClients(this.cachedClients());
+    }
+  };
+
+  private readList(key: ListKey): Promise<void> {
+    const { query, field } = LISTS[key];
+    if (key === 'invites') {
+      return readWholeList(this.client, query, field).then(() => undefined);
+    }
+    this.syncClients();
+    return readWholeList(this.client, query, field, this.clientsData ?? undefined).then(data => this.takeClients(data));
   }
 
   /** Reads a list whole into the cache; a failure is reported and rejects, the cached list stays. */
   private read(key: ListKey): Promise<void> {
-    const client = (key === 'clients' ? this.props.clientsQuery : this.props.invitesQuery).client;
-    this.readings[key] ??= readWholeList(client, LISTS[key].query, LISTS[key].field)
+    this.readings[key] ??= this.readList(key)
       .then(
         () => this.noteRead(key, false),
         error => {
@@ -153,12 +205,10 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
   };
 
   componentDidUpdate(previous: ClientListScreenProps) {
-    const clients = clientEntry(this.props);
     const invites = inviteEntry(this.props);
-    const clientsChanged = clients?.linkedClients !== clientEntry(previous)?.linkedClients || clients?.nextToken !== clientEntry(previous)?.nextToken;
     const invitesChanged = invites?.linkedClients !== inviteEntry(previous)?.linkedClients || invites?.nextToken !== inviteEntry(previous)?.nextToken;
-    if (clientsChanged || invitesChanged) {
-      this.rebuild(clientsChanged, invitesChanged);
+    if (invitesChanged) {
+      this.rebuildInvites();
     }
     // The request status takes the name `networkStatus` beside the data's field of that name.
     const was = previous.networkStateQuery.data?.networkStatus?.isConnected;
@@ -173,24 +223,14 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
     return Boolean(entry) && !entry!.nextToken;
   }
 
-  private rebuild(clientsChanged: boolean, invitesChanged: boolean) {
-    const clients = clientEntry(this.props);
+  private rebuildInvites() {
     const invites = inviteEntry(this.props);
-    const buildClients = clientsChanged && this.complete(clients);
-    const buildInvites = invitesChanged && this.complete(invites);
-    if (!buildClients && !buildInvites) {
+    if (!this.complete(invites)) {
       return;
     }
-    this.setState(state => {
-      let sorts = state.sorts;
-      if (buildClients) {
-        sorts = { ...sorts, ...rebuildClientTabs(clients!.linkedClients ?? [], sorts) };
-      }
-      if (buildInvites) {
-        sorts = { ...sorts, Invited: { ...sorts.Invited, sortedClients: buildTab('Invited', invites!.linkedClients, sorts.Invited) } };
-      }
-      return { sorts };
-    });
+    this.setState(state => ({
+      sorts: { ...state.sorts, Invited: { ...state.sorts.Invited, sortedClients: buildTab('Invited', invites!.linkedClients, state.sorts.Invited) } },
+    }));
   }
 
   setStateAsync(changes: Partial<ClientListState> | ((state: ClientListState) => Partial<ClientListState>)): Promise<void> {
@@ -221,14 +261,14 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
       return this.reset();
     }
     const { tab, sorts } = this.state;
-    await this.updateSort(tab, filterBySource(tab, clientEntry(this.props)?.linkedClients, sorts[tab], label));
+    await this.updateSort(tab, filterBySource(tab, this.state.clients?.linkedClients, sorts[tab], label));
     await this.setStateAsync({ filterTypeMenuVisible: false });
   };
 
   reset = async () => {
     await this.setStateAsync({ filterTypeMenuVisible: false });
     const { tab, sorts } = this.state;
-    await this.updateSort(tab, { typeFilter: ALL_FILTER, sortedClients: buildTab(tab, clientEntry(this.props)?.linkedClients, sorts[tab]) });
+    await this.updateSort(tab, { typeFilter: ALL_FILTER, sortedClients: buildTab(tab, this.state.clients?.linkedClients, sorts[tab]) });
   };
 
   refetchClients = async () => {
@@ -267,8 +307,16 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
 
   openInviteClient = () => sharedNavigationService.navigate({ page: Page['client-invite'] });
 
-  openClientOptions = ({ linkedClient, channel }: { linkedClient: LinkedClientFragment; channel: ChatChannel | null }) =>
-    sharedNavigationService.navigate({ page: Page['client-active-details'], props: { client: linkedClient, channel: channel ?? undefined } });
+  // The client as the cache holds it now: another screen may have changed it (its note) since the
+  // list was read.
+  openClientOptions = ({ linkedClient, channel }: { linkedClient: LinkedClientFragment; channel: ChatChannel | null }) => {
+    const cached = this.client.readFragment<LinkedClientFragment>({
+      fragment: LinkedClientFragmentDoc,
+      fragmentName: 'LinkedClient',
+      id: `LinkedClient:${linkedClient.id}`,
+    });
+    sharedNavigationService.navigate({ page: Page['client-active-details'], props: { client: cached ?? linkedClient, channel: channel ?? undefined } });
+  };
 
   openInviteOptions = ({ client }: { client: ClientFragment }) =>
     sharedNavigationService.navigate({ page: Page['client-pending-details'], props: { client } });
@@ -325,7 +373,7 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
   }
 
   private renderStatus() {
-    const clientsReady = this.ready('clients', clientEntry(this.props), ['Active', 'New']);
+    const clientsReady = this.ready('clients', this.state.clients, ['Active', 'New']);
     const firstLoad = !this.state.readFailed[clientsReady ? 'invites' : 'clients'];
     return (
       <View style={styles.screen} testID="client-list">
@@ -336,7 +384,7 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
   }
 
   render() {
-    const clients = clientEntry(this.props);
+    const clients = this.state.clients;
     const invites = inviteEntry(this.props);
     if (!this.ready('clients', clients, ['Active', 'New']) || !this.ready('invites', invites, ['Invited'])) {
       return this.renderStatus();
@@ -387,8 +435,8 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
   }
 }
 
-// The wrappers watch the cached lists (shown at once when cached); the screen reads them from the
-// server, whole, at start, on every poll and on a refresh.
+// The invitations wrapper watches the cached list (shown at once when cached); the screen reads
+// both lists from the server, whole, at start, on every poll and on a refresh.
 const listOptions = {
   variables: { ...CLIENT_LIST_VARIABLES },
   fetchPolicy: 'cache-only' as const,
@@ -396,7 +444,6 @@ const listOptions = {
 
 export default compose(
   withQuery(queries.GET_INVITES, { name: 'invitesQuery', options: listOptions }),
-  withQuery(queries.GET_CLIENTS, { name: 'clientsQuery', options: listOptions }),
   withQuery(queries.GET_NETWORK_STATE, { name: 'networkStateQuery' }),
 )(ClientListScreen);
 
