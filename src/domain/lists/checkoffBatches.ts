@@ -5,7 +5,7 @@
 // shopper's session. The waiting check marks are never written into the cache: the screens lay
 // the outbox over the list they hold, and the server's answer lands in the cache as it comes, so a
 // tap does not make every watcher of the list read the whole list again.
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { ApolloClient } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { composeDocument, parseDefinition } from '../../graphql/compose';
@@ -18,6 +18,7 @@ import { sharedAlertService } from '../../services/AlertService';
 import { addBeforeSignOut, currentShopperId } from '../../services/auth/shopperSession';
 import { logError } from '../../services/errorReporting';
 import { determineCheckoffStatus } from './determineCheckoffStatus';
+import { itemsWithPendingChanges } from './listRules';
 import { ListOutbox, type FailedKind, type ItemFields, type SendOutcome, type WaitingChange } from './outbox';
 import type { ListProduct, PendingItemIds } from './types';
 
@@ -37,14 +38,29 @@ interface ListEntry {
   listeners: Set<PendingListener>;
   /** Hear every change of the waiting count, taps included. */
   countListeners: Set<() => void>;
+  /** What the screens lay over the list: changed only when the outbox says it is due on screen. */
+  shown: PendingItemIds;
 }
 
 // The fields of an item that a move writes: one cache write for the whole drop.
 const positionFragment = composeDocument(parseDefinition('fragment ListProductPosition on ListProduct { id shopperPosition }'), new Map());
 
+const NO_PENDING: PendingItemIds = { checked: [], unChecked: [] };
+
 // Per client, so a fresh client (a test) never inherits another one's outboxes.
 const entriesByClient = new WeakMap<ApolloClient, Map<string, ListEntry>>();
+// The outboxes with something to send: the app's comings and goings flush these. An outbox with
+// nothing waiting is not held here, so a client that is done with (a test's, a bench's) can go.
 const live = new Set<ListEntry>();
+
+function keepLive(entry: ListEntry) {
+  if (entry.outbox.size > 0) {
+    live.add(entry);
+    watchTheApp();
+  } else {
+    live.delete(entry);
+  }
+}
 
 export function listBatchKey(owner: string, listId: string): string {
   return `${owner}_${listId}`;
@@ -78,7 +94,9 @@ function showFailure(error: unknown, kind: FailedKind) {
 const report = (error: unknown) => logError(error, { screen: 'product-list' });
 
 function notify(entry: ListEntry) {
+  keepLive(entry);
   const pending = pendingOf(entry.outbox);
+  entry.shown = pending;
   entry.listeners.forEach(listener => listener(pending));
   entry.countListeners.forEach(listener => listener());
 }
@@ -137,7 +155,7 @@ function lastSendBeforeSignOut(): Promise<unknown> | undefined {
 }
 
 function makeEntry(client: ApolloClient, ids: ListIds, shopper: string): ListEntry {
-  const entry = { client, ids: { ...ids }, shopper, listeners: new Set(), countListeners: new Set() } as unknown as ListEntry;
+  const entry = { client, ids: { ...ids }, shopper, listeners: new Set(), countListeners: new Set(), shown: NO_PENDING } as unknown as ListEntry;
   const storeKey = outboxStoreKey(shopper, ids.owner, ids.listId);
   const variables = () => ({ listId: entry.ids.listId, owner: entry.ids.owner, snapshot: entry.ids.snapshotId });
   const context = (leaving: boolean) => (leaving ? { fetchOptions: { keepalive: true } } : undefined);
@@ -170,7 +188,10 @@ function makeEntry(client: ApolloClient, ids: ListIds, shopper: string): ListEnt
     },
     onUnreachable: (error, kind) => showFailure(error, kind),
     onChange: () => notify(entry),
-    onRecord: () => entry.countListeners.forEach(listener => listener()),
+    onRecord: () => {
+      keepLive(entry);
+      entry.countListeners.forEach(listener => listener());
+    },
   });
   keyValueStore
     .getItem(storeKey)
@@ -210,7 +231,6 @@ function entryFor(client: ApolloClient, ids: ListIds): ListEntry {
   if (!entry) {
     entry = makeEntry(client, ids, shopper);
     entries.set(key, entry);
-    live.add(entry);
     watchTheApp();
   } else if (ids.snapshotId !== undefined && ids.snapshotId !== entry.ids.snapshotId) {
     // A caller that knows the snapshot keeps it current; one that does not leaves it alone.
@@ -237,6 +257,46 @@ export function onPendingItemIds(client: ApolloClient, ids: ListIds, listener: P
 export function pendingItemIds(client: ApolloClient, ids: ListIds): PendingItemIds {
   return pendingOf(entryFor(client, ids).outbox);
 }
+
+/**
+ * The list's items with its waiting changes laid over them, as the screen shows them: the same
+ * array until the outbox has something new to show, and a new one with only the changed items
+ * copied when it has. Follows the outbox itself, so a check-off redraws only what reads this.
+ */
+export function useItemsWithPendingChanges<T extends ListProduct | null | undefined>(
+  client: ApolloClient,
+  ids: ListIds,
+  items: readonly T[] | null | undefined,
+): readonly T[] | null | undefined {
+  const { owner, listId } = ids;
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const entry = entryFor(client, { owner, listId });
+      entry.listeners.add(listener);
+      return () => {
+        entry.listeners.delete(listener);
+      };
+    },
+    [client, owner, listId],
+  );
+  const shown = useSyncExternalStore(subscribe, () => entryFor(client, { owner, listId }).shown);
+  return useMemo(() => {
+    const { checked, unChecked, fields } = shown;
+    if (!items || (checked.length === 0 && unChecked.length === 0 && !fields)) {
+      return items;
+    }
+    // The list, its count and the Done button lay the same changes over the same items: once.
+    const laid = overlays.get(items);
+    if (laid?.shown === shown) {
+      return laid.items as T[];
+    }
+    const next = itemsWithPendingChanges(items, checked, unChecked, Date.now(), fields);
+    overlays.set(items, { shown, items: next });
+    return next;
+  }, [items, shown]);
+}
+
+const overlays = new WeakMap<object, { shown: PendingItemIds; items: readonly unknown[] }>();
 
 /** How many of the list's changes the server has not confirmed; the screen follows it. */
 export function useWaitingChangeCount(client: ApolloClient, ids: ListIds): number {

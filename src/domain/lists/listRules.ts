@@ -50,32 +50,44 @@ export function withPendingChanges(
   now: number = Date.now(),
   fields?: PendingItemIds['fields'],
 ): PendingOverlay {
-  const itemChanges = itemChangesFor(checked, unChecked);
-  // A new record and item list; items that a change touches are copied (their changed fields are
-  // all at the top), the others are the cache's own (frozen) objects, so a copy of a long list
-  // costs little and unchanged rows stay identical to what they were.
-  const items = cached.items ? [...cached.items] : cached.items;
+  const items = cached.items ? itemsWithPendingChanges(cached.items, checked, unChecked, now, fields) : cached.items;
   const listDetails = { ...cached, __typename: 'ListDetails', items } as ListDetails;
+  return { listDetails, itemChanges: itemChangesFor(checked, unChecked) };
+}
+
+/**
+ * A new item list with the pending changes laid over it. Items that a change touches are copied
+ * (their changed fields are all at the top), the others are the cache's own (frozen) objects, so a
+ * copy of a long list costs little and unchanged rows stay identical to what they were.
+ */
+export function itemsWithPendingChanges<T extends ListProduct | null | undefined>(
+  cachedItems: readonly T[],
+  checked: readonly string[],
+  unChecked: readonly string[],
+  now: number = Date.now(),
+  fields?: PendingItemIds['fields'],
+): T[] {
+  const items = [...cachedItems];
   const stamp = nowSecondsText(now);
   const indexOf = new Map<string, number>();
-  items?.forEach((entry, index) => {
+  items.forEach((entry, index) => {
     if (entry && !indexOf.has(entry.id)) {
       indexOf.set(entry.id, index);
     }
   });
   const lay = (itemId: string, change: Partial<ListProduct>) => {
     const index = indexOf.get(itemId);
-    if (items && index !== undefined) {
+    if (index !== undefined) {
       items[index] = { ...items[index]!, ...change };
     }
   };
-  for (const change of itemChanges) {
+  for (const change of itemChangesFor(checked, unChecked)) {
     lay(change.itemId, { shopperCheckedOff: change.itemChanges.shopperCheckedOff, lastUpdatedTimestamp: stamp });
   }
   for (const [itemId, waiting] of Object.entries(fields ?? {})) {
     lay(itemId, waiting);
   }
-  return { listDetails, itemChanges };
+  return items;
 }
 
 type Positioned = { id: string; shopperPosition?: number | null };

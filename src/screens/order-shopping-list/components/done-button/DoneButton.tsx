@@ -5,18 +5,23 @@ import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useApolloClient } from '@apollo/client/react';
+import { useItemsWithPendingChanges } from '../../../../domain/lists/checkoffBatches';
 import type { ListDetails } from '../../../../domain/lists/types';
 import fonts from '../../../../theme/fonts';
 import type { ShoppingListNavigation } from '../../innerRoutes';
 
-export function doneCount(listDetails: ListDetails | null | undefined): number {
-  return (listDetails?.items ?? []).filter(item => item?.shopperCheckedOff === true).length;
+export function doneCount(listDetails: { items?: ListDetails['items'] | readonly unknown[] } | null | undefined): number {
+  return ((listDetails?.items ?? []) as readonly ({ shopperCheckedOff?: boolean | null } | null)[]).filter(item => item?.shopperCheckedOff === true).length;
 }
 
-export default function DoneButton({ listDetails }: { listDetails: ListDetails | null | undefined }) {
+/** The list as the server sent it; the button lays the list's waiting changes over it itself. */
+export default function DoneButton({ listDetails, listId, owner }: { listDetails: ListDetails | null | undefined; listId: string; owner: string }) {
   const navigation = useNavigation<ShoppingListNavigation>();
   const insets = useSafeAreaInsets();
-  const count = doneCount(listDetails);
+  const client = useApolloClient();
+  const items = useItemsWithPendingChanges(client, { listId, owner }, listDetails?.items);
+  const count = doneCount({ items });
   return (
     <Pressable
       testID="done-button"

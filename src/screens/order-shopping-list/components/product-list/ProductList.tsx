@@ -2,6 +2,7 @@
 // shopper's order, with check-offs collected into one batch per list.
 import React, {
   forwardRef,
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -15,7 +16,14 @@ import { Text } from 'components.typography';
 import Animated from 'react-native-reanimated';
 import { useApolloClient } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
-import { listCheckoffBatch, moveListItems, onPendingItemIds, pendingItemIds, uncheckListItem } from '../../../../domain/lists/checkoffBatches';
+import {
+  listCheckoffBatch,
+  moveListItems,
+  onPendingItemIds,
+  pendingItemIds,
+  uncheckListItem,
+  useItemsWithPendingChanges,
+} from '../../../../domain/lists/checkoffBatches';
 import { planDrop } from '../../../../domain/lists/listRules';
 import { listDerivation } from '../../../../domain/lists/listDerivation';
 import {
@@ -70,7 +78,8 @@ export interface ProductListProps {
   onScrollOffsetChange?: (offset: number) => void;
   onCategorizeProducts?: (report: CategoryReport) => void;
   onFilterProducts?: (items: ListProduct[]) => void;
-  onChangePendingItemIds: (ids: PendingItemIds) => void;
+  /** Hears the waiting changes when they are due on screen (the list lays them over its items itself). */
+  onChangePendingItemIds?: (ids: PendingItemIds) => void;
 }
 
 export const rowKey = (item: ListProduct) => `${item.id}-${item.shopperCheckedOff}-${item.shopperPosition}`;
@@ -91,21 +100,26 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
   const batch = listCheckoffBatch(client, { listId: batchListId, owner: batchOwner, snapshotId: batchSnapshotId });
   useEffect(() => {
     const ids = { listId: batchListId, owner: batchOwner };
-    const stop = onPendingItemIds(client, ids, pending => latest.current.onChangePendingItemIds(pending));
+    const stop = onPendingItemIds(client, ids, pending => latest.current.onChangePendingItemIds?.(pending));
     // Changes still waiting from before this list opened (another screen, an earlier run).
     const waiting = pendingItemIds(client, ids);
     if (waiting.checked.length > 0 || waiting.unChecked.length > 0 || waiting.fields) {
-      latest.current.onChangePendingItemIds(waiting);
+      latest.current.onChangePendingItemIds?.(waiting);
     }
     return stop;
   }, [client, batchListId, batchOwner]);
+  // The waiting changes laid over the items here, where the outbox is followed, so a check-off
+  // redraws the list and not the screen around it.
+  const shown = useItemsWithPendingChanges(client, { listId: batchListId, owner: batchOwner }, products);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
 
   // Kept from change to change: a check-off works only its item and its section again.
   const [derive] = useState(listDerivation);
   const { visible, sections } = useMemo(() => {
     const { checked, unChecked } = batch.pending();
-    return derive(products, mode, checked, unChecked);
-  }, [derive, products, mode, batch]);
+    return derive(shown, mode, checked, unChecked);
+  }, [derive, shown, mode, batch]);
 
   const lastReport = useRef<CategoryReport | undefined>(undefined);
   useEffect(() => {
@@ -148,8 +162,8 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
   const onCheck = useCallback((id: string) => batch.check(id), [batch]);
   const onUncheck = useCallback(
     (id: string) => {
-      const { listId = '', owner = '', snapshotId, products: items } = latest.current;
-      const item = items?.find(entry => entry?.id === id) ?? { id };
+      const { listId = '', owner = '', snapshotId } = latest.current;
+      const item = shownRef.current?.find(entry => entry?.id === id) ?? { id };
       uncheckListItem(client, { listId, owner, snapshotId }, item);
     },
     [client],
@@ -236,11 +250,7 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
         sections={sections as SectionListData<ListProduct, ProductSection>[]}
         keyExtractor={rowKey}
         renderItem={renderSectionRow}
-        renderSectionHeader={({ section }) => (
-          <View style={styles.header}>
-            <Text style={styles.headerText}>{section.title ?? ''}</Text>
-          </View>
-        )}
+        renderSectionHeader={renderSectionHeader}
         ItemSeparatorComponent={Separator}
         stickySectionHeadersEnabled={false}
         getItemLayout={(_data, index) => layouts[index] ?? { length: 0, offset: 0, index }}
@@ -271,13 +281,24 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
   );
 });
 
-function Separator() {
+// The list draws every cell in its window again on any change; these stay as they are.
+const Separator = memo(function SeparatorLine() {
   return (
     <View style={styles.separatorBox}>
       <View style={styles.separator} />
     </View>
   );
-}
+});
+
+const SectionHeader = memo(function SectionTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerText}>{title}</Text>
+    </View>
+  );
+});
+
+const renderSectionHeader = ({ section }: { section: SectionListData<ListProduct, ProductSection> }) => <SectionHeader title={section.title ?? ''} />;
 
 export default ProductList;
 

@@ -1,19 +1,16 @@
 // The done sheet: the checked-off items, newest first, where the shopper can un-check them. It
 // shows only what the list screen has cached and keeps a batch of its own.
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'components.typography';
 import Feather from '@react-native-vector-icons/feather';
 import ActionSheet, { type ActionSheetHandle } from 'components.action-sheet';
-import { withPendingChanges } from '../../../../domain/lists/listRules';
-import type { ListDetails, PendingItemIds } from '../../../../domain/lists/types';
+import type { ListDetails } from '../../../../domain/lists/types';
 import { useGetOrderShoppingList } from '../../../../graphql/generated/operations';
 import palette from '../../../../theme/palette';
 import fonts from '../../../../theme/fonts';
 import ProductList from '../../components/product-list';
 import type { ShoppingListNavigation, ShoppingListParamList } from '../../innerRoutes';
-
-const NO_PENDING: PendingItemIds = { checked: [], unChecked: [] };
 
 export default function DoneListDetailsScreen({
   route,
@@ -24,18 +21,13 @@ export default function DoneListDetailsScreen({
 }) {
   const { listId, owner, snapshotId, clientId } = route.params;
   const sheet = useRef<ActionSheetHandle>(null);
-  const [pending, setPending] = useState<PendingItemIds>(NO_PENDING);
   const { data } = useGetOrderShoppingList({
     variables: { listId, owner, snapshotId, clientId: clientId ?? '' },
     fetchPolicy: 'cache-only',
     notifyOnNetworkStatusChange: true,
   });
-  // Laid over the list the query holds, not over a second read of the whole list from the cache.
-  const cachedList = data?.shopperGetListDetails as ListDetails | null | undefined;
-  const list = useMemo(
-    () => (cachedList ? withPendingChanges(cachedList, pending.checked, pending.unChecked, Date.now(), pending.fields).listDetails : cachedList),
-    [cachedList, pending],
-  );
+  // The list lays the outbox over the query's list itself.
+  const list = data?.shopperGetListDetails as ListDetails | null | undefined;
   const close = () => (Platform.OS === 'ios' ? sheet.current?.dismissActionSheet() : navigation.goBack());
 
   return (
@@ -63,7 +55,6 @@ export default function DoneListDetailsScreen({
         owner={owner}
         snapshotId={snapshotId}
         style={styles.list}
-        onChangePendingItemIds={setPending}
       />
     </ActionSheet>
   );

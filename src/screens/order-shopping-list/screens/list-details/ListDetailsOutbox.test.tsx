@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { gql } from '@apollo/client';
 import * as netInfo from '../../../../platform/netInfo';
 import keyValueStore from '../../../../platform/keyValueStore';
 import { harness, renderWith, type Harness } from '../../../../testing/screenHarness';
@@ -32,6 +33,11 @@ async function open(h: Harness) {
   await screen.findByTestId('list-item-item-bread');
 }
 
+const CHECK = gql`
+  fragment OutboxTestCheck on ListProduct {
+    shopperCheckedOff
+  }
+`;
 const tap = (id: string) => fireEvent.press(screen.getByTestId(`list-item-check-${id}-ring`));
 const storedItem = (h: Harness, id: string) => h.world().lists.find(l => l.listId === 'list-weekly')!.items.find(i => i.id === id)!;
 const note = () => screen.queryByTestId('list-waiting-note')?.props.children;
@@ -76,5 +82,26 @@ describe('the list with the network cut and restored', () => {
     // Dropped, not retried.
     await wait(10000);
     expect(h.variablesOf('shopperUpdateItemsOnList')).toHaveLength(1);
+  });
+});
+
+describe('a check-off on screen before the server has it', () => {
+  const remaining = () => Number(String(screen.getByTestId('list-details-remaining').props.children).split(' ')[0]);
+  const done = () => Number(screen.getByTestId('done-button-count').props.children);
+  const cachedCheck = (h: Harness, id: string) =>
+    h.client.cache.readFragment<{ shopperCheckedOff?: boolean }>({ id: `ListProduct:${id}`, fragment: CHECK }, false)?.shopperCheckedOff;
+
+  test('the row, the remaining count and the Done count follow the outbox; the cache takes only the answer', async () => {
+    const h = harness();
+    await open(h);
+    const [left, checked] = [remaining(), done()];
+    tap('item-bread');
+    await wait(400);
+    expect([screen.queryByTestId('list-item-item-bread'), remaining(), done()]).toEqual([null, left - 1, checked + 1]);
+    expect(cachedCheck(h, 'item-bread')).toBe(false);
+    await wait(1200);
+    expect(h.variablesOf('shopperUpdateItemsOnList')).toHaveLength(1);
+    expect(cachedCheck(h, 'item-bread')).toBe(true);
+    expect([screen.queryByTestId('list-item-item-bread'), remaining(), done(), note()]).toEqual([null, left - 1, checked + 1, undefined]);
   });
 });

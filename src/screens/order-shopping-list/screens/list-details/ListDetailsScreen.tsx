@@ -1,5 +1,5 @@
 // The order's shopping list: the product list over the cached list, with the check-offs still
-// pending laid over it on every render.
+// pending laid over it by the parts that show them.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,8 +10,7 @@ import ActionSelector, { type ActionSelectorAction, type ActionSelectorHandle } 
 import type { PillSelectorHandle } from 'components.pill-selector';
 import type { ScrollContentProps } from 'components.collapsable-nav';
 import LoadingTemplate from '../../../../components/LoadingTemplate';
-import { withPendingChanges } from '../../../../domain/lists/listRules';
-import type { ListDetails, PendingItemIds } from '../../../../domain/lists/types';
+import type { ListDetails } from '../../../../domain/lists/types';
 import {
   useGetCardFundingOrderQuery,
   useGetOrderShoppingList,
@@ -35,7 +34,6 @@ import WaitingNote from '../../components/waiting-note/WaitingNote';
 import NavHeader from './components/nav-header/NavHeader';
 import type { CardFunding } from '../../innerRoutes';
 
-const NO_PENDING: PendingItemIds = { checked: [], unChecked: [] };
 const NO_CATEGORIES = [''];
 const EMPTY: ListDetails['items'] = [];
 
@@ -47,8 +45,13 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
   const menuRef = useRef<ActionSelectorHandle>(null);
   // The last pill tapped, until its section is the first in view; held outside the render state.
   const pendingPick = useRef<number | undefined>(undefined);
-  const [pending, setPending] = useState<PendingItemIds>(NO_PENDING);
   const [report, setReport] = useState<CategoryReport | undefined>(undefined);
+  // The pills follow the categories alone: a check-off changes the unit count of every report,
+  // and that must not redraw the whole screen.
+  const onCategorizeProducts = useCallback(
+    (next: CategoryReport) => setReport(last => (last && last.categories.join('\n') === next.categories.join('\n') ? last : next)),
+    [],
+  );
   const [categorized, setCategorized] = useState(true);
   const [rearranging, setRearranging] = useState(false);
   const [stored, setStored, { hasRead }] = usePersistedVar<CategorizeChoices>(CATEGORIZE_KEY);
@@ -67,15 +70,10 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
   const cachedList = data?.shopperGetListDetails as ListDetails | null | undefined;
   const linkedClient = data?.getLinkedClient as LinkedClientFragment | null | undefined;
 
-  // Pending check-offs laid over the cached list; with none pending the cached list is the list.
-  // The query's answer is the cached record itself (optimistic results included), so the overlay
-  // goes on it rather than on a second read of the whole list.
-  const listDetails = useMemo(() => {
-    const hasPending = pending.checked.length > 0 || pending.unChecked.length > 0 || Boolean(pending.fields);
-    const overlay =
-      cachedList && hasPending ? withPendingChanges(cachedList, pending.checked, pending.unChecked, Date.now(), pending.fields) : undefined;
-    return overlay?.listDetails ?? cachedList ?? undefined;
-  }, [cachedList, pending]);
+  // The list as the server sent it. The parts that show the waiting changes (the list, the
+  // remaining count, the Done button) each lay the outbox over it themselves, so a check-off does
+  // not redraw the whole screen.
+  const listDetails = cachedList ?? undefined;
   const products = listDetails?.items ?? EMPTY;
   const storeId = listDetails?.storeId || undefined;
   const inRefetch = networkStatus === NetworkStatus.refetch;
@@ -200,8 +198,7 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
         orderId={orderId}
         onPullToRefresh={refetchList}
         isRefreshing={refreshing}
-        onChangePendingItemIds={setPending}
-        onCategorizeProducts={setReport}
+        onCategorizeProducts={onCategorizeProducts}
         onViewableItemsChanged={categorized ? onViewableItemsChanged : undefined}
         ListEmptyComponent={emptyState}
         onScroll={categorized ? onScroll : undefined}
@@ -219,6 +216,7 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
         linkedClient={linkedClient}
         cardFunding={cardFunding}
         orderId={orderId}
+        listId={listId}
         owner={ownerId}
         deliveryTimestamp={deliveryTimestamp}
         isCategorized={categorized}
@@ -231,7 +229,7 @@ export default function ListDetailsScreen({ params }: { params: OrderShoppingLis
         waitingNote={<WaitingNote listId={listId} owner={ownerId} />}
         renderScrollContent={renderBody}
       />
-      <DoneButton listDetails={listDetails} />
+      <DoneButton listDetails={listDetails} listId={listId} owner={ownerId} />
       <ActionSelector ref={menuRef} actions={actions} onSelect={onSelectAction} />
     </View>
   );

@@ -10,6 +10,7 @@ import PillSelector, { type PillSelectorHandle } from 'components.pill-selector'
 import CollapsableNav, { type ScrollContentProps } from 'components.collapsable-nav';
 import LinkButton from 'components.link-button';
 import LoadingTemplate, { SkeletonBlock } from '../../../../../../components/LoadingTemplate';
+import { useItemsWithPendingChanges } from '../../../../../../domain/lists/checkoffBatches';
 import type { ListDetails } from '../../../../../../domain/lists/types';
 import { OrderFragmentDoc, type LinkedClientFragment } from '../../../../../../graphql/generated/operations';
 import { sharedNavigationService } from '../../../../../../navigation/NavigationService';
@@ -20,7 +21,7 @@ import FundingChip from '../../../../components/funding-chip/FundingChip';
 import type { CardFunding } from '../../../../innerRoutes';
 import ChatButton from './ChatButton';
 import ClientDropdown from './ClientDropdown';
-import { headerLook } from './headerLook';
+import { headerLook, remainingLabel } from './headerLook';
 
 export interface NavHeaderProps {
   listDetails: ListDetails | null | undefined;
@@ -28,6 +29,7 @@ export interface NavHeaderProps {
   linkedClient: LinkedClientFragment | null | undefined;
   cardFunding: CardFunding | null | undefined;
   orderId: string;
+  listId: string;
   owner: string;
   deliveryTimestamp: string | null;
   isCategorized: boolean;
@@ -45,6 +47,20 @@ export interface NavHeaderProps {
 
 const DONE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
+// The count follows the list's outbox on its own, so a check-off redraws it and not the header.
+function Remaining({ big, items, listId, owner }: { big: boolean; items: ListDetails['items'] | undefined; listId: string; owner: string }) {
+  const client = useApolloClient();
+  const shown = useItemsWithPendingChanges(client, { listId, owner }, items);
+  return (
+    <View>
+      <Text style={styles.superTitle}>Remaining</Text>
+      <Text testID={big ? 'list-details-remaining' : undefined} style={big ? styles.bigTitle : styles.title}>
+        {remainingLabel(shown)}
+      </Text>
+    </View>
+  );
+}
+
 export default function NavHeader(props: NavHeaderProps) {
   const { listDetails, isLoading, linkedClient, cardFunding, orderId, deliveryTimestamp } = props;
   const client = useApolloClient();
@@ -53,14 +69,7 @@ export default function NavHeader(props: NavHeaderProps) {
   const clientId = linkedClient?.client?.id;
   const modeKey = props.isCategorized ? 'categorized' : props.isRearranging ? 'rearranging' : 'uncategorized';
 
-  const remaining = (big: boolean) => (
-    <View>
-      <Text style={styles.superTitle}>Remaining</Text>
-      <Text testID={big ? 'list-details-remaining' : undefined} style={big ? styles.bigTitle : styles.title}>
-        {look.remainingLabel}
-      </Text>
-    </View>
-  );
+  const remaining = (big: boolean) => <Remaining big={big} items={listDetails?.items} listId={props.listId} owner={props.owner} />;
 
   const collapseable = () =>
     isLoading ? (

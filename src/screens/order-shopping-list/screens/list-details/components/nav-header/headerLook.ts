@@ -13,14 +13,19 @@ export interface HeaderLook {
   clientPicture: string;
 }
 
+/** "N Items" left to check off. */
+export function remainingLabel(items: ListDetails['items'] | readonly (ListDetails['items'] & object)[number][] | null | undefined): string {
+  const remaining = (items ?? []).filter(item => item && !item.shopperCheckedOff).length;
+  return remaining === 1 ? '1 Item' : `${remaining} Items`;
+}
+
 export function headerLook(listDetails: ListDetails | null | undefined, order: OrderFragment | null | undefined): HeaderLook {
   const items = (listDetails?.items ?? []).filter(Boolean);
-  const remaining = items.filter(item => !item!.shopperCheckedOff).length;
   const units = items.reduce((sum, item) => sum + (typeof item!.count === 'number' ? item!.count : 0), 0);
   const shared = order?.sharedListIdentifiers?.[0];
   const lastName = order?.lastName ?? '';
   return {
-    remainingLabel: remaining === 1 ? '1 Item' : `${remaining} Items`,
+    remainingLabel: remainingLabel(items),
     units,
     estimate: listDetails?.estimatedTotal?.displayPrice ?? '',
     storeName: shared?.storeName ?? '',
