@@ -25,6 +25,8 @@ if (typeof jest === 'undefined') {
     require('@apollo/client/react') as typeof import('@apollo/client/react');
   const { createCache, createLocalState } =
     require('../src/graphql/client/cache') as typeof import('../src/graphql/client/cache');
+  const { CheckedOnceHandler } =
+    require('../src/graphql/client/incremental') as typeof import('../src/graphql/client/incremental');
   const { CLIENT_LIST_POLL_MS: POLL_MS } =
     require('../src/domain/clients/clientListCache') as typeof import('../src/domain/clients/clientListCache');
   const v8 = require('node:v8') as typeof import('node:v8');
@@ -178,6 +180,7 @@ if (typeof jest === 'undefined') {
       link,
       cache: createCache(),
       localState: createLocalState(),
+      incrementalHandler: new CheckedOnceHandler(),
       devtools: { enabled: false },
       // As the app's client.
       defaultOptions: {

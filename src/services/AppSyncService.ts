@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { appConfig as defaultAppConfig, type AppConfig } from '../config/appConfig';
 import { appSyncConfig as defaultAppSyncConfig, type AppSyncConfig } from '../config/appSyncConfig';
 import { createCache, createLocalState } from '../graphql/client/cache';
+import { CheckedOnceHandler } from '../graphql/client/incremental';
 import { createLinkChain } from '../graphql/client/links';
 import type { AppSyncSubscriptionClient } from '../graphql/client/AppSyncSubscriptionClient';
 import { setTransportErrorReporter } from '../graphql/client/transportErrors';
@@ -58,6 +59,7 @@ export class AppSyncService {
       link,
       cache: createCache(),
       localState: createLocalState(),
+      incrementalHandler: new CheckedOnceHandler(),
       // Apollo's browser devtools exist only in a browser.
       devtools: { enabled: __DEV__ && Platform.OS === 'web' },
       defaultOptions: {
