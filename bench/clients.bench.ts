@@ -146,9 +146,23 @@ if (typeof jest === 'undefined') {
     return { linked, invites };
   }
 
-  /** A client whose link answers as the service does: pages of 20, each a fresh JSON answer. */
+  /**
+   * A client whose link answers as the service does: pages of 20, each a fresh JSON answer. The
+   * app's part is decoding the answer; writing it out is the service's, so a page's text is made
+   * again only when one of its clients changed.
+   */
   function serve(w: ReturnType<typeof world>) {
     let requests = 0;
+    const texts = new Map<string, { entries: unknown[]; text: string }>();
+    const answerText = (key: string, entries: unknown[], answer: () => unknown) => {
+      const made = texts.get(key);
+      if (made && made.entries.length === entries.length && made.entries.every((e, i) => e === entries[i])) {
+        return made.text;
+      }
+      const text = JSON.stringify(answer());
+      texts.set(key, { entries, text });
+      return text;
+    };
     const link = new ApolloLink(
       operation =>
         new Observable(observer => {
@@ -160,13 +174,14 @@ if (typeof jest === 'undefined') {
           const invites = operation.operationName === 'getInvites';
           const all = invites ? w.invites : w.linked;
           const next = start + PAGE < all.length ? String(start + PAGE) : null;
+          const entries = all.slice(start, start + PAGE);
           const page = {
             __typename: 'LinkedClientPage',
-            linkedClients: all.slice(start, start + PAGE),
+            linkedClients: entries,
             nextToken: next,
           };
           const data = JSON.parse(
-            JSON.stringify(
+            answerText(`${operation.operationName}:${start}:${next}`, entries, () =>
               invites ? { invitedClients: page } : { linkedClients: page },
             ),
           );
