@@ -439,7 +439,9 @@ describe('subscriptions over the real-time protocol', () => {
     const events = collect(client, 'L8');
     await waitFor(() => standIn.subscriptionCount >= 1, 'subscription started');
     await new Promise(resolve => setTimeout(resolve, 300));
-    await change(client, 'L8', 'late');
+    // The change goes through a client with the usual time-out: 100 ms would bound the mutation
+    // too, and a loaded machine can take longer than that to answer it.
+    await change(makeService().client, 'L8', 'late');
     await waitFor(() => events.notes.length === 1, 'the late event');
     expect(events.errors).toEqual([]);
     events.subscription.unsubscribe();
