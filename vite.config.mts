@@ -158,7 +158,14 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: {
       rolldownOptions: { resolve: { extensions } },
     },
-    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 4096 },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 4096,
+      // The bundler's note on slow plugins names the fonts' first WOFF2 conversion (a cold cache,
+      // as on a fresh clone; kept afterwards): nothing to act on, in the browser tests' output.
+      rolldownOptions: { checks: { bundlerTimings: false } },
+    },
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1' },
   };
