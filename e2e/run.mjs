@@ -180,9 +180,6 @@ async function main() {
 
   const shards = [];
   try {
-    // A shard's copy of the app differs from the built one in its port's digits only, so the
-    // scripts' offsets (the coverage run's) are the same in every shard: every port has the
-    // first one's length.
     for (const [i, group] of groups.entries()) {
       const dir = path.join(work, `shard-${i + 1}`);
       fs.mkdirSync(dir);
@@ -198,12 +195,20 @@ async function main() {
       };
       shards.push(shard);
     }
-    await Promise.all(
+    // Every start is awaited, so a failed one leaves none of the others running.
+    const starts = await Promise.allSettled(
       shards.map(async shard => {
         shard.server = await startStandIn(shard.webDir, shard.logFile, shard.secret);
         labelled(shard.server.child.stderr, `[stand-in ${shard.index}]`);
       }),
     );
+    const failedStart = starts.find(start => start.status === 'rejected');
+    if (failedStart) {
+      throw failedStart.reason;
+    }
+    // A shard's copy of the app differs from the built one in its port's digits only, so the
+    // scripts' offsets (the coverage run's) are the same in every shard: every port has the
+    // first one's length.
     const digits = String(shards[0].server.port).length;
     for (const shard of shards) {
       for (let tries = 0; String(shard.server.port).length !== digits; tries++) {
