@@ -1,7 +1,7 @@
 // The Clients tab's two cached lists and the hand-written updates of the invitations list. The
 // tab reads and polls them under these variables, so every writer uses the same ones; a writer
 // with others would not change the list on screen.
-import type { ApolloCache } from '@apollo/client';
+import type { ApolloCache, InMemoryCache } from '@apollo/client';
 import { queries } from '../../graphql/documents';
 import type {
   ClientFragment,
@@ -63,7 +63,7 @@ export const ALREADY_A_CLIENT = 'This number is already one of your clients.';
 
 /** Why `phone` cannot be invited by the cached lists (already a client, or invited), or null. */
 export function duplicateInvite(cache: ApolloCache, phone: string): string | null {
-  const clients = cache.readQuery<GetClientsQuery>({ query: queries.GET_CLIENTS, variables: CLIENT_LIST_VARIABLES });
+  const clients = cachedClientList(cache);
   if (clients?.linkedClients?.linkedClients?.some(l => l?.client?.phone === phone)) {
     return ALREADY_A_CLIENT;
   }
@@ -121,14 +121,50 @@ export function removeInvite(
 
 const { GET_CLIENTS } = queries;
 
-// The tab keeps the clients list it read itself rather than reading thousands of clients back out
-// of the cache after each of its writes. Every other write of the cached clients list is counted
-// here, per cache, so the tab knows when to take the cached list again.
-const clientListWrites = new WeakMap<ApolloCache, number>();
+// Reading thousands of clients out of the cache costs more than writing them, so the clients list
+// last written (or read) is held here beside the cache, with the entry the cache stored for it.
+// The stored entry (the list's references, not its records) stays the same object until another
+// list is written there or the cache is cleared; then the list is read from the cache again.
+const heldClientLists = new WeakMap<ApolloCache, { data: GetClientsQuery | null; stored: unknown }>();
 
-/** How many times something other than the tab's own reading has written the cached clients list. */
-export function clientListWritesOf(cache: ApolloCache): number {
-  return clientListWrites.get(cache) ?? 0;
+function storedClientList(cache: ApolloCache): unknown {
+  const key = (cache as InMemoryCache).policies.getStoreFieldName({
+    typename: 'Query',
+    fieldName: 'linkedClients',
+    args: CLIENT_LIST_VARIABLES,
+  });
+  let stored: unknown;
+  // A modifier that hands every value back changes nothing and tells no one.
+  cache.modify({
+    id: 'ROOT_QUERY',
+    fields: {
+      linkedClients: (value, { storeFieldName }) => {
+        if (storeFieldName === key) {
+          stored = value;
+        }
+        return value;
+      },
+    },
+    broadcast: false,
+  });
+  return stored;
+}
+
+/** Notes `data` as the clients list the cache now holds (just written, or found equal to it). */
+export function holdClientList(cache: ApolloCache, data: GetClientsQuery | null) {
+  heldClientLists.set(cache, { data, stored: storedClientList(cache) });
+}
+
+/** The cached clients list: the one held when the cache still holds it, else read from the cache. */
+export function cachedClientList(cache: ApolloCache): GetClientsQuery | null {
+  const held = heldClientLists.get(cache);
+  const stored = storedClientList(cache);
+  if (held && held.stored === stored && stored !== undefined) {
+    return held.data;
+  }
+  const data = cache.readQuery<GetClientsQuery>({ query: GET_CLIENTS, variables: CLIENT_LIST_VARIABLES });
+  heldClientLists.set(cache, { data, stored });
+  return data;
 }
 
 export function optimisticClientRemoval(client: ClientFragment): RemoveClientMutation {
@@ -144,14 +180,15 @@ export function removeLinkedClient(cache: ApolloCache, result: { data?: RemoveCl
   if (!id) {
     return;
   }
-  const cached = cache.readQuery<GetClientsQuery>({ query: GET_CLIENTS, variables: CLIENT_LIST_VARIABLES });
-  const copy = cached ? copyOf(cached) : null;
-  const entries = copy?.linkedClients?.linkedClients;
+  const cached = cachedClientList(cache);
+  const page = cached?.linkedClients;
+  const entries = page?.linkedClients;
   const at = entries?.findIndex(entry => entry?.client?.id === id) ?? -1;
-  if (!copy || !entries || at < 0) {
+  if (!cached || !page || !entries || at < 0) {
     return;
   }
-  entries.splice(at, 1);
-  cache.writeQuery({ query: GET_CLIENTS, variables: CLIENT_LIST_VARIABLES, data: copy });
-  clientListWrites.set(cache, clientListWritesOf(cache) + 1);
+  // A new list around the same entries: the held list and its records stay as they were.
+  const data = { ...cached, linkedClients: { ...page, linkedClients: entries.filter((_, i) => i !== at) } };
+  cache.writeQuery({ query: GET_CLIENTS, variables: CLIENT_LIST_VARIABLES, data });
+  holdClientList(cache, data);
 }

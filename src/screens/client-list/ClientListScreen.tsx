@@ -4,7 +4,7 @@
 // into the cached entry (see readWholeList): a poll whose later page fails keeps the complete list
 // on screen, and the next poll tries again. The clients list, thousands long, is shown as the
 // screen read it, not read back out of the cache (which costs more than writing it); the cached
-// list is taken again only when another writer changed it (a removal on the client's page).
+// list is taken again when another writer changed it (a removal on the client's page).
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import TopBar from '../../components/TopBar';
@@ -28,7 +28,7 @@ import { sharedAlertService } from '../../services/AlertService';
 import { logError } from '../../services/errorReporting';
 import { layout } from '../../theme';
 import type { ChatChannel } from '../../platform/chat';
-import { CLIENT_LIST_POLL_MS, CLIENT_LIST_VARIABLES, clientListWritesOf } from '../../domain/clients/clientListCache';
+import { CLIENT_LIST_POLL_MS, CLIENT_LIST_VARIABLES, cachedClientList, holdClientList } from '../../domain/clients/clientListCache';
 import { readWholeList, type WholeList } from '../../domain/clients/wholeList';
 import {
   ALL_FILTER,
@@ -90,15 +90,12 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
   private poll: ReturnType<typeof setInterval> | undefined;
   private offFocus: (() => void) | undefined;
   private mounted = false;
-  // The clients list the cached entry holds, as far as this screen knows, and the count of other
-  // writers' writes it has taken into account.
+  // The clients list shown, as the cached entry holds it.
   private clientsData: WholeList | null;
-  private seenWrites: number;
 
   constructor(props: ClientListScreenProps) {
     super(props);
-    this.seenWrites = clientListWritesOf(props.invitesQuery.client.cache);
-    this.clientsData = this.cachedClients();
+    this.clientsData = cachedClientList(props.invitesQuery.client.cache);
     const clients = (this.clientsData as GetClientsQuery | null)?.linkedClients ?? undefined;
     let sorts = initialSorts();
     if (this.complete(clients)) {
@@ -136,10 +133,6 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
     return this.props.invitesQuery.client;
   }
 
-  private cachedClients(): GetClientsQuery | null {
-    return this.client.readQuery<GetClientsQuery>({ query: queries.GET_CLIENTS, variables: CLIENT_LIST_VARIABLES });
-  }
-
   /** Shows a complete clients list (nothing when it is the one shown). */
   private takeClients(data: WholeList | null) {
     this.clientsData = data;
@@ -153,12 +146,11 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
     }));
   }
 
-  /** Takes the cached clients list again when another writer changed it since. */
+  /** Takes the cached clients list when another writer changed it since. */
   syncClients = () => {
-    const writes = clientListWritesOf(this.client.cache);
-    if (writes !== this.seenWrites) {
-      this.seenWrites = writes;
-      this.takeClients(this.cachedClients());
+    const cached = cachedClientList(this.client.cache);
+    if (cached !== this.clientsData) {
+      this.takeClients(cached);
     }
   };
 
@@ -168,7 +160,10 @@ export class ClientListScreen extends React.Component<ClientListScreenProps, Cli
       return readWholeList(this.client, query, field).then(() => undefined);
     }
     this.syncClients();
-    return readWholeList(this.client, query, field, this.clientsData ?? undefined).then(data => this.takeClients(data));
+    return readWholeList(this.client, query, field, this.clientsData ?? undefined).then(data => {
+      holdClientList(this.client.cache, data as GetClientsQuery);
+      this.takeClients(data);
+    });
   }
 
   /** Reads a list whole into the cache; a failure is reported and rejects, the cached list stays. */
