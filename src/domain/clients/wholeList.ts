@@ -77,7 +77,7 @@ export async function readWholeList(client: ApolloClient, query: DocumentNode, f
     items.push(...(page?.linkedClients ?? []));
     nextToken = page?.nextToken ?? null;
   } while (nextToken);
-  // Read as the screen's watcher reads it, so the cache answers from the results it keeps.
+  // Without a known list, read as a watching screen reads it, so the cache answers from the results it keeps.
   const cached = known !== undefined ? known : client.readQuery({ query, variables: CLIENT_LIST_VARIABLES });
   const data = { [field]: page ? { ...page, linkedClients: keepUnchanged(items, cached, field), nextToken: null } : null };
   // An unchanged list is not written again: nothing would change, and the write would cost.
