@@ -198,4 +198,27 @@ describe('the list outbox', () => {
     expect(sent).toEqual([]);
     expect(stored()).toEqual([['A', { shopperCheckedOff: true }]]);
   });
+
+  test.each([
+    ['the shopper leaves', (box: ReturnType<typeof setUp>) => box.leave()],
+    ['the outbox is closed', (box: ReturnType<typeof setUp>) => box.outbox.close()],
+  ])('a run of moves in flight stops where %s; the rest stays on the device', async (_name, stop) => {
+    const first = gate();
+    const box = setUp([first.promise]);
+    box.outbox.move(['A', 'B', 'C'].map((itemId, index) => ({ itemId, shopperPosition: index + 1 })));
+    await box.at(0);
+    stop(box);
+    first.open();
+    await box.at(70000);
+    expect(box.sent.map(s => s.item?.[0])).toEqual(['A']);
+    expect(box.stored().map(([itemId]) => itemId)).toEqual(expect.arrayContaining(['B', 'C']));
+  });
 });
+
+function gate() {
+  let open = () => undefined as void;
+  const promise = new Promise<void>(resolve => {
+    open = resolve;
+  });
+  return { promise, open };
+}

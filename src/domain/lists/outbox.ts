@@ -309,6 +309,11 @@ export class ListOutbox {
       }
     }
     for (let index = 0; !failed && index < singles.length; index += 1) {
+      // A long run stops where the outbox was closed or its shopper left: the rest waits on the
+      // device for them, and never goes under another shopper's session.
+      if (this.closed || !this.deps.maySend()) {
+        break;
+      }
       const change = singles[index]!;
       try {
         await this.deps.sendItem(change.itemId, change.fields, { leaving });
