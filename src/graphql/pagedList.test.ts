@@ -1,25 +1,13 @@
 // The client lists' cache rule with the app's own cache: pages join one entry, in order.
 import { createCache } from './client/cache';
 import { queries } from './documents';
+import { makeClient } from '../testing/clients';
 
 const { GET_INVITES } = queries;
 
 const invite = (id: string) => ({
   __typename: 'LinkedClient',
-  client: {
-    __typename: 'Client',
-    id,
-    firstName: id,
-    lastName: null,
-    phone: '+15555550100',
-    email: null,
-    image: null,
-    referralSource: null,
-    hasShopper: null,
-    signupTimestamp: null,
-    hasStreamUser: null,
-    surveyPreferences: null,
-  },
+  client: makeClient(id, { phone: '+15555550100' }),
 });
 
 const answer = (ids: string[], nextToken: string | null) => ({

@@ -4,23 +4,11 @@ import { createCache, createLocalState } from '../../graphql/client/cache';
 import { queries } from '../../graphql/documents';
 import type { GetClientsQuery } from '../../graphql/generated/operations';
 import { writeNetworkStatus } from '../../graphql/networkStatus';
+import { makeClient } from '../../testing/clients';
 import { ApolloClient, ApolloLink } from '@apollo/client';
 import { CLIENT_LIST_VARIABLES, cachedClientList, holdClientList, removeLinkedClient } from './clientListCache';
 
-const client = (id: string) => ({
-  __typename: 'Client',
-  id,
-  firstName: id,
-  lastName: null,
-  phone: `+1${id}`,
-  email: null,
-  image: null,
-  referralSource: null,
-  hasShopper: null,
-  signupTimestamp: null,
-  hasStreamUser: null,
-  surveyPreferences: null,
-});
+const client = (id: string) => makeClient(id, { phone: `+1${id}` });
 const linked = (id: string) => ({
   __typename: 'LinkedClient',
   id: `link-${id}`,

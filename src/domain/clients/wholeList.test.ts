@@ -5,23 +5,11 @@ import { ApolloClient, ApolloLink } from '@apollo/client';
 import { Observable } from 'rxjs';
 import { createCache } from '../../graphql/client/cache';
 import { queries } from '../../graphql/documents';
+import { makeClient } from '../../testing/clients';
 import { CLIENT_LIST_VARIABLES } from './clientListCache';
 import { readWholeList } from './wholeList';
 
-const client = (i: number) => ({
-  __typename: 'Client',
-  id: `client-${i}`,
-  firstName: `Name ${i}`,
-  lastName: null,
-  phone: null,
-  email: null,
-  image: null,
-  referralSource: null,
-  hasShopper: null,
-  signupTimestamp: null,
-  hasStreamUser: null,
-  surveyPreferences: null,
-});
+const client = (i: number) => makeClient(`client-${i}`, { firstName: `Name ${i}` });
 
 function setUp(count: number) {
   const invites = Array.from({ length: count }, (_, i) => ({ __typename: 'LinkedClient', client: client(i) }));

@@ -4,6 +4,7 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import type { LinkedClientFragment } from '../../../graphql/generated/operations';
 import type { ListedRecord } from '../../../domain/clients/clientListRules';
+import { makeClient } from '../../../testing/clients';
 import { ClientList, InviteList } from './ClientList';
 
 jest.mock('../../../services/MasterService', () => require('../../../domain/chat/__fixtures__/chatMaster').chatMasterModule());
@@ -18,9 +19,7 @@ const lead = {
   firstConnectTimestamp: '1762084800',
   referralSourceMessage: 'Instagram',
   clientAnnotation: null,
-  client: {
-    __typename: 'Client',
-    id: 'client-gus',
+  client: makeClient('client-gus', {
     firstName: 'Gus',
     lastName: 'Ford',
     phone: '+15555550120',
@@ -30,8 +29,7 @@ const lead = {
     hasShopper: true,
     signupTimestamp: '0',
     hasStreamUser: false,
-    surveyPreferences: null,
-  },
+  }),
 } as unknown as LinkedClientFragment;
 
 const noop = () => undefined;

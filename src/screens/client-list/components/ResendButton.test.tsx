@@ -3,14 +3,13 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { gate } from '../../../testing/standInClient';
 import { harness, renderWith, type Harness } from '../../../testing/screenHarness';
+import { makeClient } from '../../../testing/clients';
 import type { ClientFragment } from '../../../graphql/generated/operations';
 import ResendButton, { RESEND_DONE_MS } from './ResendButton';
 
 let h: Harness;
 
-const dan = {
-  __typename: 'Client',
-  id: 'invite-dan',
+const dan: ClientFragment = makeClient('invite-dan', {
   firstName: 'Dan',
   lastName: 'Ellis',
   phone: '+15555550114',
@@ -20,8 +19,7 @@ const dan = {
   hasShopper: false,
   signupTimestamp: '0',
   hasStreamUser: false,
-  surveyPreferences: null,
-} as ClientFragment;
+});
 
 let clock = 5_000_000;
 
