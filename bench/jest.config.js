@@ -10,6 +10,11 @@ const production = (pkg, file) => path.join(path.dirname(require.resolve(`${pkg}
 
 module.exports = {
   ...base,
+  // A bench file is the only one of its Jest process and runs in that process. With the suite's
+  // memory limit Jest runs it in a worker instead, and a worker that has held a bench's many
+  // 2,000-item screens takes longer than the half second Jest gives it to end: it was killed,
+  // with a warning, at the end of every shopping-list run.
+  workerIdleMemoryLimit: undefined,
   rootDir: '..',
   setupFiles: ['<rootDir>/bench/release/jest-setup.js', ...base.setupFiles],
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],

@@ -50,6 +50,7 @@ if (typeof jest === 'undefined') {
   ).default;
   const { DraggableList } = require('../src/screens/order-shopping-list/components/product-list/DraggableList') as typeof import('../src/screens/order-shopping-list/components/product-list/DraggableList');
   const { performance } = require('node:perf_hooks') as typeof import('node:perf_hooks');
+  const { listCheckoffBatch } = require('../src/domain/lists/checkoffBatches') as typeof import('../src/domain/lists/checkoffBatches');
 
   const AISLES = ['Produce', 'Dairy', 'Bakery', 'Meat', 'Deli', 'Frozen', 'Pantry', 'Snacks', 'Drinks', 'Breakfast', 'Household', 'Care'];
   const ROW = 141;
@@ -198,6 +199,8 @@ if (typeof jest === 'undefined') {
     const renumbered = after.filter(item => item.shopperPosition !== 1).length;
     view.unmount();
     // The sends of the drop are the server's to answer: none of them may run into the next round.
+    // The run of 2,000 sends goes from one answer to the next, not by timers: the outbox is closed.
+    listCheckoffBatch(h.client, { listId: 'list-weekly', owner: 'client-ana' }).close();
     jestApi.clearAllTimers();
     return { time, writes, renumbered };
   }
