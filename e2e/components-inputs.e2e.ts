@@ -123,8 +123,10 @@ e2eTest(
         document.querySelector('[data-testid="gallery-slider-report"]')
           ?.textContent === 'Off at 1',
     );
-    // A drag back over the track, once the busy window has passed.
-    await page.waitForTimeout(300);
+    // A drag back over the track, once the busy window (the slider's 200 ms timer, set at the
+    // tap) has passed: a timer the page sets now runs after it, however late a loaded page runs
+    // its timers, where a wait outside the page let the drag in first and the slider ignored it.
+    await page.evaluate(ms => new Promise(resolve => setTimeout(resolve, ms)), 200);
     await page.mouse.move(box.x + 90, box.y + 14);
     await page.mouse.down();
     for (const x of [80, 60, 40, 20, 10]) {
