@@ -78,15 +78,22 @@ type CellProps = Pick<ViewProps, 'style' | 'onLayout'> & { index: number; childr
 // Each row's cell moves on the UI thread: the dragged one with the finger, the others aside.
 function DraggableCell({ index, children, style, onLayout }: CellProps) {
   const { active, hover, translation, itemHeight, spring } = useContext(DragContext) as DragState;
+  // The cell's place reaches its style as a shared value: a row leaving above it (a check-off)
+  // moves every cell below up one place, and each style is then updated, not built anew.
+  const place = useSharedValue(index);
+  useEffect(() => {
+    place.value = index;
+  }, [place, index]);
   const animated = useAnimatedStyle(() => {
-    const dragged = active.value === index || active.value === -2 - index;
+    const at = place.value;
+    const dragged = active.value === at || active.value === -2 - at;
     if (dragged) {
       return { zIndex: 10, transform: [{ translateY: translation.value }] };
     }
     const from = active.value >= 0 ? active.value : active.value <= -2 ? -2 - active.value : -1;
-    const shift = shiftFor(index, from, hover.value, itemHeight);
+    const shift = shiftFor(at, from, hover.value, itemHeight);
     return { zIndex: 0, transform: [{ translateY: from < 0 ? 0 : withSpring(shift, spring) }] };
-  }, [index, itemHeight, spring]);
+  }, [itemHeight, spring]);
   return (
     <Animated.View style={[style, animated]} onLayout={onLayout}>
       <CellContext.Provider value={index}>{children}</CellContext.Provider>
