@@ -1,6 +1,6 @@
 // The root component: safe area, the GraphQL client, the navigation tree and, above every
 // screen, the offline banner.
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableScreens } from 'react-native-screens';
@@ -12,6 +12,8 @@ import NetworkBanner from '../components/network-banner';
 import { GraphQLProvider } from './GraphQLProvider';
 import AlertHost from '../platform/AlertHost';
 import { setBackFallback } from '../platform/hardwareBack';
+import { sharedMasterService } from '../services/MasterService';
+import { sendStoredListChanges } from '../domain/lists/checkoffBatches';
 
 enableScreens();
 // The toolkit still asks animated components for their node in one place; nothing to act on.
@@ -25,6 +27,8 @@ const DOCUMENT_TITLE = {
 };
 
 export default function AppRoot() {
+  // List changes kept on the device go to the server whether or not their list is opened again.
+  useEffect(() => sendStoredListChanges(sharedMasterService.appSyncService.client), []);
   const onRef = useCallback((handle: Handle | null) => {
     sharedNavigationService.setRefAndListenToScreen(handle);
     // In the browser, a back press that no screen takes goes back in the navigation.

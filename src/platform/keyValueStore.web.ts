@@ -33,6 +33,20 @@ const keyValueStore: KeyValueStore = {
       memory.delete(key);
     }
   },
+  async getAllKeys() {
+    const s = storage();
+    if (!s) {
+      return [...memory.keys()];
+    }
+    const keys: string[] = [];
+    for (let index = 0; index < s.length; index += 1) {
+      const key = s.key(index);
+      if (key !== null) {
+        keys.push(key);
+      }
+    }
+    return keys;
+  },
   async clear() {
     const s = storage();
     if (s) {

@@ -19,7 +19,7 @@ import { confirmPasswordReset, requestPasswordReset, type PasswordApi } from './
 import { readSignInProfile, type RequiredPasswordResult } from './auth/profile';
 import { registerShopper } from './auth/registration';
 import { endVendorSessions, forgetShopperInReports, stopPolls } from './auth/signOut';
-import { runBeforeSignOut, setShopperSource } from './auth/shopperSession';
+import { runBeforeSignOut, setShopperSource, shopperReady } from './auth/shopperSession';
 import { connectChatUser, disconnectChatUser } from './auth/chatConnection';
 import { LANDING_PAGE, startUpOutcome, startUpPage, type StartUpOutcome } from './auth/startUp';
 
@@ -147,6 +147,8 @@ export class AuthService {
     const result = await readSignInProfile(this.client, report);
     if (result.isRequired !== undefined) {
       this.userId = result.userId;
+      // Work kept on the device for this shopper (list changes not sent yet) can go now.
+      shopperReady();
     }
     return result;
   }

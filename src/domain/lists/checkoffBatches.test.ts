@@ -2,7 +2,8 @@ import { Alert } from 'react-native';
 import keyValueStore from '../../platform/keyValueStore';
 import * as netInfo from '../../platform/netInfo';
 import * as appState from '../../platform/appState';
-import { runBeforeSignOut, setShopperSource } from '../../services/auth/shopperSession';
+import errorReporter from '../../platform/errorReporter';
+import { runBeforeSignOut, setShopperSource, shopperReady } from '../../services/auth/shopperSession';
 import { GetOrderShoppingListDocument } from '../../graphql/generated/operations';
 import {
   checkOffListItem,
@@ -10,7 +11,9 @@ import {
   markItemUnavailable,
   moveListItems,
   onPendingItemIds,
+  outboxIdsKey,
   outboxStoreKey,
+  sendStoredListChanges,
   uncheckListItem,
 } from './checkoffBatches';
 import { LIST, listDetails, listItem, makeListClient, type SentOperation } from './__fixtures__/listClient';
@@ -28,7 +31,7 @@ const okAnswer = (op: SentOperation) =>
       ? { shopperGetListDetails: listDetails(['A', 'B', 'C'].map(id => listItem(id))), getLinkedClient: null }
       : { shopperUpdateItemsOnList: listDetails(['A', 'B', 'C'].map(id => listItem(id))) };
 
-function setUp(answer: (op: SentOperation) => Record<string, unknown> | Error = okAnswer) {
+function setUp(answer: NonNullable<Parameters<typeof makeListClient>[0]> = okAnswer) {
   const items = ['A', 'B', 'C'].map(id => listItem(id));
   const made = makeListClient(answer);
   made.cacheList(items);
@@ -202,5 +205,122 @@ describe('the per-list outboxes', () => {
       ['A', { shopperPosition: 2 }],
       ['B', { shopperPosition: 3 }],
     ]);
+  });
+});
+
+describe('stored outboxes of lists that are not open', () => {
+  const stored = (shopper: string, itemId: string, list = LIST) => {
+    store.setItem(outboxStoreKey(shopper, list.owner, list.listId), JSON.stringify([{ itemId, fields: { shopperCheckedOff: true }, seq: 1 }]));
+    store.setItem(
+      outboxIdsKey(shopper, list.owner, list.listId),
+      JSON.stringify({ owner: list.owner, listId: list.listId, snapshotId: list.snapshotId }),
+    );
+  };
+  const keysOf = (shopper: string) => Object.keys(store.__dump()).filter(key => key.includes(`:${shopper}:`));
+  let stop: () => void = () => undefined;
+  afterEach(() => stop());
+
+  test("the signed-in shopper's are sent at start with their ids and leave the device once answered; another's stay", async () => {
+    stored('shopper-1', 'A');
+    stored('shopper-1', 'B', { ...LIST, listId: 'list-2', snapshotId: 'snap-2' });
+    stored('shopper-2', 'C');
+    const othersBefore = Object.fromEntries(keysOf('shopper-2').map(key => [key, store.__dump()[key]]));
+    const { client, named } = setUp();
+    stop = sendStoredListChanges(client);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(named('shopperUpdateItemsOnList').map(s => s.variables)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ listId: LIST.listId, snapshot: LIST.snapshotId, changedItems: [{ itemId: 'A', itemChanges: { shopperCheckedOff: true } }] }),
+        expect.objectContaining({ listId: 'list-2', snapshot: 'snap-2', changedItems: [{ itemId: 'B', itemChanges: { shopperCheckedOff: true } }] }),
+      ]),
+    );
+    expect(named('shopperUpdateItemsOnList')).toHaveLength(2);
+    expect(keysOf('shopper-1')).toEqual([]);
+    expect(Object.fromEntries(keysOf('shopper-2').map(key => [key, store.__dump()[key]]))).toEqual(othersBefore);
+
+    // The other shopper signs in on this device: now theirs go, and only theirs.
+    signedIn = 'shopper-2';
+    shopperReady();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(named('shopperUpdateItemsOnList').at(-1)?.variables.changedItems).toEqual([{ itemId: 'C', itemChanges: { shopperCheckedOff: true } }]);
+    expect(named('shopperUpdateItemsOnList')).toHaveLength(3);
+    expect(keysOf('shopper-2')).toEqual([]);
+  });
+
+  test('no network: nothing shown, the change stays on the device and goes once the network is back', async () => {
+    stored('shopper-1', 'A');
+    let down = true;
+    const { client, batchSends } = setUp(op => (down ? offline() : okAnswer(op)));
+    stop = sendStoredListChanges(client);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(batchSends()).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(keysOf('shopper-1')).toHaveLength(2);
+    down = false;
+    emitReachability(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(batchSends()).toEqual([
+      [{ itemId: 'A', itemChanges: { shopperCheckedOff: true } }],
+      [{ itemId: 'A', itemChanges: { shopperCheckedOff: true } }],
+    ]);
+    expect(keysOf('shopper-1')).toEqual([]);
+  });
+
+  test('a refusal drops the change and reports it, with no alert over a screen that is not the list', async () => {
+    stored('shopper-1', 'A');
+    const { client, batchSends } = setUp(op => (op.operationName === 'shopperUpdateItemsOnList' ? refused('closed') : okAnswer(op)));
+    const captured = errorReporter.captureException as jest.Mock;
+    captured.mockClear();
+    stop = sendStoredListChanges(client);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(batchSends()).toHaveLength(1);
+    expect(captured).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(keysOf('shopper-1')).toEqual([]);
+  });
+
+  test('the list opened while the start-up send is in flight shares it: the changes go once, a later tap after', async () => {
+    stored('shopper-1', 'A');
+    let answer: () => void = () => undefined;
+    const { client, batchSends } = setUp(op =>
+      op.operationName === 'shopperUpdateItemsOnList' && batchSends().length === 1
+        ? new Promise(resolve => {
+            answer = () => resolve(okAnswer(op));
+          })
+        : okAnswer(op),
+    );
+    stop = sendStoredListChanges(client);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(batchSends()).toHaveLength(1);
+    // The shopper opens the list: it lays the same stored change over the list and flushes.
+    const outbox = listCheckoffBatch(client, ids);
+    expect(outbox.isPendingCheck('A')).toBe(true);
+    checkOffListItem(client, ids, 'B', true);
+    outbox.flush().catch(() => undefined);
+    emitReachability(true);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(batchSends()).toHaveLength(1);
+    answer();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(batchSends()).toEqual([
+      [{ itemId: 'A', itemChanges: { shopperCheckedOff: true } }],
+      [{ itemId: 'B', itemChanges: { shopperCheckedOff: true } }],
+    ]);
+    expect(outbox.size).toBe(0);
+    expect(keysOf('shopper-1')).toEqual([]);
+  });
+
+  test.each([
+    ['a record beside it that names another list', JSON.stringify({ owner: 'client-9', listId: 'list-9' })],
+    ['a record of the wrong types', JSON.stringify({ owner: 1, listId: ['list-1'] })],
+    ['a record that is not JSON', '{'],
+  ])('the ids come only from the key when it is %s', async (_name, idsText) => {
+    stored('shopper-1', 'A');
+    store.setItem(outboxIdsKey('shopper-1', LIST.owner, LIST.listId), idsText);
+    const { client, named } = setUp();
+    stop = sendStoredListChanges(client);
+    await jest.advanceTimersByTimeAsync(0);
+    const sends = named('shopperUpdateItemsOnList').map(({ variables: { listId, owner, snapshot } }) => ({ listId, owner, snapshot }));
+    expect(sends).toEqual([{ listId: LIST.listId, owner: LIST.owner, snapshot: undefined }]);
   });
 });

@@ -15,7 +15,7 @@ import { onLeaving, LEAVING_NEEDS_KEEPALIVE } from '../../platform/leaving';
 import { onAppStateChange } from '../../platform/appState';
 import { onReachabilityChange } from '../../platform/netInfo';
 import { sharedAlertService } from '../../services/AlertService';
-import { addBeforeSignOut, currentShopperId } from '../../services/auth/shopperSession';
+import { addBeforeSignOut, currentShopperId, onShopperReady } from '../../services/auth/shopperSession';
 import { logError } from '../../services/errorReporting';
 import { determineCheckoffStatus } from './determineCheckoffStatus';
 import { itemsWithPendingChanges } from './listRules';
@@ -40,6 +40,8 @@ interface ListEntry {
   countListeners: Set<() => void>;
   /** What the screens lay over the list: changed only when the outbox says it is due on screen. */
   shown: PendingItemIds;
+  /** Sent from the device with no screen of the list asking: its failures are logged, not shown. */
+  quiet: boolean;
 }
 
 // The fields of an item that a move writes: one cache write for the whole drop.
@@ -66,9 +68,18 @@ export function listBatchKey(owner: string, listId: string): string {
   return `${owner}_${listId}`;
 }
 
+const OUTBOX_PREFIX = 'ListOutbox:';
+
 /** Where the device keeps a list's waiting changes. */
 export function outboxStoreKey(shopper: string, owner: string, listId: string): string {
-  return `ListOutbox:${shopper}:${listBatchKey(owner, listId)}`;
+  return `${OUTBOX_PREFIX}${shopper}:${listBatchKey(owner, listId)}`;
+}
+
+const IDS_PREFIX = 'ListOutboxIds:';
+
+/** Beside them, the ids their sends name, so they can go while the list is not open. */
+export function outboxIdsKey(shopper: string, owner: string, listId: string): string {
+  return `${IDS_PREFIX}${shopper}:${listBatchKey(owner, listId)}`;
 }
 
 function currentShopper(): string {
@@ -155,8 +166,18 @@ function lastSendBeforeSignOut(): Promise<unknown> | undefined {
 }
 
 function makeEntry(client: ApolloClient, ids: ListIds, shopper: string): ListEntry {
-  const entry = { client, ids: { ...ids }, shopper, listeners: new Set(), countListeners: new Set(), shown: NO_PENDING } as unknown as ListEntry;
+  const entry = {
+    client,
+    ids: { ...ids },
+    shopper,
+    listeners: new Set(),
+    countListeners: new Set(),
+    shown: NO_PENDING,
+    quiet: false,
+  } as unknown as ListEntry;
   const storeKey = outboxStoreKey(shopper, ids.owner, ids.listId);
+  const idsKey = outboxIdsKey(shopper, ids.owner, ids.listId);
+  let idsWritten: string | undefined;
   const variables = () => ({ listId: entry.ids.listId, owner: entry.ids.owner, snapshot: entry.ids.snapshotId });
   const context = (leaving: boolean) => (leaving ? { fetchOptions: { keepalive: true } } : undefined);
   entry.outbox = new ListOutbox({
@@ -173,11 +194,25 @@ function makeEntry(client: ApolloClient, ids: ListIds, shopper: string): ListEnt
     isRefusal: error => CombinedGraphQLErrors.is(error),
     maySend: () => currentShopper() === shopper,
     save: changes => {
-      const write = changes.length > 0 ? keyValueStore.setItem(storeKey, JSON.stringify(changes)) : keyValueStore.removeItem(storeKey);
-      write.catch(report);
+      if (changes.length === 0) {
+        idsWritten = undefined;
+        keyValueStore.removeItem(storeKey).catch(report);
+        keyValueStore.removeItem(idsKey).catch(report);
+        return;
+      }
+      keyValueStore.setItem(storeKey, JSON.stringify(changes)).catch(report);
+      const { owner, listId, snapshotId } = entry.ids;
+      const idsText = JSON.stringify({ owner, listId, snapshotId: snapshotId ?? null });
+      if (idsText !== idsWritten) {
+        idsWritten = idsText;
+        keyValueStore.setItem(idsKey, idsText).catch(report);
+      }
     },
     onRefused: (error, kind) => {
       report(error);
+      if (entry.quiet) {
+        return;
+      }
       showFailure(error, kind);
       // What the screen drew is not what the server holds: show the server's list again.
       for (const query of client.getObservableQueries('active')) {
@@ -186,7 +221,11 @@ function makeEntry(client: ApolloClient, ids: ListIds, shopper: string): ListEnt
         }
       }
     },
-    onUnreachable: (error, kind) => showFailure(error, kind),
+    onUnreachable: (error, kind) => {
+      if (!entry.quiet) {
+        showFailure(error, kind);
+      }
+    },
     onChange: () => notify(entry),
     onRecord: () => {
       keepLive(entry);
@@ -213,7 +252,7 @@ function makeEntry(client: ApolloClient, ids: ListIds, shopper: string): ListEnt
   return entry;
 }
 
-function entryFor(client: ApolloClient, ids: ListIds): ListEntry {
+function entryFor(client: ApolloClient, ids: ListIds, quiet = false): ListEntry {
   let entries = entriesByClient.get(client);
   if (!entries) {
     entries = new Map();
@@ -230,14 +269,83 @@ function entryFor(client: ApolloClient, ids: ListIds): ListEntry {
   }
   if (!entry) {
     entry = makeEntry(client, ids, shopper);
+    entry.quiet = quiet;
     entries.set(key, entry);
     watchTheApp();
   } else if (ids.snapshotId !== undefined && ids.snapshotId !== entry.ids.snapshotId) {
     // A caller that knows the snapshot keeps it current; one that does not leaves it alone.
     entry.ids = { ...entry.ids, snapshotId: ids.snapshotId };
   }
+  if (!quiet) {
+    // A screen of the list asks: from now on it is told what fails.
+    entry.quiet = false;
+  }
   return entry;
 }
+
+/** The ids a stored outbox's sends name: from the record beside it, each field type-checked. */
+function storedIds(idsText: string | null, listKey: string): ListIds | undefined {
+  if (idsText) {
+    let given: Record<string, unknown> | undefined;
+    try {
+      given = JSON.parse(idsText);
+    } catch (error) {
+      report(error);
+    }
+    if (
+      given &&
+      typeof given === 'object' &&
+      typeof given.owner === 'string' &&
+      typeof given.listId === 'string' &&
+      listBatchKey(given.owner, given.listId) === listKey
+    ) {
+      const snapshotId = typeof given.snapshotId === 'string' ? given.snapshotId : null;
+      return { owner: given.owner, listId: given.listId, snapshotId };
+    }
+  }
+  // Kept by an earlier build, with no record beside it: only a key that splits one way is read.
+  const parts = listKey.split('_');
+  return parts.length === 2 && parts[0] && parts[1] ? { owner: parts[0], listId: parts[1] } : undefined;
+}
+
+/** Every outbox the device keeps for the shopper, read back and sent unless already in hand. */
+async function sendStoredOutboxes(client: ApolloClient, shopper: string): Promise<void> {
+  const prefix = `${OUTBOX_PREFIX}${shopper}:`;
+  const keys = (await keyValueStore.getAllKeys()).filter(key => key.startsWith(prefix));
+  for (const key of keys) {
+    const listKey = key.slice(prefix.length);
+    if (entriesByClient.get(client)?.get(listKey)?.shopper === shopper) {
+      // In hand already (its list is open, or it was read before): it sends by itself.
+      continue;
+    }
+    const ids = storedIds(await keyValueStore.getItem(`${IDS_PREFIX}${shopper}:${listKey}`), listKey);
+    // The shopper may have left while the device was read: never under another's session.
+    if (!ids || currentShopper() !== shopper) {
+      continue;
+    }
+    // Made as the list screen makes it: read back from the device and sent, one send at a time.
+    entryFor(client, ids, true);
+  }
+}
+
+/**
+ * Sends the changes the device keeps for the signed-in shopper whose lists are not open: once the
+ * shopper's session is ready and each time the network is back. Without this a change made
+ * offline reaches the server only if its list is opened again. Gives the function that stops it.
+ */
+export function sendStoredListChanges(client: ApolloClient): () => void {
+  const sendFor = (shopper: string) => {
+    if (shopper) {
+      sendStoredOutboxes(client, shopper).catch(report);
+    }
+  };
+  const stops = [
+    onShopperReady(sendFor),
+    onReachabilityChange(reachable => reachable === true && sendFor(currentShopper())),
+  ];
+  return () => stops.forEach(stop => stop());
+}
+
 
 /** The outbox of the list `ids` names, made (and read back from the device) on first use. */
 export function listCheckoffBatch(client: ApolloClient, ids: ListIds): ListOutbox {

@@ -14,6 +14,7 @@ const keyValueStore: KeyValueStore & {
   removeItem: jest.fn(async (key: string) => {
     data.delete(key);
   }),
+  getAllKeys: jest.fn(async () => [...data.keys()]),
   clear: jest.fn(async () => {
     data.clear();
   }),

@@ -15,6 +15,41 @@ export function currentShopperId(): string {
   return shopperSource() ?? '';
 }
 
+type ReadyListener = (shopper: string) => void;
+
+const readyListeners = new Set<ReadyListener>();
+
+/**
+ * Hears each shopper whose session is ready (the app starts signed in, a sign-in completes), and
+ * at once the one signed in now, so a listener added late misses nobody. Gives the function that
+ * stops it.
+ */
+export function onShopperReady(listener: ReadyListener): () => void {
+  readyListeners.add(listener);
+  const shopper = currentShopperId();
+  if (shopper) {
+    listener(shopper);
+  }
+  return () => {
+    readyListeners.delete(listener);
+  };
+}
+
+/** The auth service tells that the signed-in shopper's session works now. */
+export function shopperReady(): void {
+  const shopper = currentShopperId();
+  if (!shopper) {
+    return;
+  }
+  for (const listener of [...readyListeners]) {
+    try {
+      listener(shopper);
+    } catch {
+      // One failing listener must not keep the others from hearing the shopper.
+    }
+  }
+}
+
 /** A step gives its work in progress, or nothing when it has none. */
 type Step = () => Promise<unknown> | undefined;
 
