@@ -111,3 +111,39 @@ e2eTest('shopping list: a check-off made offline reaches the server once the net
   await page.locator('[data-testid^="list-item-item-"]').first().waitFor();
   assert.equal(await row(page, id).count(), 0);
 });
+
+e2eTest('shopping list: a check-off that could not go, left on the device, reaches the server after a reload without the list', async ({ page, t }) => {
+  if (!(await signInWithCode(page, READY_PHONE, t))) {
+    return;
+  }
+  await openBigList(page);
+  const [id] = await shownItems(page);
+  assert.equal((await serverChecks(page))[id], false);
+
+  // Every send of the check-off fails as with no network, the last one on leaving too.
+  const cut = (route: import('playwright-core').Route) =>
+    /shopperUpdateItemsOnList/.test(route.request().postData() ?? '') ? route.abort('internetdisconnected') : route.fallback();
+  await page.route('**/graphql', cut);
+  await tapRing(page, id);
+  await row(page, id).waitFor({ state: 'detached' });
+  assert.match(await answerAlert(page, 'Uh Oh!', 'OK'), /Couldn't check off items\./);
+  await page.goBack();
+  await page.getByTestId('product-list').waitFor({ state: 'detached' });
+  await page.getByTestId('order-list').waitFor();
+  const storedKeys = () => page.evaluate(() => Object.keys(window.localStorage).filter(key => /^ListOutbox(Ids)?:/.test(key)));
+  // The change and the ids its send names.
+  assert.equal((await storedKeys()).length, 2, 'the check-off waits on the device');
+  assert.equal((await serverChecks(page))[id], false);
+
+  await page.unroute('**/graphql', cut);
+  await page.reload();
+  await page.getByTestId('order-list').waitFor();
+  await untilServerHolds(page, [id], 15000);
+  const end = Date.now() + 5000;
+  while ((await storedKeys()).length > 0 && Date.now() < end) {
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(await storedKeys(), [], 'nothing is left waiting on the device');
+  assert.equal(await page.getByTestId('product-list').count(), 0, 'the list was never opened');
+  await screenshot(page, 'shopping-list-sent-without-the-list');
+});
