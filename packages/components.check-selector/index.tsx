@@ -3,6 +3,7 @@ import React, {
   forwardRef,
   useEffect,
   useImperativeHandle,
+  useRef,
   useState,
 } from 'react';
 import { Pressable, PressableProps, StyleSheet } from 'react-native';
@@ -67,7 +68,13 @@ export const CheckSelector = forwardRef<
   const colour = useSharedValue(active ? 1 : 0);
   const scale = useSharedValue(active ? 1 : 0);
   const opacity = useSharedValue(active ? 1 : 0);
+  // A mark mounted in its state starts there, without an animation.
+  const shown = useRef(active);
   useEffect(() => {
+    if (shown.current === active) {
+      return;
+    }
+    shown.current = active;
     const target = active ? 1 : 0;
     colour.value = withTiming(target, { duration: COLOR_DURATION });
     scale.value = withSpring(target, DOT_SPRING);

@@ -6,6 +6,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import {
   SwipeActionsRow,
   type SwipeActionsRowHandle,
+  OVERSHOOT_FRICTION,
   revealStep,
 } from './SwipeActionsRow';
 import { selectionHaptic } from '../platform/haptics';
@@ -135,12 +136,24 @@ test.each([true, false])(
 );
 
 test('a side without actions has no panel', () => {
-  mount({
+  const { ref } = mount({
     leftActions: undefined,
     rightActions: [{ label: 'Delete', image: picture }],
   });
+  act(() => ref.current!.openRight());
   expect(screen.queryByTestId('swipe-action-Message')).toBeNull();
   expect(screen.getByTestId('swipe-action-Delete')).toBeTruthy();
+});
+
+test('the actions and the veil are built when the row is first swiped or opened', () => {
+  const { ref } = mount();
+  expect(screen.queryByTestId('swipe-action-Unavailable')).toBeNull();
+  expect(screen.queryByTestId('swipe-row-veil')).toBeNull();
+  act(() => screen.UNSAFE_getByProps({ overshootFriction: OVERSHOOT_FRICTION }).props.onSwipeableOpenStartDrag('right'));
+  expect(screen.getByTestId('swipe-action-Unavailable')).toBeTruthy();
+  expect(veilTakesTouches()).toBe(false);
+  act(() => ref.current!.close());
+  expect(screen.getByTestId('swipe-action-Unavailable')).toBeTruthy();
 });
 
 test('handle calls before the row is on screen do nothing', () => {

@@ -100,12 +100,25 @@ function ActionPanel({
   progress,
   onPress,
   open,
+  armed,
 }: {
   actions: SwipeAction[];
   progress: SharedValue<number>;
   onPress: (action: SwipeAction) => void;
   open: boolean;
+  armed: boolean;
 }) {
+  // Until the row is first swiped or opened, boxes of the buttons' width hold the panel's place:
+  // the row measures the panel as the swipe starts, and a list mounts many rows nobody swipes.
+  if (!armed) {
+    return (
+      <View style={styles.panel}>
+        {actions.map(action => (
+          <View key={action.label} style={styles.action} />
+        ))}
+      </View>
+    );
+  }
   return (
     <View
       style={[styles.panel, Platform.OS === 'web' ? styles.webPanel : null]}
@@ -136,30 +149,27 @@ export const SwipeActionsRow = forwardRef<
     onSelectAction,
     onSwipeableWillOpen,
     onSwipeableWillClose,
+    onSwipeableOpenStartDrag,
     ...swipeableProps
   },
   ref,
 ) {
   const swipeable = useRef<SwipeableMethods>(null);
   const [open, setOpen] = useState(false);
+  // The actions and the veil are built when the row is first swiped or opened.
+  const [armed, setArmed] = useState(false);
 
   useImperativeHandle(ref, () => ({
     close: () => swipeable.current?.close(),
-    openLeft: () => swipeable.current?.openLeft(),
-    openRight: () => swipeable.current?.openRight(),
+    openLeft: () => {
+      setArmed(true);
+      swipeable.current?.openLeft();
+    },
+    openRight: () => {
+      setArmed(true);
+      swipeable.current?.openRight();
+    },
   }));
-
-  const veil = useSharedValue(0);
-  useEffect(() => {
-    veil.value = withTiming(open ? 1 : 0, {
-      duration: VEIL_FADE,
-      easing: Easing.linear,
-    });
-  }, [open, veil]);
-  const veilStyle = useAnimatedStyle(
-    () => ({ opacity: 0.5 * veil.value }),
-    [veil],
-  );
 
   const choose = (action: SwipeAction) => {
     swipeable.current?.close();
@@ -180,6 +190,7 @@ export const SwipeActionsRow = forwardRef<
                 progress={progress}
                 onPress={choose}
                 open={open}
+                armed={armed}
               />
             )
           : undefined
@@ -192,11 +203,17 @@ export const SwipeActionsRow = forwardRef<
                 progress={progress}
                 onPress={choose}
                 open={open}
+                armed={armed}
               />
             )
           : undefined
       }
+      onSwipeableOpenStartDrag={direction => {
+        setArmed(true);
+        onSwipeableOpenStartDrag?.(direction);
+      }}
       onSwipeableWillOpen={direction => {
+        setArmed(true);
         setOpen(true);
         onSwipeableWillOpen?.(direction);
       }}
@@ -207,23 +224,43 @@ export const SwipeActionsRow = forwardRef<
     >
       <View>
         {children}
-        <Animated.View
-          testID="swipe-row-veil"
-          style={[StyleSheet.absoluteFill, styles.veil, veilStyle]}
-          pointerEvents={open ? 'auto' : 'none'}
-        >
-          <Pressable
-            testID="swipe-row-veil-tap"
-            // Hidden actions and the veil of a closed row stay out of the keyboard's Tab order.
-            disabled={!open}
-            style={StyleSheet.absoluteFill}
-            onPress={() => swipeable.current?.close()}
-          />
-        </Animated.View>
+        {armed ? (
+          <Veil open={open} onPress={() => swipeable.current?.close()} />
+        ) : null}
       </View>
     </Swipeable>
   );
 });
+
+// Lies over the content of an open row: a tap on it closes the row.
+function Veil({ open, onPress }: { open: boolean; onPress: () => void }) {
+  const veil = useSharedValue(0);
+  useEffect(() => {
+    veil.value = withTiming(open ? 1 : 0, {
+      duration: VEIL_FADE,
+      easing: Easing.linear,
+    });
+  }, [open, veil]);
+  const veilStyle = useAnimatedStyle(
+    () => ({ opacity: 0.5 * veil.value }),
+    [veil],
+  );
+  return (
+    <Animated.View
+      testID="swipe-row-veil"
+      style={[StyleSheet.absoluteFill, styles.veil, veilStyle]}
+      pointerEvents={open ? 'auto' : 'none'}
+    >
+      <Pressable
+        testID="swipe-row-veil-tap"
+        // Hidden actions and the veil of a closed row stay out of the keyboard's Tab order.
+        disabled={!open}
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+      />
+    </Animated.View>
+  );
+}
 
 const styles = StyleSheet.create({
   panel: {

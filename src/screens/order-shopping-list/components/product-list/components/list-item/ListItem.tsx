@@ -96,8 +96,13 @@ function ListItemRow(props: ListItemProps) {
     [mode],
   );
   const shadow = useSharedValue(0);
+  // Animated only when a drag starts or ends: a row mounted at rest has no shadow to fade.
+  const wasDragging = useRef(false);
   useEffect(() => {
-    shadow.value = withTiming(isDragging ? 0.25 : 0, { duration: DRAG_SHADOW_DURATION });
+    if (Boolean(isDragging) !== wasDragging.current) {
+      wasDragging.current = Boolean(isDragging);
+      shadow.value = withTiming(isDragging ? 0.25 : 0, { duration: DRAG_SHADOW_DURATION });
+    }
   }, [isDragging, shadow]);
   const shadowStyle = useAnimatedStyle(() => ({ shadowOpacity: shadow.value }));
 
