@@ -32,6 +32,7 @@ import {
 import { authApi } from './__fixtures__/authStandIn';
 import { queries } from '../graphql/documentsIndex';
 import { PROFILE_QUERY_ID } from './deepLinkRouter';
+import { onShopperReady } from './auth/shopperSession';
 
 const pushMock = push as typeof push & {
   __deliver(data?: Record<string, unknown>): boolean;
@@ -431,7 +432,12 @@ describe('start-up decision', () => {
     await signInWithCode(makeAuth().auth, shopper.phone);
     // A new start of the app: a new service finds the stored session.
     const { auth } = makeAuth();
+    // Work kept for the shopper hears the session is ready once the profile is read.
+    const heard: string[] = [];
+    const stop = onShopperReady(id => heard.push(id));
     await startUp(auth);
+    stop();
+    expect(heard).toEqual([shopper.id]);
     expect(navigate.mock.calls).toEqual(calls);
     expect(auth.cognitoUser?.getUsername()).toBe(shopper.phone);
     expect(splashScreen.hide).toHaveBeenCalledTimes(1);

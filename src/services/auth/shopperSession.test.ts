@@ -1,4 +1,4 @@
-import { addBeforeSignOut, runBeforeSignOut } from './shopperSession';
+import { addBeforeSignOut, onShopperReady, runBeforeSignOut, setShopperSource, shopperReady } from './shopperSession';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -23,5 +23,28 @@ describe('steps before sign-out', () => {
     expect(done).toBe(true);
     quick();
     slow();
+  });
+});
+
+describe('a shopper whose session is ready', () => {
+  test('is heard by every listener, one added late included, and by none once stopped or while nobody is signed in', () => {
+    let signedIn: string | undefined;
+    setShopperSource(() => signedIn);
+    const heard: string[] = [];
+    const first = onShopperReady(shopper => heard.push(`first ${shopper}`));
+    shopperReady();
+    signedIn = 'shopper-1';
+    const failing = onShopperReady(() => {
+      throw new Error('broken');
+    });
+    shopperReady();
+    const late = onShopperReady(shopper => heard.push(`late ${shopper}`));
+    first();
+    signedIn = 'shopper-2';
+    shopperReady();
+    expect(heard).toEqual(['first shopper-1', 'late shopper-1', 'late shopper-2']);
+    failing();
+    late();
+    setShopperSource(() => undefined);
   });
 });

@@ -28,7 +28,7 @@ export function onShopperReady(listener: ReadyListener): () => void {
   readyListeners.add(listener);
   const shopper = currentShopperId();
   if (shopper) {
-    listener(shopper);
+    tell(listener, shopper);
   }
   return () => {
     readyListeners.delete(listener);
@@ -42,11 +42,15 @@ export function shopperReady(): void {
     return;
   }
   for (const listener of [...readyListeners]) {
-    try {
-      listener(shopper);
-    } catch {
-      // One failing listener must not keep the others from hearing the shopper.
-    }
+    tell(listener, shopper);
+  }
+}
+
+function tell(listener: ReadyListener, shopper: string): void {
+  try {
+    listener(shopper);
+  } catch {
+    // One failing listener must not keep the others from hearing the shopper, nor the sign-in.
   }
 }
 
