@@ -64,7 +64,9 @@ interface DragState {
 }
 
 const DragContext = createContext<DragState | undefined>(undefined);
-const CellContext = createContext<number>(-1);
+// The place of the row around the reader, as the UI thread sees it. The same value for the cell's
+// life, so a row moving up or down one place redraws nothing that reads it.
+const CellContext = createContext<SharedValue<number> | undefined>(undefined);
 
 const DEFAULT_SPRING: WithSpringConfig = {
   mass: 1,
@@ -76,14 +78,24 @@ const DEFAULT_SPRING: WithSpringConfig = {
 type CellProps = Pick<ViewProps, 'style' | 'onLayout'> & { index: number; children?: React.ReactNode };
 
 // Each row's cell moves on the UI thread: the dragged one with the finger, the others aside.
+// A row leaving above it (a check-off) moves every cell below up one place: the place reaches
+// the cell's style as a shared value, and the cell's body, which holds the row, is not drawn again.
 function DraggableCell({ index, children, style, onLayout }: CellProps) {
-  const { active, hover, translation, itemHeight, spring } = useContext(DragContext) as DragState;
-  // The cell's place reaches its style as a shared value: a row leaving above it (a check-off)
-  // moves every cell below up one place, and each style is then updated, not built anew.
   const place = useSharedValue(index);
   useEffect(() => {
     place.value = index;
   }, [place, index]);
+  return (
+    <CellBody place={place} style={style} onLayout={onLayout}>
+      {children}
+    </CellBody>
+  );
+}
+
+type CellBodyProps = Pick<ViewProps, 'style' | 'onLayout'> & { place: SharedValue<number>; children?: React.ReactNode };
+
+const CellBody = React.memo(function CellBodyView({ place, children, style, onLayout }: CellBodyProps) {
+  const { active, hover, translation, itemHeight, spring } = useContext(DragContext) as DragState;
   const animated = useAnimatedStyle(() => {
     const at = place.value;
     const dragged = active.value === at || active.value === -2 - at;
@@ -96,9 +108,23 @@ function DraggableCell({ index, children, style, onLayout }: CellProps) {
   }, [itemHeight, spring]);
   return (
     <Animated.View style={[style, animated]} onLayout={onLayout}>
-      <CellContext.Provider value={index}>{children}</CellContext.Provider>
+      <CellContext.Provider value={place}>{children}</CellContext.Provider>
     </Animated.View>
   );
+}, sameCellBody);
+
+// The list hands each cell its row and separator anew; when the parent hands back the element it
+// drew before (the item and its state unchanged), the cell is not drawn again.
+function sameCellBody(previous: CellBodyProps, next: CellBodyProps): boolean {
+  if (previous.place !== next.place || previous.style !== next.style || previous.onLayout !== next.onLayout) {
+    return false;
+  }
+  const before = previous.children;
+  const after = next.children;
+  if (Array.isArray(before) && Array.isArray(after)) {
+    return before.length === after.length && before.every((child, i) => child === after[i]);
+  }
+  return before === after;
 }
 
 /**
@@ -108,15 +134,16 @@ function DraggableCell({ index, children, style, onLayout }: CellProps) {
  */
 export function DragHandle({ children }: { children: React.ReactNode }) {
   const drag = useContext(DragContext);
-  const index = useContext(CellContext);
+  const place = useContext(CellContext);
   const gesture = useMemo(() => {
-    if (!drag) {
+    if (!drag || !place) {
       return undefined;
     }
     const { active, hover, translation, count, itemHeight, activationDistance, spring, startScroll, scroll, finger } = drag;
     return Gesture.Pan()
       .minDistance(activationDistance)
       .onStart(event => {
+        const index = place.value;
         if (active.value !== -1) {
           return;
         }
@@ -128,6 +155,7 @@ export function DragHandle({ children }: { children: React.ReactNode }) {
         scheduleOnRN(drag.onStart, index);
       })
       .onUpdate(event => {
+        const index = place.value;
         if (active.value !== index) {
           return;
         }
@@ -137,6 +165,7 @@ export function DragHandle({ children }: { children: React.ReactNode }) {
         hover.value = hoverIndexFor(index, offset, itemHeight, count.value);
       })
       .onEnd(() => {
+        const index = place.value;
         if (active.value !== index) {
           return;
         }
@@ -146,15 +175,15 @@ export function DragHandle({ children }: { children: React.ReactNode }) {
         scheduleOnRN(drag.onEnd, index, to);
       })
       .onFinalize((_event, success) => {
-        if (!success && active.value === index) {
+        if (!success && active.value === place.value) {
           active.value = -1;
           translation.value = 0;
           hover.value = -1;
           scheduleOnRN(drag.onCancel);
         }
       });
-  }, [drag, index]);
-  if (!gesture || index < 0) {
+  }, [drag, place]);
+  if (!gesture) {
     return <>{children}</>;
   }
   return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
@@ -272,15 +301,11 @@ export function DraggableList<T>({
     [height, onLayout],
   );
 
+  // Stable, so a parent that keeps a row's element while its item and state stay can hand it back.
+  const onGrab = useCallback(() => setScrollEnabled(false), []);
   const renderRow = useCallback(
-    ({ item, index }: { item: T; index: number }) =>
-      renderItem({
-        item,
-        index,
-        isDragging: index === draggingIndex,
-        onGrab: () => setScrollEnabled(false),
-      }),
-    [renderItem, draggingIndex],
+    ({ item, index }: { item: T; index: number }) => renderItem({ item, index, isDragging: index === draggingIndex, onGrab }),
+    [renderItem, draggingIndex, onGrab],
   );
 
   return (

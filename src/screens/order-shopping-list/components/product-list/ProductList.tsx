@@ -219,20 +219,30 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
 
   const rowPropsRef = useRef(rowProps);
   rowPropsRef.current = rowProps;
+  // In the shopper's order a row leaving moves every cell below it up a place: a row whose item and
+  // state are as before gets the element it had, so its cell is not drawn again (DraggableList).
+  const [drawn] = useState(() => new WeakMap<ListProduct, { look: string; onGrab: () => void; element: ReactElement }>());
+  const drawnRow = (item: ListProduct, look: string, onGrab: () => void, draw: () => ReactElement) => {
+    const before = drawn.get(item);
+    if (before && before.look === look && before.onGrab === onGrab) {
+      return before.element;
+    }
+    const element = draw();
+    drawn.set(item, { look, onGrab, element });
+    return element;
+  };
   const renderSectionRow = useCallback(({ item }: { item: ListProduct }) => <ListItem {...rowPropsRef.current(item)} />, []);
   const renderDragRow = useCallback(
-    ({ item, isDragging, onGrab }: { item: ListProduct; isDragging: boolean; onGrab: () => void }) => (
-      <View style={styles.dragCell}>
-        <ListItem
-          {...rowPropsRef.current(item)}
-          isDone={mode === 'done'}
-          isDragging={isDragging}
-          isRearranging={Boolean(isRearranging)}
-          onGrab={onGrab}
-        />
-        <Separator />
-      </View>
-    ),
+    ({ item, isDragging, onGrab }: { item: ListProduct; isDragging: boolean; onGrab: () => void }) => {
+      const row = rowPropsRef.current(item);
+      return drawnRow(item, `${row.mode}/${row.isWaiting}/${isDragging}/${Boolean(isRearranging)}`, onGrab, () => (
+        <View style={styles.dragCell}>
+          <ListItem {...row} isDone={mode === 'done'} isDragging={isDragging} isRearranging={Boolean(isRearranging)} onGrab={onGrab} />
+          <Separator />
+        </View>
+      ));
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [mode, isRearranging],
   );
   const layouts = useMemo(() => sectionItemLayouts(sections.map(section => section.data.length), ROW_HEIGHT), [sections]);

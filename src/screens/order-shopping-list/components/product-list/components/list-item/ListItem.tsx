@@ -95,16 +95,6 @@ function ListItemRow(props: ListItemProps) {
     () => ({ opacity: withTiming(coverShown(mode, checked.value) ? 1 : 0, { duration: COVER_DURATION }) }),
     [mode],
   );
-  const shadow = useSharedValue(0);
-  // Animated only when a drag starts or ends: a row mounted at rest has no shadow to fade.
-  const wasDragging = useRef(false);
-  useEffect(() => {
-    if (Boolean(isDragging) !== wasDragging.current) {
-      wasDragging.current = Boolean(isDragging);
-      shadow.value = withTiming(isDragging ? 0.25 : 0, { duration: DRAG_SHADOW_DURATION });
-    }
-  }, [isDragging, shadow]);
-  const shadowStyle = useAnimatedStyle(() => ({ shadowOpacity: shadow.value }));
 
   const imageUrl = firstImageUrl(product);
   const actions = useMemo(
@@ -179,7 +169,7 @@ function ListItemRow(props: ListItemProps) {
   const clientImage = props.linkedClient?.client?.image;
 
   return (
-    <Animated.View style={[styles.shadowHolder, shadowStyle]} testID={`list-item-${product.id}`}>
+    <RowHolder isRearranging={isRearranging} isDragging={isDragging} testID={`list-item-${product.id}`}>
       <SwipeActionsRow
         leftActions={actions}
         onSelectAction={onSelectAction}
@@ -271,6 +261,44 @@ function ListItemRow(props: ListItemProps) {
           </View>
         </View>
       </SwipeActionsRow>
+    </RowHolder>
+  );
+}
+
+interface RowHolderProps {
+  isRearranging?: boolean;
+  isDragging?: boolean;
+  testID: string;
+  children: React.ReactNode;
+}
+
+// Only a row that can be dragged has a shadow to fade in; the others hold no animated style for it.
+function RowHolder({ isRearranging, isDragging, testID, children }: RowHolderProps) {
+  return isRearranging ? (
+    <DragShadow isDragging={isDragging} testID={testID}>
+      {children}
+    </DragShadow>
+  ) : (
+    <View style={styles.holder} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+function DragShadow({ isDragging, testID, children }: Omit<RowHolderProps, 'isRearranging'>) {
+  const shadow = useSharedValue(0);
+  // Animated only when a drag starts or ends: a row mounted at rest has no shadow to fade.
+  const wasDragging = useRef(false);
+  useEffect(() => {
+    if (Boolean(isDragging) !== wasDragging.current) {
+      wasDragging.current = Boolean(isDragging);
+      shadow.value = withTiming(isDragging ? 0.25 : 0, { duration: DRAG_SHADOW_DURATION });
+    }
+  }, [isDragging, shadow]);
+  const shadowStyle = useAnimatedStyle(() => ({ shadowOpacity: shadow.value }));
+  return (
+    <Animated.View style={[styles.shadowHolder, shadowStyle]} testID={testID}>
+      {children}
     </Animated.View>
   );
 }
@@ -293,6 +321,7 @@ export default ListItem;
 const styles = StyleSheet.create({
   // Not on the server yet: the pill stays pale until it is.
   waiting: { opacity: 0.5 },
+  holder: { backgroundColor: 'white' },
   shadowHolder: {
     backgroundColor: 'white',
     shadowColor: '#000000',
