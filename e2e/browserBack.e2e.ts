@@ -1,12 +1,11 @@
 // The browser's back button goes back inside the app, as the phone's back button does.
 import assert from 'node:assert/strict';
 import { e2eTest, screenshot } from './support';
-import { READY_PHONE, signInWithCode } from './signIn';
+import { READY_PHONE, signInToOrders } from './signIn';
 
 e2eTest('browser back closes the sheet, then the order details, and stays in the app', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
   const list = page.getByTestId('order-list');

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eTest, screenshot } from './support';
-import { READY_PHONE, signInWithCode } from './signIn';
+import { READY_PHONE, signInToOrders } from './signIn';
 
 async function openEditMenu(page: Page) {
   await page.getByTestId('order-list').waitFor();
@@ -54,9 +54,8 @@ async function toNextMonth(page: Page) {
 }
 
 e2eTest('business: a booking default and closed days, each kept across a reload', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
 

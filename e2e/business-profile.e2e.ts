@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eTest, screenshot } from './support';
 import { answerAlert } from './alerts';
-import { READY_PHONE, signInWithCode } from './signIn';
+import { READY_PHONE, signInToOrders, signInWithCode } from './signIn';
 
 async function openProfile(page: Page) {
   await page.getByTestId('tab-BUSINESS_TAB_NAME').click();
@@ -21,12 +21,10 @@ const done = async (page: Page) => {
 };
 
 e2eTest('business profile: name and radius, home zip code, zip codes with their shapes, brand colour', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
-  await page.getByTestId('order-list').waitFor();
   await openProfile(page);
   await page.getByTestId('zip-shape-78702').waitFor();
   await screenshot(page, 'business-profile');
@@ -103,12 +101,10 @@ e2eTest('business profile: name and radius, home zip code, zip codes with their 
 });
 
 e2eTest('webpage and marketing: the opt-ins and the title are stored on Done and shown again', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
-  await page.getByTestId('order-list').waitFor();
   await page.getByTestId('tab-BUSINESS_TAB_NAME').click();
   await page.getByTestId('menu-website').click();
   await page.getByTestId('marketing-title').waitFor();
@@ -135,12 +131,10 @@ const graphqlBody = (postData: string | null): { query?: string; variables?: Rec
 };
 
 e2eTest('business profile: a failed home zip code change keeps the stored home code, and "Done" sends nothing more', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
-  await page.getByTestId('order-list').waitFor();
   await openProfile(page);
   // The stored home code as this run has left it (78702 in the seed).
   const home = await page.getByTestId('profile-home-zip').inputValue();

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { e2eTest, screenshot } from './support';
 import { answerAlert } from './alerts';
-import { READY_PHONE, signInWithCode } from './signIn';
+import { READY_PHONE, signInToOrders } from './signIn';
 
 const PHOTO = path.join(__dirname, '..', 'src', 'assets', 'schedule-closed@3x.png');
 
@@ -27,12 +27,10 @@ async function setSwitch(page: Page, segment: 'On' | 'Off') {
 const visible = (page: Page, testID: string) => page.getByTestId(testID).first().isVisible();
 
 e2eTest('business: schedule availability and hours, then sign out from the menu', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
-  await page.getByTestId('order-list').waitFor();
   await page.getByTestId('tab-BUSINESS_TAB_NAME').click();
   await page.getByTestId('business-settings').getByText('Rosa D.').waitFor();
   await screenshot(page, 'business-menu');

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { checkA11y, e2eTest, expectInsideViewport, screenshot } from './support';
 import { answerAlert } from './alerts';
-import { READY_PHONE, signInWithCode } from './signIn';
+import { READY_PHONE, signInToOrders } from './signIn';
 
 /** Empties a masked field, then types its keys one at a time, as a shopper would. */
 async function retype(page: Page, testID: string, keys: string) {
@@ -28,12 +28,10 @@ const saveRequest = (page: Page, operation: string) =>
   page.waitForResponse(r => r.url().includes('/graphql') && (r.request().postData() ?? '').includes(`"operationName":"${operation}"`));
 
 e2eTest('business: add a service from the catalogue, change its price, remove it', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
-  await page.getByTestId('order-list').waitFor();
   await openGrid(page);
   await page.getByTestId('service-tile-svc-grocery').waitFor();
   await screenshot(page, 'services-grid');

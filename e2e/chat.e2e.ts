@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { BASE_URL, e2eTest, screenshot, TEST_HOOK_HEADERS } from './support';
-import { READY_PHONE, signInWithCode } from './signIn';
+import { READY_PHONE, signInToOrders } from './signIn';
 import { DEMO_SHOPPER_IDS } from '../stand-in/cognito/users';
 
 const ANA_CHANNEL = `messaging:${DEMO_SHOPPER_IDS.ready}-client-ana`;
@@ -31,12 +31,10 @@ async function send(page: Page, text: string) {
 }
 
 e2eTest('chat: badge, inbox, channel, a client message, and the composer from an order', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
-  await page.getByTestId('order-list').waitFor();
   const badge = page.getByTestId('badge-CHAT_TAB_NAME');
   await badge.getByText('1').waitFor();
 

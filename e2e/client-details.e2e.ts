@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eTest, screenshot } from './support';
-import { READY_PHONE, signInWithCode } from './signIn';
+import { READY_PHONE, signInToOrders } from './signIn';
 
 const inClients = (page: Page, testID: string) => page.getByTestId('client-list').getByTestId(testID);
 
@@ -25,12 +25,10 @@ async function answerAlert(page: Page, title: string, button: string) {
 }
 
 e2eTest('client details: a note kept across a reload, the surveys, and connecting to accounts', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
-  await page.getByTestId('order-list').waitFor();
   await openClient(page, 'client-ana');
   await page.getByTestId('notes-text').getByText('Leave at the side door.').waitFor();
   await screenshot(page, 'client-details');

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eTest, expectInsideViewport, screenshot } from './support';
 import { answerAlert } from './alerts';
-import { READY_PHONE, signInWithCode } from './signIn';
+import { READY_PHONE, signInToOrders } from './signIn';
 
 const inClients = (page: Page, testID: string) => page.getByTestId('client-list').getByTestId(testID);
 
@@ -25,12 +25,10 @@ async function shownRows(page: Page, kind: 'client' | 'invite') {
 const barText = (page: Page) => page.getByTestId('client-sort-bar').innerText();
 
 e2eTest('clients: tabs, sort and filter, invite, resend, and remove a pending invitation', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
-  await page.getByTestId('order-list').waitFor();
   await openClients(page);
   // Active: the most recent last orders first (Ana and Ben, yesterday).
   assert.deepEqual((await shownRows(page, 'client')).slice(0, 2), ['client-ana', 'client-ben']);

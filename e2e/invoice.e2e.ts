@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { checkA11y, e2eTest, expectInsideViewport, screenshot } from './support';
-import { READY_PHONE, signInWithCode } from './signIn';
+import { READY_PHONE, signInToOrders } from './signIn';
 
 const ORDER = 'b2c4-open-2';
 const RECEIPT_PHOTO = path.join(__dirname, '..', 'src', 'assets', 'receipt@3x.png');
@@ -29,9 +29,8 @@ async function answerAlert(page: Page, title: string, button: string) {
 }
 
 e2eTest('invoice: adjust, attach a receipt photo, charge and complete an order', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
   await row(page, ORDER).click();
@@ -108,9 +107,8 @@ e2eTest('invoice: adjust, attach a receipt photo, charge and complete an order',
 });
 
 e2eTest('SOS: an urgent issue about an order, with a reason and a note', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
   await row(page, 'a1f3-open-1').click();

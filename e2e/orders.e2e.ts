@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { checkA11y, e2eTest, expectInsideViewport, screenshot } from './support';
-import { READY_PHONE, signInWithCode } from './signIn';
+import { READY_PHONE, signInToOrders } from './signIn';
 
 const row = (page: Page, id: string) => page.getByTestId(`order-row-${id}`);
 
@@ -19,12 +19,10 @@ async function openOrder(page: Page, id: string) {
 }
 
 e2eTest('orders: page the history, move a delivery window, cancel an order', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
-  await page.getByTestId('order-list').waitFor();
   await row(page, 'a1f3-open-1').waitFor();
   await screenshot(page, 'orders-open');
   await checkA11y(page, 'open orders');

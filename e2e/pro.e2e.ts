@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eTest, screenshot } from './support';
-import { signInWithCode } from './signIn';
+import { signInToOrders } from './signIn';
 
 const NO_PLAN_PHONE = '+15555550104';
 
@@ -16,12 +16,10 @@ async function openProTab(page: Page) {
 const welcomeSwitch = (page: Page) => page.getByTestId('auto-message-switch-am-welcome').locator('input');
 
 e2eTest('pro: upgrade from no plan, features unlock, a message switched off stays off, insights by period', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, NO_PLAN_PHONE, t))) {
+  const errors = await signInToOrders(page, NO_PLAN_PHONE, t);
+  if (!errors) {
     return;
   }
-  await page.getByTestId('order-list').waitFor();
   await openProTab(page);
   const cover = page.getByTestId('pro-upgrade-cover');
   await cover.getByText('Upgrade Membership').waitFor();

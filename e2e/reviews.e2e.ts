@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eTest, screenshot } from './support';
-import { READY_PHONE, signInWithCode } from './signIn';
+import { READY_PHONE, signInToOrders } from './signIn';
 
 async function openReviews(page: Page) {
   await page.getByTestId('tab-BUSINESS_TAB_NAME').click();
@@ -22,12 +22,10 @@ async function shownReviews(page: Page) {
 }
 
 e2eTest('reviews: page to the end, feature a review, back to the menu', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
-  await page.getByTestId('order-list').waitFor();
   await openReviews(page);
   // Pages of ten; the next one is asked for as the list nears its end.
   assert.ok((await shownReviews(page)).length >= 10);

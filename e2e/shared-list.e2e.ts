@@ -2,17 +2,15 @@
 // row's copy, an item's details and its picture, and the owner's chat.
 import assert from 'node:assert/strict';
 import { checkA11y, e2eTest, screenshot } from './support';
-import { READY_PHONE, signInWithCode } from './signIn';
+import { READY_PHONE, signInToOrders } from './signIn';
 
 const ORDER = 'f602-done-2';
 
 e2eTest('shared list: a completed order shows its groups, an item and its picture', async ({ page, context, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
-  await page.getByTestId('order-list').waitFor();
   await page.getByTestId('segment-1').click();
   await page.getByTestId(`order-row-${ORDER}`).click();
   await page.getByTestId('order-details').waitFor();

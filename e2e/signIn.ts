@@ -69,6 +69,20 @@ export async function signInWithCode(page: Page, phone: string, t: TestContext):
   return true;
 }
 
+/**
+ * Signs in with a code and waits for the Orders tab. Returns the page's uncaught errors as they
+ * come (a test ends by asserting none), or null when the test was skipped.
+ */
+export async function signInToOrders(page: Page, phone: string, t: TestContext): Promise<string[] | null> {
+  const errors: string[] = [];
+  page.on('pageerror', e => errors.push(String(e)));
+  if (!(await signInWithCode(page, phone, t))) {
+    return null;
+  }
+  await page.getByTestId('order-list').waitFor();
+  return errors;
+}
+
 /** Route names from the placeholder screens (and the tab bar) currently shown. */
 export async function tabLabels(page: Page) {
   return page.locator('[data-testid^="tab-"]').allInnerTexts();

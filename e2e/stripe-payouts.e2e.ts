@@ -5,15 +5,13 @@ import assert from 'node:assert/strict';
 import { e2eTest, screenshot } from './support';
 import { answerAlert } from './alerts';
 import { fillCard, openBusinessMenu } from './money';
-import { READY_PHONE, signInWithCode } from './signIn';
+import { READY_PHONE, signInToOrders, signInWithCode } from './signIn';
 
 e2eTest('payouts: page through the earnings, open a payout, activate the branded card', async ({ page, t }) => {
-  const errors: string[] = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  if (!(await signInWithCode(page, READY_PHONE, t))) {
+  const errors = await signInToOrders(page, READY_PHONE, t);
+  if (!errors) {
     return;
   }
-  await page.getByTestId('order-list').waitFor();
   await openBusinessMenu(page);
   await page.getByTestId('menu-earnings').click();
   await page.getByTestId('future-payout').waitFor();
