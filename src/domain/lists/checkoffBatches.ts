@@ -377,16 +377,7 @@ export function useItemsWithPendingChanges<T extends ListProduct | null | undefi
   items: readonly T[] | null | undefined,
 ): readonly T[] | null | undefined {
   const { owner, listId } = ids;
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const entry = entryFor(client, { owner, listId });
-      entry.listeners.add(listener);
-      return () => {
-        entry.listeners.delete(listener);
-      };
-    },
-    [client, owner, listId],
-  );
+  const subscribe = useEntryListeners(client, owner, listId, 'listeners');
   const shown = useSyncExternalStore(subscribe, () => entryFor(client, { owner, listId }).shown);
   return useMemo(() => {
     const { checked, unChecked, fields } = shown;
@@ -409,17 +400,22 @@ const overlays = new WeakMap<object, { shown: PendingItemIds; items: readonly un
 /** How many of the list's changes the server has not confirmed; the screen follows it. */
 export function useWaitingChangeCount(client: ApolloClient, ids: ListIds): number {
   const { owner, listId } = ids;
-  const subscribe = useCallback(
+  const subscribe = useEntryListeners(client, owner, listId, 'countListeners');
+  return useSyncExternalStore(subscribe, () => entryFor(client, { owner, listId }).outbox.size);
+}
+
+/** A subscribe function for `useSyncExternalStore` over one of the list entry's listener sets. */
+function useEntryListeners(client: ApolloClient, owner: string, listId: string, which: 'listeners' | 'countListeners') {
+  return useCallback(
     (listener: () => void) => {
-      const entry = entryFor(client, { owner, listId });
-      entry.countListeners.add(listener);
+      const listeners = entryFor(client, { owner, listId })[which];
+      listeners.add(listener);
       return () => {
-        entry.countListeners.delete(listener);
+        listeners.delete(listener);
       };
     },
-    [client, owner, listId],
+    [client, owner, listId, which],
   );
-  return useSyncExternalStore(subscribe, () => entryFor(client, { owner, listId }).outbox.size);
 }
 
 /** A check or un-check joins the list's outbox. */
