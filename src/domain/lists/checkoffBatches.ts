@@ -346,7 +346,6 @@ export function sendStoredListChanges(client: ApolloClient): () => void {
   return () => stops.forEach(stop => stop());
 }
 
-
 /** The outbox of the list `ids` names, made (and read back from the device) on first use. */
 export function listCheckoffBatch(client: ApolloClient, ids: ListIds): ListOutbox {
   return entryFor(client, ids).outbox;

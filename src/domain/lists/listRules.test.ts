@@ -1,5 +1,5 @@
-import { calculateDraggedToPosition, listDetailsWithPendingChanges, planDrop } from './listRules';
-import { LIST, listItem, makeListClient } from './__fixtures__/listClient';
+import { calculateDraggedToPosition, itemChangesFor, itemsWithPendingChanges, planDrop } from './listRules';
+import { listItem } from './__fixtures__/listClient';
 
 type P = number | null;
 const items = (positions: P[]) => positions.map((shopperPosition, n) => ({ id: `i${n}`, shopperPosition }));
@@ -84,32 +84,30 @@ describe('calculateDraggedToPosition', () => {
   });
 });
 
-describe('listDetailsWithPendingChanges', () => {
+describe('itemsWithPendingChanges', () => {
   const now = Date.UTC(2026, 11, 28, 9, 0, 0, 640);
 
-  test('lays pending checks over a copy, checks first, and changes nothing in the cache', () => {
-    const { client, cacheList, readList } = makeListClient();
-    cacheList([listItem('A'), listItem('B', { shopperCheckedOff: true })]);
-    const overlay = listDetailsWithPendingChanges(client, LIST.listId, LIST.owner, ['A', 'ghost'], ['B'], now);
-    expect(overlay?.itemChanges).toEqual([
+  test('lays pending checks over a copy, checks first, and leaves the given items alone', () => {
+    const cached = Object.freeze([listItem('A'), listItem('B', { shopperCheckedOff: true })]);
+    expect(itemChangesFor(['A', 'ghost'], ['B'])).toEqual([
       { itemId: 'A', itemChanges: { shopperCheckedOff: true } },
       { itemId: 'ghost', itemChanges: { shopperCheckedOff: true } },
       { itemId: 'B', itemChanges: { shopperCheckedOff: false } },
     ]);
-    expect((overlay?.listDetails as { __typename?: string }).__typename).toBe('ListDetails');
-    expect(overlay?.listDetails.items?.map(i => [i?.id, i?.shopperCheckedOff, i?.lastUpdatedTimestamp])).toEqual([
+    const laid = itemsWithPendingChanges(cached, ['A', 'ghost'], ['B'], now);
+    expect(laid.map(i => [i?.id, i?.shopperCheckedOff, i?.lastUpdatedTimestamp])).toEqual([
       ['A', true, String(Math.floor(now / 1000))],
       ['B', false, String(Math.floor(now / 1000))],
     ]);
-    expect(readList()?.items?.map(i => i?.shopperCheckedOff)).toEqual([false, true]);
+    expect(cached.map(i => i?.shopperCheckedOff)).toEqual([false, true]);
   });
 
-  test('with no pending ids it is a plain copy; with the list not cached it is nothing', () => {
-    const { client, cacheList } = makeListClient();
-    expect(listDetailsWithPendingChanges(client, LIST.listId, LIST.owner, ['A'], [])).toBeUndefined();
-    cacheList([listItem('A')]);
-    const overlay = listDetailsWithPendingChanges(client, LIST.listId, LIST.owner, [], []);
-    expect(overlay?.itemChanges).toEqual([]);
-    expect(overlay?.listDetails.items?.[0]?.shopperCheckedOff).toBe(false);
+  test('with no pending ids it is a plain copy', () => {
+    const cached = [listItem('A')];
+    expect(itemChangesFor([], [])).toEqual([]);
+    const laid = itemsWithPendingChanges(cached, [], []);
+    expect(laid).not.toBe(cached);
+    expect(laid[0]).toBe(cached[0]);
+    expect(laid[0]?.shopperCheckedOff).toBe(false);
   });
 });

@@ -1,8 +1,6 @@
 // The done test, where a dropped item lands, and the pending check-off overlay.
-import type { ApolloClient } from '@apollo/client';
-import { ListDetailsFragmentDoc } from '../../graphql/generated/operations';
 import { nowSecondsText } from './times';
-import type { ItemChanges, ListDetails, ListProduct, PendingItemIds } from './types';
+import type { ItemChanges, ListProduct, PendingItemIds } from './types';
 
 export function isDone(item: { shopperCheckedOff?: boolean | null } | null | undefined): boolean {
   return Boolean(item?.shopperCheckedOff);
@@ -18,41 +16,6 @@ export function itemChangesFor(checked: readonly string[], unChecked: readonly s
     ...checked.map(itemId => ({ itemId, itemChanges: { shopperCheckedOff: true } })),
     ...unChecked.map(itemId => ({ itemId, itemChanges: { shopperCheckedOff: false } })),
   ];
-}
-
-export interface PendingOverlay {
-  listDetails: ListDetails;
-  itemChanges: ItemChanges[];
-}
-
-/** The cached list with pending checks laid over a copy of it; nothing when it is not cached. */
-export function listDetailsWithPendingChanges(
-  client: ApolloClient,
-  listId: string,
-  owner: string,
-  checked: readonly string[],
-  unChecked: readonly string[],
-  now: number = Date.now(),
-  fields?: PendingItemIds['fields'],
-): PendingOverlay | undefined {
-  const cached = client.readFragment(
-    { fragment: ListDetailsFragmentDoc, fragmentName: 'ListDetails', id: listRecordId(owner, listId) },
-    true,
-  );
-  return cached ? withPendingChanges(cached as ListDetails, checked, unChecked, now, fields) : undefined;
-}
-
-/** The overlay of `listDetailsWithPendingChanges` on a list record the caller already holds. */
-export function withPendingChanges(
-  cached: ListDetails,
-  checked: readonly string[],
-  unChecked: readonly string[],
-  now: number = Date.now(),
-  fields?: PendingItemIds['fields'],
-): PendingOverlay {
-  const items = cached.items ? itemsWithPendingChanges(cached.items, checked, unChecked, now, fields) : cached.items;
-  const listDetails = { ...cached, __typename: 'ListDetails', items } as ListDetails;
-  return { listDetails, itemChanges: itemChangesFor(checked, unChecked) };
 }
 
 /**
