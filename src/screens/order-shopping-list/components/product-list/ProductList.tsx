@@ -39,7 +39,7 @@ import { Page } from '../../../../navigation/Page';
 import palette from '../../../../theme/palette';
 import fonts from '../../../../theme/fonts';
 import { DraggableList, type DragEnd } from './DraggableList';
-import { ListItem, ROW_HEIGHT } from './components/list-item';
+import { ListItem, ROW_HEIGHT, sameRow, type ListItemProps } from './components/list-item';
 import { sectionItemLayouts, HEADER_HEIGHT, SEPARATOR_HEIGHT } from './sectionLayout';
 
 export const DRAG_ROW_HEIGHT = ROW_HEIGHT + SEPARATOR_HEIGHT;
@@ -221,26 +221,27 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
   rowPropsRef.current = rowProps;
   // In the shopper's order a row leaving moves every cell below it up a place: a row whose item and
   // state are as before gets the element it had, so its cell is not drawn again (DraggableList).
-  const [drawn] = useState(() => new WeakMap<ListProduct, { look: string; onGrab: () => void; element: ReactElement }>());
-  const drawnRow = (item: ListProduct, look: string, onGrab: () => void, draw: () => ReactElement) => {
+  // The row's own comparison decides, so the kept element is the one the row would not redraw.
+  const [drawn] = useState(() => new WeakMap<ListProduct, { row: ListItemProps; element: ReactElement }>());
+  const drawnRow = (item: ListProduct, row: ListItemProps) => {
     const before = drawn.get(item);
-    if (before && before.look === look && before.onGrab === onGrab) {
+    if (before && before.row.onGrab === row.onGrab && sameRow(before.row, row)) {
       return before.element;
     }
-    const element = draw();
-    drawn.set(item, { look, onGrab, element });
+    const element = (
+      <View style={styles.dragCell}>
+        <ListItem {...row} />
+        <Separator />
+      </View>
+    );
+    drawn.set(item, { row, element });
     return element;
   };
   const renderSectionRow = useCallback(({ item }: { item: ListProduct }) => <ListItem {...rowPropsRef.current(item)} />, []);
   const renderDragRow = useCallback(
     ({ item, isDragging, onGrab }: { item: ListProduct; isDragging: boolean; onGrab: () => void }) => {
-      const row = rowPropsRef.current(item);
-      return drawnRow(item, `${row.mode}/${row.isWaiting}/${isDragging}/${Boolean(isRearranging)}`, onGrab, () => (
-        <View style={styles.dragCell}>
-          <ListItem {...row} isDone={mode === 'done'} isDragging={isDragging} isRearranging={Boolean(isRearranging)} onGrab={onGrab} />
-          <Separator />
-        </View>
-      ));
+      const row = { ...rowPropsRef.current(item), isDone: mode === 'done', isDragging, isRearranging: Boolean(isRearranging), onGrab };
+      return drawnRow(item, row);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [mode, isRearranging],
