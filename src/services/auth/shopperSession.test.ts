@@ -1,4 +1,7 @@
+import { logError } from '../errorReporting';
 import { addBeforeSignOut, onShopperReady, runBeforeSignOut, setShopperSource, shopperReady } from './shopperSession';
+
+jest.mock('../errorReporting', () => ({ logError: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -43,6 +46,8 @@ describe('a shopper whose session is ready', () => {
     signedIn = 'shopper-2';
     shopperReady();
     expect(heard).toEqual(['first shopper-1', 'late shopper-1', 'late shopper-2']);
+    // The failing one was told three times (when added, then at each ready): reported, not swallowed.
+    expect(jest.mocked(logError).mock.calls.map(([error]) => (error as Error).message)).toEqual(['broken', 'broken', 'broken']);
     failing();
     late();
     setShopperSource(() => undefined);

@@ -1,6 +1,8 @@
 // Who is signed in, for work kept per shopper without reaching into the services, and the steps
 // that must run while the shopper's session still works, just before sign-out ends it (the last
 // send of changes still waiting). Sign-out waits for them at most `BEFORE_SIGN_OUT_LIMIT_MS`.
+import { logError } from '../errorReporting';
+
 export const BEFORE_SIGN_OUT_LIMIT_MS = 3000;
 
 let shopperSource: () => string | undefined = () => undefined;
@@ -14,6 +16,8 @@ export function setShopperSource(source: () => string | undefined): void {
 export function currentShopperId(): string {
   return shopperSource() ?? '';
 }
+
+const SESSION = { screen: 'shopper-session' };
 
 type ReadyListener = (shopper: string) => void;
 
@@ -49,8 +53,9 @@ export function shopperReady(): void {
 function tell(listener: ReadyListener, shopper: string): void {
   try {
     listener(shopper);
-  } catch {
+  } catch (error) {
     // One failing listener must not keep the others from hearing the shopper, nor the sign-in.
+    logError(error, SESSION);
   }
 }
 
@@ -76,8 +81,9 @@ export function runBeforeSignOut(limitMs: number = BEFORE_SIGN_OUT_LIMIT_MS): Pr
       if (work) {
         running.push(work.catch(() => undefined));
       }
-    } catch {
+    } catch (error) {
       // One failing step must not keep the shopper signed in.
+      logError(error, SESSION);
     }
   }
   if (running.length === 0) {
