@@ -5,6 +5,7 @@
 // tree, for one), which is test scaffolding, not the app's work. `runUnderJest` starts them.
 const path = require('path');
 const base = require('../jest.config');
+const preset = require('@react-native/jest-preset/jest-preset');
 
 const production = (pkg, file) => path.join(path.dirname(require.resolve(`${pkg}/package.json`)), 'cjs', file);
 
@@ -17,6 +18,10 @@ module.exports = {
   workerIdleMemoryLimit: undefined,
   rootDir: '..',
   setupFiles: ['<rootDir>/bench/release/jest-setup.js', ...base.setupFiles],
+  setupFilesAfterEnv: [...base.setupFilesAfterEnv, '<rootDir>/bench/release/module-cache.js'],
+  // Babel in a release build's mode: the worklets plugin then leaves out the stack details it
+  // gives every worklet in development (a new Error each time a worklet is made).
+  transform: { ...preset.transform, '^.+\\.(js|ts|tsx)$': ['babel-jest', { envName: 'production' }] },
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   moduleNameMapper: {
     '^react$': production('react', 'react.production.js'),
