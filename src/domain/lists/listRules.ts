@@ -18,6 +18,25 @@ export function itemChangesFor(checked: readonly string[], unChecked: readonly s
   ];
 }
 
+// Where each id first stands, per item array: the cache hands the same array back until the
+// server's list changes, so a tap does not index a long list again.
+const firstIndexes = new WeakMap<readonly unknown[], Map<string, number>>();
+
+function firstIndexOf(items: readonly (ListProduct | null | undefined)[]): Map<string, number> {
+  let indexOf = firstIndexes.get(items);
+  if (!indexOf) {
+    indexOf = new Map();
+    for (let index = 0; index < items.length; index++) {
+      const entry = items[index];
+      if (entry && !indexOf.has(entry.id)) {
+        indexOf.set(entry.id, index);
+      }
+    }
+    firstIndexes.set(items, indexOf);
+  }
+  return indexOf;
+}
+
 /**
  * A new item list with the pending changes laid over it. Items that a change touches are copied
  * (their changed fields are all at the top), the others are the cache's own (frozen) objects, so a
@@ -32,12 +51,7 @@ export function itemsWithPendingChanges<T extends ListProduct | null | undefined
 ): T[] {
   const items = [...cachedItems];
   const stamp = nowSecondsText(now);
-  const indexOf = new Map<string, number>();
-  items.forEach((entry, index) => {
-    if (entry && !indexOf.has(entry.id)) {
-      indexOf.set(entry.id, index);
-    }
-  });
+  const indexOf = firstIndexOf(cachedItems);
   const lay = (itemId: string, change: Partial<ListProduct>) => {
     const index = indexOf.get(itemId);
     if (index !== undefined) {

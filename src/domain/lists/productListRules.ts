@@ -68,12 +68,26 @@ export function sectionsOf(items: readonly ListProduct[]): ProductSection[] {
   return sections;
 }
 
+// A section the list kept from the change before keeps its sum too: a tap sums only its section.
+const sectionUnits = new WeakMap<ProductSection, number>();
+
+function unitsOf(section: ProductSection): number {
+  let units = sectionUnits.get(section);
+  if (units === undefined) {
+    units = 0;
+    for (const item of section.data) {
+      units += typeof item.count === 'number' && Number.isFinite(item.count) ? item.count : 0;
+    }
+    sectionUnits.set(section, units);
+  }
+  return units;
+}
+
+/** Sections are not changed once made: a change of the list makes new ones. */
 export function categoryReportOf(sections: readonly ProductSection[]): CategoryReport {
   let unitCount = 0;
   for (const section of sections) {
-    for (const item of section.data) {
-      unitCount += typeof item.count === 'number' && Number.isFinite(item.count) ? item.count : 0;
-    }
+    unitCount += unitsOf(section);
   }
   return { unitCount, categories: sections.map(section => section.title) };
 }

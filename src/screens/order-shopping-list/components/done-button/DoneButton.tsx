@@ -12,7 +12,11 @@ import fonts from '../../../../theme/fonts';
 import type { ShoppingListNavigation } from '../../innerRoutes';
 
 export function doneCount(listDetails: { items?: ListDetails['items'] | readonly unknown[] } | null | undefined): number {
-  return ((listDetails?.items ?? []) as readonly ({ shopperCheckedOff?: boolean | null } | null)[]).filter(item => item?.shopperCheckedOff === true).length;
+  let count = 0;
+  for (const item of (listDetails?.items ?? []) as readonly ({ shopperCheckedOff?: boolean | null } | null)[]) {
+    count += item?.shopperCheckedOff === true ? 1 : 0;
+  }
+  return count;
 }
 
 /** The list as the server sent it; the button lays the list's waiting changes over it itself. */

@@ -246,7 +246,7 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [mode, isRearranging],
   );
-  const layouts = useMemo(() => sectionItemLayouts(sections.map(section => section.data.length), ROW_HEIGHT), [sections]);
+  const layoutOf = useMemo(() => sectionItemLayouts(sections.map(section => section.data.length), ROW_HEIGHT), [sections]);
 
   const refreshControl = onPullToRefresh ? (
     <RefreshControl refreshing={Boolean(isRefreshing)} onRefresh={onPullToRefresh} />
@@ -264,7 +264,7 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
         renderSectionHeader={renderSectionHeader}
         ItemSeparatorComponent={Separator}
         stickySectionHeadersEnabled={false}
-        getItemLayout={(_data, index) => layouts[index] ?? { length: 0, offset: 0, index }}
+        getItemLayout={(_data, index) => layoutOf(index) ?? { length: 0, offset: 0, index }}
         ListEmptyComponent={ListEmptyComponent}
         ListFooterComponent={<View style={styles.bottomSpace} />}
         refreshControl={refreshControl}

@@ -15,7 +15,10 @@ export interface HeaderLook {
 
 /** "N Items" left to check off. */
 export function remainingLabel(items: ListDetails['items'] | readonly (ListDetails['items'] & object)[number][] | null | undefined): string {
-  const remaining = (items ?? []).filter(item => item && !item.shopperCheckedOff).length;
+  let remaining = 0;
+  for (const item of items ?? []) {
+    remaining += item && !item.shopperCheckedOff ? 1 : 0;
+  }
   return remaining === 1 ? '1 Item' : `${remaining} Items`;
 }
 
