@@ -2,11 +2,14 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import {
   SwipeActionsRow,
   type SwipeActionsRowHandle,
-  OVERSHOOT_FRICTION,
+  draggedOffset,
+  restingOffset,
   revealStep,
 } from './SwipeActionsRow';
 import { selectionHaptic } from '../platform/haptics';
@@ -14,27 +17,30 @@ import { selectionHaptic } from '../platform/haptics';
 jest.useFakeTimers();
 beforeEach(() => jest.clearAllMocks());
 
-// Jest lays nothing out: the row measures its left panel as 273 wide (three actions of 91)
-// and finds no right panel, in the order it asks (left panel, row, right panel).
-let mockCall = 0;
-jest.mock('react-native-reanimated', () => {
-  const actual = jest.requireActual('react-native-reanimated');
-  return {
-    ...actual,
-    __esModule: true,
-    default: actual.default,
-    measure: () => ({
-      pageX: [273, 0, 390][mockCall++ % 3],
-      pageY: 0,
-      x: 0,
-      y: 0,
-      width: 0,
-      height: 0,
-    }),
-  };
-});
-beforeEach(() => {
-  mockCall = 0;
+describe('the drag', () => {
+  // A row with a 273 wide left panel and no right one.
+  test.each([
+    // dragged, shown: follows up to the panel, a fifth as far past it, never left of closed
+    [0, 0],
+    [120, 120],
+    [273, 273],
+    [373, 293],
+    [-40, 0],
+  ])('dragged to %d the row stands at %d', (dragged, shown) => {
+    expect(draggedOffset(dragged, 273, 0)).toBeCloseTo(shown);
+  });
+
+  test.each([
+    // state, translation, velocity, rest
+    ['closed, dragged past half', 0, 140, 0, 273],
+    ['closed, dragged short of half', 0, 120, 0, 0],
+    ['closed, flung short of half', 0, 100, 800, 273],
+    ['closed, dragged the way with no panel', 0, -200, 0, 0],
+    ['open, pushed back short of half', 1, -120, 0, 273],
+    ['open, pushed back past half', 1, -140, 0, 0],
+  ])('%s', (_name, state, translation, velocity, rest) => {
+    expect(restingOffset(state, translation, velocity, 273, 0)).toBe(rest);
+  });
 });
 
 describe('reveal of three actions', () => {
@@ -145,15 +151,54 @@ test('a side without actions has no panel', () => {
   expect(screen.getByTestId('swipe-action-Delete')).toBeTruthy();
 });
 
-test('the actions and the veil are built when the row is first swiped or opened', () => {
-  const { ref } = mount();
+const contentOffset = () =>
+  (getAnimatedStyle as unknown as (v: unknown) => { transform: { translateX: number }[] })(
+    screen.getByTestId('swipe-row-content'),
+  ).transform[0].translateX;
+const drag = (translations: number[], velocityX = 0) =>
+  act(() =>
+    fireGestureHandler(getByGestureTestId('swipe-row-pan'), [
+      { state: State.BEGAN, translationX: 0 },
+      ...translations.map(translationX => ({ state: State.ACTIVE, translationX })),
+      { state: State.END, translationX: translations[translations.length - 1], velocityX },
+    ]),
+  );
+
+test('the actions and the veil are built when the row is first swiped; a drag past half opens it', () => {
+  const onSwipeableOpenStartDrag = jest.fn();
+  const onSwipeableWillOpen = jest.fn();
+  const onSwipeableWillClose = jest.fn();
+  mount({ onSwipeableOpenStartDrag, onSwipeableWillOpen, onSwipeableWillClose });
   expect(screen.queryByTestId('swipe-action-Unavailable')).toBeNull();
   expect(screen.queryByTestId('swipe-row-veil')).toBeNull();
-  act(() => screen.UNSAFE_getByProps({ overshootFriction: OVERSHOOT_FRICTION }).props.onSwipeableOpenStartDrag('right'));
+  drag([40, 100, 160]);
+  settle();
+  expect(onSwipeableOpenStartDrag).toHaveBeenCalledWith('right');
+  expect(onSwipeableWillOpen).toHaveBeenCalledWith('right');
+  expect(screen.getByTestId('swipe-action-Unavailable')).toBeTruthy();
+  expect(veilTakesTouches()).toBe(true);
+  expect(contentOffset()).toBeCloseTo(273);
+  // Pushed back a little it stays open; past half it closes.
+  drag([-60]);
+  settle();
+  expect(contentOffset()).toBeCloseTo(273);
+  drag([-80, -160]);
+  settle();
+  expect(onSwipeableWillClose).toHaveBeenLastCalledWith('left');
+  expect(veilTakesTouches()).toBe(false);
+  expect(contentOffset()).toBeCloseTo(0);
+  expect(screen.getByTestId('swipe-action-Unavailable')).toBeTruthy();
+});
+
+test('a short drag arms the row and lets it fall back closed', () => {
+  const onSwipeableWillClose = jest.fn();
+  mount({ onSwipeableWillClose });
+  drag([30, 90]);
+  settle();
+  expect(onSwipeableWillClose).toHaveBeenCalledWith('right');
   expect(screen.getByTestId('swipe-action-Unavailable')).toBeTruthy();
   expect(veilTakesTouches()).toBe(false);
-  act(() => ref.current!.close());
-  expect(screen.getByTestId('swipe-action-Unavailable')).toBeTruthy();
+  expect(contentOffset()).toBeCloseTo(0);
 });
 
 test('handle calls before the row is on screen do nothing', () => {
