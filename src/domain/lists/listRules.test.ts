@@ -1,4 +1,4 @@
-import { calculateDraggedToPosition, itemChangesFor, itemsWithPendingChanges, planDrop } from './listRules';
+import { calculateDraggedToPosition, checkCounts, itemChangesFor, itemsWithPendingChanges, planDrop } from './listRules';
 import { listItem } from './__fixtures__/listClient';
 
 type P = number | null;
@@ -109,5 +109,34 @@ describe('itemsWithPendingChanges', () => {
     expect(laid).not.toBe(cached);
     expect(laid[0]).toBe(cached[0]);
     expect(laid[0]?.shopperCheckedOff).toBe(false);
+  });
+});
+
+describe('the counts of a list with changes laid over it', () => {
+  // Counted afresh, item by item, as the counts must stay.
+  const countedAfresh = (list: readonly ({ shopperCheckedOff?: boolean | null } | null | undefined)[]) => ({
+    remaining: list.filter(item => item && !item.shopperCheckedOff).length,
+    done: list.filter(item => item?.shopperCheckedOff === true).length,
+  });
+  const cached = Object.freeze([
+    listItem('A'),
+    listItem('B', { shopperCheckedOff: true }),
+    null,
+    listItem('C'),
+    listItem('A', { shopperCheckedOff: true }),
+    listItem('D', { shopperCheckedOff: null }),
+  ]);
+
+  test.each([
+    ['nothing waiting', [], [], undefined],
+    ['a check', ['A'], [], undefined],
+    ['a check of an item already checked, and one of an unknown id', ['B', 'ghost'], [], undefined],
+    ['an un-check', [], ['B'], undefined],
+    ['a check and an un-check', ['C', 'D'], ['B'], undefined],
+    ['a check and a field of the same item', ['A'], [], { A: { shopperCheckedOff: false }, C: { note: 'ripe' } }],
+  ])('%s', (_name, checked, unChecked, fields) => {
+    expect(checkCounts(cached)).toEqual(countedAfresh(cached));
+    const laid = itemsWithPendingChanges(cached, checked, unChecked, Date.now(), fields as never);
+    expect(checkCounts(laid)).toEqual(countedAfresh(laid));
   });
 });

@@ -37,6 +37,35 @@ function firstIndexOf(items: readonly (ListProduct | null | undefined)[]): Map<s
   return indexOf;
 }
 
+type Checkable = { shopperCheckedOff?: boolean | null } | null | undefined;
+
+export interface CheckCounts {
+  /** Items not checked off. */
+  remaining: number;
+  /** Items checked off. */
+  done: number;
+}
+
+const remainingOf = (item: Checkable) => (item && !item.shopperCheckedOff ? 1 : 0);
+const doneOf = (item: Checkable) => (item?.shopperCheckedOff === true ? 1 : 0);
+
+// Counted once per item array; a list with changes laid over it is counted from the list under it.
+const counted = new WeakMap<readonly unknown[], CheckCounts>();
+
+/** How many of `items` are left to check off and how many are done. */
+export function checkCounts(items: readonly Checkable[]): CheckCounts {
+  let counts = counted.get(items);
+  if (!counts) {
+    counts = { remaining: 0, done: 0 };
+    for (let index = 0; index < items.length; index++) {
+      counts.remaining += remainingOf(items[index]);
+      counts.done += doneOf(items[index]);
+    }
+    counted.set(items, counts);
+  }
+  return counts;
+}
+
 /**
  * A new item list with the pending changes laid over it. Items that a change touches are copied
  * (their changed fields are all at the top), the others are the cache's own (frozen) objects, so a
@@ -52,10 +81,12 @@ export function itemsWithPendingChanges<T extends ListProduct | null | undefined
   const items = [...cachedItems];
   const stamp = nowSecondsText(now);
   const indexOf = firstIndexOf(cachedItems);
+  const laid = new Set<number>();
   const lay = (itemId: string, change: Partial<ListProduct>) => {
     const index = indexOf.get(itemId);
     if (index !== undefined) {
       items[index] = { ...items[index]!, ...change };
+      laid.add(index);
     }
   };
   for (const change of itemChangesFor(checked, unChecked)) {
@@ -64,6 +95,13 @@ export function itemsWithPendingChanges<T extends ListProduct | null | undefined
   for (const [itemId, waiting] of Object.entries(fields ?? {})) {
     lay(itemId, waiting);
   }
+  const { remaining, done } = checkCounts(cachedItems);
+  const counts = { remaining, done };
+  laid.forEach(index => {
+    counts.remaining += remainingOf(items[index]) - remainingOf(cachedItems[index]);
+    counts.done += doneOf(items[index]) - doneOf(cachedItems[index]);
+  });
+  counted.set(items, counts);
   return items;
 }
 

@@ -7,16 +7,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApolloClient } from '@apollo/client/react';
 import { useItemsWithPendingChanges } from '../../../../domain/lists/checkoffBatches';
+import { checkCounts } from '../../../../domain/lists/listRules';
 import type { ListDetails } from '../../../../domain/lists/types';
 import fonts from '../../../../theme/fonts';
 import type { ShoppingListNavigation } from '../../innerRoutes';
 
 export function doneCount(listDetails: { items?: ListDetails['items'] | readonly unknown[] } | null | undefined): number {
-  let count = 0;
-  for (const item of (listDetails?.items ?? []) as readonly ({ shopperCheckedOff?: boolean | null } | null)[]) {
-    count += item?.shopperCheckedOff === true ? 1 : 0;
-  }
-  return count;
+  return checkCounts((listDetails?.items ?? []) as readonly ({ shopperCheckedOff?: boolean | null } | null)[]).done;
 }
 
 /** The list as the server sent it; the button lays the list's waiting changes over it itself. */

@@ -1,4 +1,5 @@
 // What the list's header says, from the list, the cached order and the funding record.
+import { checkCounts } from '../../../../../../domain/lists/listRules';
 import type { ListDetails } from '../../../../../../domain/lists/types';
 import type { OrderFragment } from '../../../../../../graphql/generated/operations';
 
@@ -15,10 +16,7 @@ export interface HeaderLook {
 
 /** "N Items" left to check off. */
 export function remainingLabel(items: ListDetails['items'] | readonly (ListDetails['items'] & object)[number][] | null | undefined): string {
-  let remaining = 0;
-  for (const item of items ?? []) {
-    remaining += item && !item.shopperCheckedOff ? 1 : 0;
-  }
+  const { remaining } = checkCounts(items ?? []);
   return remaining === 1 ? '1 Item' : `${remaining} Items`;
 }
 
