@@ -105,6 +105,12 @@ export function restingOffset(state: number, translation: number, velocity: numb
   return tossed < right / 2 ? -right : 0;
 }
 
+/** Where a row rests in `state` (1 left panel open, -1 right, 0 closed). */
+function restOf(state: number, left: number, right: number): number {
+  'worklet';
+  return state === 1 ? left : state === -1 ? -right : 0;
+}
+
 /** How far action `index` of `count` has come in at reveal progress `progress` (0 to 1). */
 export function revealStep(
   progress: number,
@@ -274,6 +280,8 @@ export const SwipeActionsRow = forwardRef<
     }),
     [onSwipeableOpenStartDrag, onSwipeableCloseStartDrag, onSwipeableWillOpen, onSwipeableWillClose],
   );
+  // Handed to the UI thread one by one, as the functions it calls back.
+  const { startDrag, willOpen, willClose } = events;
 
   const moveTo = useCallback(
     (to: number, velocity: number) => {
@@ -282,12 +290,12 @@ export const SwipeActionsRow = forwardRef<
       offset.value = withSpring(to, { ...ROW_SPRING, velocity });
       state.value = Math.sign(to);
       if (to !== 0) {
-        runOnJS(events.willOpen)(to > 0 ? 'right' : 'left');
+        runOnJS(willOpen)(to > 0 ? 'right' : 'left');
       } else {
-        runOnJS(events.willClose)(from > 0 ? 'left' : 'right');
+        runOnJS(willClose)(from > 0 ? 'left' : 'right');
       }
     },
-    [events, offset, state],
+    [willOpen, willClose, offset, state],
   );
 
   const pan = useMemo(
@@ -296,28 +304,28 @@ export const SwipeActionsRow = forwardRef<
         .withTestId('swipe-row-pan')
         .activeOffsetX([-DRAG_OFFSET, DRAG_OFFSET])
         .onStart(event => {
-          runOnJS(events.startDrag)(
+          runOnJS(startDrag)(
             state.value === 0,
             state.value === 1 ? 'left' : state.value === -1 ? 'right' : event.translationX > 0 ? 'right' : 'left',
           );
         })
         .onUpdate(event => {
-          const start = state.value === 1 ? left : state.value === -1 ? -right : 0;
-          offset.value = draggedOffset(start + event.translationX, left, right);
+          offset.value = draggedOffset(restOf(state.value, left, right) + event.translationX, left, right);
         })
         .onEnd((event, success) => {
           if (!success) {
             // Cancelled: back to where it rested.
-            offset.value = withSpring(state.value === 1 ? left : state.value === -1 ? -right : 0, ROW_SPRING);
+            offset.value = withSpring(restOf(state.value, left, right), ROW_SPRING);
             return;
           }
           moveTo(restingOffset(state.value, event.translationX, event.velocityX, left, right), event.velocityX);
         }),
-    [events, left, right, moveTo, offset, state],
+    [startDrag, left, right, moveTo, offset, state],
   );
 
+  const close = () => runOnUI(moveTo)(0, 0);
   useImperativeHandle(ref, () => ({
-    close: () => runOnUI(moveTo)(0, 0),
+    close,
     openLeft: () => {
       setArmed(true);
       runOnUI(moveTo)(left, 0);
@@ -334,7 +342,7 @@ export const SwipeActionsRow = forwardRef<
   );
 
   const choose = (action: SwipeAction) => {
-    runOnUI(moveTo)(0, 0);
+    close();
     selectionHaptic();
     onSelectAction?.(action);
   };
@@ -355,7 +363,7 @@ export const SwipeActionsRow = forwardRef<
         <Animated.View testID="swipe-row-content" style={contentStyle}>
           {children}
           {armed ? (
-            <Veil open={open} onPress={() => runOnUI(moveTo)(0, 0)} />
+            <Veil open={open} onPress={close} />
           ) : null}
         </Animated.View>
       </View>

@@ -26,7 +26,8 @@ export function headerLook(listDetails: ListDetails | null | undefined, order: O
   const shared = order?.sharedListIdentifiers?.[0];
   const lastName = order?.lastName ?? '';
   return {
-    remainingLabel: remainingLabel(items),
+    // The list's own array, whose count is kept with it.
+    remainingLabel: remainingLabel(listDetails?.items),
     units,
     estimate: listDetails?.estimatedTotal?.displayPrice ?? '',
     storeName: shared?.storeName ?? '',
