@@ -24,10 +24,17 @@ const INBOX_FILTER = (userId: string) => ({
   members: { $in: [userId] },
 });
 
-// The library's own socket class, made to trust the stand-in's self-signed certificate.
+// The library's own socket class, made to trust the certificate of the stand-in this file
+// started. It reads it at connect time: on a fresh checkout parallel workers each make a
+// certificate, so the one on disk when the library loads need not be the server's.
+let mockCa = '';
 jest.mock('isomorphic-ws', () => {
-  const { loadOrCreateTls } = jest.requireActual('../cert');
-  return jest.requireActual('../testing').standInWebSocket(loadOrCreateTls().cert);
+  const WebSocket = jest.requireActual('ws') as typeof import('ws').WebSocket;
+  return class StandInWebSocket extends WebSocket {
+    constructor(address: string | URL, protocols?: string | string[]) {
+      super(address, protocols, { ca: mockCa });
+    }
+  };
 });
 
 // The library leaves guard timers of 5 s and more running after a client disconnects (the connect
@@ -78,6 +85,7 @@ function cidOf(clientId: string, shopperId = SHOPPER) {
 
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
+  mockCa = standIn.ca;
   fetchImpl = standInFetch(standIn.ca);
 });
 
