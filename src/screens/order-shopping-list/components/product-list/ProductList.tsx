@@ -46,6 +46,10 @@ export const DRAG_ROW_HEIGHT = ROW_HEIGHT + SEPARATOR_HEIGHT;
 // Animated, so that the collapsing header's scroll handler runs on the UI thread.
 const AnimatedSectionList = Animated.createAnimatedComponent(SectionList) as unknown as typeof SectionList<ListProduct, ProductSection>;
 export const BOTTOM_SPACE = 200;
+// Screens of rows kept drawn around the visible one (React Native's default is 21). A check-off
+// moves every cell below the row up a place, and each cell in the window is drawn again for it:
+// five screens each way still lead a fast fling of these fixed-height rows, at about half the cells.
+export const WINDOW_SIZE = 11;
 export const LAYOUT_ANIMATION = {
   duration: 150,
   create: { type: 'linear', property: 'opacity' },
@@ -264,6 +268,7 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
         renderSectionHeader={renderSectionHeader}
         ItemSeparatorComponent={Separator}
         stickySectionHeadersEnabled={false}
+        windowSize={WINDOW_SIZE}
         getItemLayout={(_data, index) => layoutOf(index) ?? { length: 0, offset: 0, index }}
         ListEmptyComponent={ListEmptyComponent}
         ListFooterComponent={<View style={styles.bottomSpace} />}
@@ -282,6 +287,7 @@ export const ProductList = forwardRef<ProductListHandle, ProductListProps>(funct
       data={visible}
       keyExtractor={rowKey}
       itemHeight={DRAG_ROW_HEIGHT}
+      windowSize={WINDOW_SIZE}
       renderItem={renderDragRow}
       onDragEnd={onDragEnd}
       ListEmptyComponent={ListEmptyComponent}
