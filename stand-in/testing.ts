@@ -53,11 +53,14 @@ export function standInFetch(ca: string): typeof fetch {
   return fetchImpl as typeof fetch;
 }
 
-/** A WebSocket class (W3C-style constructor) that trusts `ca`. */
-export function standInWebSocket(ca: string): typeof WebSocket {
+/**
+ * A WebSocket class (W3C-style constructor) that trusts `ca`, or the certificate `ca()` gives when
+ * a socket opens (for a class made before its stand-in starts).
+ */
+export function standInWebSocket(ca: string | (() => string)): typeof WebSocket {
   return class StandInWebSocket extends WebSocket {
     constructor(address: string | URL, protocols?: string | string[]) {
-      super(address, protocols, { ca });
+      super(address, protocols, { ca: typeof ca === 'function' ? ca() : ca });
     }
   } as typeof WebSocket;
 }

@@ -28,14 +28,7 @@ const INBOX_FILTER = (userId: string) => ({
 // started. It reads it at connect time: on a fresh checkout parallel workers each make a
 // certificate, so the one on disk when the library loads need not be the server's.
 let mockCa = '';
-jest.mock('isomorphic-ws', () => {
-  const WebSocket = jest.requireActual('ws') as typeof import('ws').WebSocket;
-  return class StandInWebSocket extends WebSocket {
-    constructor(address: string | URL, protocols?: string | string[]) {
-      super(address, protocols, { ca: mockCa });
-    }
-  };
-});
+jest.mock('isomorphic-ws', () => jest.requireActual('../testing').standInWebSocket(() => mockCa));
 
 // The library leaves guard timers of 5 s and more running after a client disconnects (the connect
 // race, health checks, the offline notice); they must not hold the test process open.

@@ -95,8 +95,7 @@ export function itemsWithPendingChanges<T extends ListProduct | null | undefined
   for (const [itemId, waiting] of Object.entries(fields ?? {})) {
     lay(itemId, waiting);
   }
-  const { remaining, done } = checkCounts(cachedItems);
-  const counts = { remaining, done };
+  const counts = { ...checkCounts(cachedItems) };
   laid.forEach(index => {
     counts.remaining += remainingOf(items[index]) - remainingOf(cachedItems[index]);
     counts.done += doneOf(items[index]) - doneOf(cachedItems[index]);

@@ -21,8 +21,10 @@ export function remainingLabel(items: ListDetails['items'] | readonly (ListDetai
 }
 
 export function headerLook(listDetails: ListDetails | null | undefined, order: OrderFragment | null | undefined): HeaderLook {
-  const items = (listDetails?.items ?? []).filter(Boolean);
-  const units = items.reduce((sum, item) => sum + (typeof item!.count === 'number' ? item!.count : 0), 0);
+  let units = 0;
+  for (const item of listDetails?.items ?? []) {
+    units += typeof item?.count === 'number' ? item.count : 0;
+  }
   const shared = order?.sharedListIdentifiers?.[0];
   const lastName = order?.lastName ?? '';
   return {
